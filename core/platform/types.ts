@@ -1,0 +1,197 @@
+// The phone's services as the app sees them. Each has one implementation over its
+// Expo or React Native module here, a browser stand-in where the module has none,
+// and an in-memory fake under test/.
+import type { ComponentType } from 'react';
+
+export interface MultipartFile {
+  field: string;
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/** A multipart form body: text fields and picked files. */
+export interface MultipartForm {
+  kind: 'multipart';
+  fields: Record<string, string>;
+  files: MultipartFile[];
+}
+
+export interface HttpRequest {
+  method: string;
+  headers: Record<string, string>;
+  body?: string | MultipartForm;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  text(): Promise<string>;
+}
+
+export interface HttpClient {
+  fetch(url: string, request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  multiRemove(keys: string[]): Promise<void>;
+}
+
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
+export interface LocalNotice {
+  title: string;
+  body: string;
+  data?: Record<string, unknown>;
+}
+
+export interface NotificationResponseData {
+  data: Record<string, unknown>;
+  title?: string;
+  body?: string;
+}
+
+export interface NotificationsService {
+  /** Sets the Android channel and the foreground presentation (alert, sound, list; no badge). */
+  configure(): Promise<void>;
+  getPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+  getDevicePushToken(): Promise<string>;
+  getPushServiceToken(projectId: string): Promise<string>;
+  presentLocal(notice: LocalNotice): Promise<void>;
+  /** Listens for taps on notifications; returns the remover. */
+  onResponse(listener: (response: NotificationResponseData) => void): () => void;
+  /** The notification tapped while the app was closed, if any. */
+  getLastResponse(): Promise<NotificationResponseData | null>;
+}
+
+export interface CameraService {
+  getPermission(): Promise<PermissionState>;
+  requestPermission(): Promise<PermissionState>;
+}
+
+export interface SpeechOptions {
+  language?: string;
+  rate?: number;
+  pitch?: number;
+  volume?: number;
+}
+
+export interface SpeechService {
+  speak(text: string, options?: SpeechOptions): void;
+  stop(): void;
+}
+
+export interface PickedFile {
+  uri: string;
+  name: string;
+  mimeType: string;
+  size?: number;
+}
+
+export interface DocumentPickerService {
+  /** One file, copied into the app's cache; null when the user cancels. */
+  pick(options?: { type?: string | string[] }): Promise<PickedFile | null>;
+}
+
+export interface DeviceInfo {
+  isDevice: boolean;
+  deviceName: string;
+  modelName: string;
+  manufacturer: string;
+  osBuildId: string;
+  osVersion: string;
+}
+
+export interface UpdatesService {
+  updateId(): string;
+  isEmbeddedLaunch(): boolean;
+  reload(): Promise<void>;
+}
+
+export interface CrashReporter {
+  init(): void;
+  setUser(user: { id?: string; username?: string } | null): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown): void;
+  captureMessage(message: string, level?: 'error' | 'warning' | 'info'): void;
+  wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
+}
+
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export interface ShareService {
+  share(content: { message: string; url?: string; title?: string }): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export type AppStateStatus = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export interface AppStateService {
+  current(): AppStateStatus;
+  onChange(listener: (state: AppStateStatus) => void): () => void;
+}
+
+export interface BackHandlerService {
+  /** The handler answers true when it took the press. Returns the remover. */
+  onBackPress(handler: () => boolean): () => void;
+  exitApp(): void;
+}
+
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined | null): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined | null): void;
+}
+
+export interface AppConfigService {
+  /** The push project id of the app's configuration, then of the build's configuration. */
+  pushProjectIds(): { appConfig: string; buildConfig: string };
+}
+
+export interface Platform {
+  os: 'android' | 'ios' | 'web';
+  http: HttpClient;
+  storage: KeyValueStore;
+  secureStore: SecureStore;
+  notifications: NotificationsService;
+  camera: CameraService;
+  speech: SpeechService;
+  documentPicker: DocumentPickerService;
+  device: DeviceInfo;
+  updates: UpdatesService;
+  crashReporter: CrashReporter;
+  urls: UrlOpener;
+  share: ShareService;
+  alerts: AlertService;
+  appState: AppStateService;
+  backHandler: BackHandlerService;
+  clock: Clock;
+  appConfig: AppConfigService;
+}

@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+import type { UrlOpener } from './types';
+
+export const urls: UrlOpener = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: (url) => Linking.openURL(url),
+};

@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { FaultSwitch } from './faults';
+import type { DevRequest, JsonRecord } from './types';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  port: 'api' | 'web';
+  body: JsonRecord;
+  files: string[];
+  deviceId: string;
+  authorization: string;
+  at: string;
+}
+
+/** Sample data held in memory; `reset` loads it again from the fixtures. */
+export class DevContext {
+  readonly faults = new FaultSwitch();
+  /** Every fixture file's content by its name without ".json", mutable by handlers. */
+  data: Record<string, JsonRecord> = {};
+  /** Bearer token to the account's login name. */
+  sessions = new Map<string, string>();
+  requests: LoggedRequest[] = [];
+  errorReports: JsonRecord[] = [];
+
+  constructor(private readonly fixturesDir: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = {};
+    for (const file of readdirSync(this.fixturesDir)) {
+      if (!file.endsWith('.json')) continue;
+      this.data[file.slice(0, -5)] = JSON.parse(readFileSync(path.join(this.fixturesDir, file), 'utf8')) as JsonRecord;
+    }
+    this.sessions.clear();
+    this.requests = [];
+    this.errorReports = [];
+    this.faults.clear();
+  }
+
+  /** One fixture, as a record (empty when missing). */
+  fixture<T extends JsonRecord = JsonRecord>(name: string): T {
+    return (this.data[name] ?? {}) as T;
+  }
+
+  /** The login name behind the request's token, "" for none. */
+  loginOf(request: DevRequest): string {
+    return request.token ? (this.sessions.get(request.token) ?? '') : '';
+  }
+}

@@ -1,0 +1,55 @@
+import { createDevServer, type DevServer } from './server';
+import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../test/nodeHttp';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+afterEach(() => server.context.reset());
+
+async function json(url: string, init?: Parameters<typeof fetch>[1]): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(url, init);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe('development server', () => {
+  test('answers the same API paths on both ports', async () => {
+    for (const base of [server.apiUrl, server.webUrl]) {
+      const { status, body } = await json(`${base}/api/mobile/bootstrap`);
+      expect(status).toBe(200);
+      expect((body.account as { name: string }).name).toBe('Public Guest');
+    }
+  });
+
+  test('a fault answers a status a given number of times, then the route answers again', async () => {
+    await json(`${server.apiUrl}/__dev/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/mobile/status', status: 503, times: 1 }),
+    });
+    expect((await json(`${server.apiUrl}/api/mobile/status`)).status).toBe(503);
+    expect((await json(`${server.apiUrl}/api/mobile/status`)).status).toBe(200);
+  });
+
+  test('a fault can be limited to one port and can drop the connection', async () => {
+    server.context.faults.add({ path: '/api/mobile/*', port: 'api', drop: true });
+    await expect(fetch(`${server.apiUrl}/api/mobile/status`)).rejects.toThrow();
+    expect((await json(`${server.webUrl}/api/mobile/status`)).status).toBe(200);
+  });
+
+  test('unknown paths get a 404 with an error field, and requests are logged', async () => {
+    const { status, body } = await json(`${server.apiUrl}/api/mobile/nowhere?x=1`, { headers: { 'X-Device-ID': 'tn-1' } });
+    expect(status).toBe(404);
+    expect(body.error).toContain('/api/mobile/nowhere');
+    expect(server.context.requests.at(-1)).toMatchObject({ path: '/api/mobile/nowhere', query: '?x=1', deviceId: 'tn-1' });
+  });
+
+  test('a multipart body gives its text fields and file names', async () => {
+    const form = new NodeFormDataClass();
+    form.append('note', 'receipt');
+    form.append('receipt', new NodeBlobClass(['img'], { type: 'image/jpeg' }), 'r.jpg');
+    await fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: form });
+    expect(server.context.requests.at(-1)).toMatchObject({ body: { note: 'receipt' }, files: ['r.jpg'] });
+  });
+});

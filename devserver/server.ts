@@ -1,0 +1,222 @@
+// The development server: answers the mobile API from sample data on two ports, one
+// for the API base URL and one for the website base URL (which answers the same API
+// paths, so the read fallback can be exercised), and can serve the web export.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { DevContext } from './context';
+import type { Fault } from './faults';
+import { Router } from './router';
+import { registerRoutes } from './routes';
+import type { DevRequest, DevResponse, JsonRecord, UploadedFile } from './types';
+
+export interface DevServerOptions {
+  apiPort?: number;
+  webPort?: number;
+  host?: string;
+  /** A folder (the web export) served by the website port for paths outside /api. */
+  staticDir?: string;
+  fixturesDir?: string;
+}
+
+export interface DevServer {
+  apiUrl: string;
+  webUrl: string;
+  context: DevContext;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Device-ID',
+  'Access-Control-Max-Age': '600',
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+async function parseBody(request: IncomingMessage, raw: Buffer): Promise<{ body: JsonRecord; files: UploadedFile[] }> {
+  const type = String(request.headers['content-type'] ?? '');
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+    const body: JsonRecord = {};
+    const files: UploadedFile[] = [];
+    for (const [key, value] of form as unknown as Iterable<[string, string | File]>) {
+      if (typeof value === 'string') body[key] = value;
+      else files.push({ field: key, name: value.name, type: value.type, size: value.size });
+    }
+    return { body, files };
+  }
+  const text = raw.toString('utf8');
+  if (!text.trim()) return { body: {}, files: [] };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return { body: parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as JsonRecord) : { value: parsed }, files: [] };
+  } catch {
+    return { body: { _raw: text }, files: [] };
+  }
+}
+
+function send(response: ServerResponse, status: number, text: string, contentType: string): void {
+  response.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType });
+  response.end(text);
+}
+
+function sendResult(response: ServerResponse, result: DevResponse): void {
+  if (result.text !== undefined) {
+    send(response, result.status ?? 200, result.text, result.contentType ?? 'text/html; charset=utf-8');
+    return;
+  }
+  send(response, result.status ?? 200, JSON.stringify(result.body ?? {}), 'application/json');
+}
+
+function serveStatic(dir: string, urlPath: string, response: ServerResponse): boolean {
+  const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  let file = path.join(dir, safe);
+  if (!file.startsWith(path.resolve(dir))) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+  if (!existsSync(file)) return false;
+  response.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(response);
+  return true;
+}
+
+/** Control paths for the tests: faults, data reset, logs. */
+async function control(context: DevContext, method: string, urlPath: string, body: JsonRecord): Promise<DevResponse | null> {
+  if (urlPath === '/__dev/faults' && method === 'POST') {
+    const faults = Array.isArray(body.faults) ? (body.faults as Fault[]) : [body as unknown as Fault];
+    for (const fault of faults) context.faults.add(fault);
+    return { body: { ok: true, faults: context.faults.list() } };
+  }
+  if (urlPath === '/__dev/faults' && method === 'DELETE') {
+    context.faults.clear();
+    return { body: { ok: true } };
+  }
+  if (urlPath === '/__dev/faults' && method === 'GET') return { body: { faults: context.faults.list() } };
+  if (urlPath === '/__dev/reset' && method === 'POST') {
+    context.reset();
+    return { body: { ok: true } };
+  }
+  if (urlPath === '/__dev/requests' && method === 'GET') return { body: { requests: context.requests } };
+  if (urlPath === '/__dev/error-reports' && method === 'GET') return { body: { reports: context.errorReports } };
+  return null;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const context = new DevContext(options.fixturesDir ?? path.join(__dirname, 'fixtures'));
+  const router = new Router();
+  registerRoutes(router, context);
+  const sockets = new Set<import('node:net').Socket>();
+
+  const handle = (port: 'api' | 'web') => async (request: IncomingMessage, response: ServerResponse) => {
+    try {
+      const url = new URL(request.url ?? '/', 'http://local');
+      const method = (request.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        response.writeHead(204, CORS_HEADERS);
+        response.end();
+        return;
+      }
+      const raw = await readBody(request);
+      const { body, files } = await parseBody(request, raw);
+      const controlled = url.pathname.startsWith('/__dev/') ? await control(context, method, url.pathname, body) : null;
+      if (controlled) {
+        sendResult(response, controlled);
+        return;
+      }
+      if (!url.pathname.startsWith('/api/') && options.staticDir && port === 'web') {
+        if (serveStatic(options.staticDir, url.pathname, response)) return;
+      }
+      const authorization = String(request.headers.authorization ?? '');
+      context.requests.push({
+        method,
+        path: url.pathname,
+        query: url.search,
+        port,
+        body,
+        files: files.map((file) => file.name),
+        deviceId: String(request.headers['x-device-id'] ?? ''),
+        authorization,
+        at: new Date().toISOString(),
+      });
+      const fault = context.faults.take(method, url.pathname, port);
+      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.drop) {
+        request.socket.destroy();
+        return;
+      }
+      if (fault?.status) {
+        sendResult(response, fault.text !== undefined ? { status: fault.status, text: fault.text } : { status: fault.status, body: fault.body ?? { error: `Simulated failure (${fault.status})` } });
+        return;
+      }
+      const matched = router.match(method, url.pathname);
+      if (!matched) {
+        sendResult(response, { status: 404, body: { error: `No route for ${method} ${url.pathname}` } });
+        return;
+      }
+      const devRequest: DevRequest = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: matched.params,
+        headers: request.headers,
+        body,
+        files,
+        token: authorization.startsWith('Bearer ') ? authorization.slice(7) : '',
+        port,
+      };
+      sendResult(response, await matched.handler(devRequest));
+    } catch (error) {
+      if (!response.headersSent) sendResult(response, { status: 500, body: { error: error instanceof Error ? error.message : 'Server error' } });
+    }
+  };
+
+  const apiServer = http.createServer(handle('api'));
+  const webServer = http.createServer(handle('web'));
+  for (const server of [apiServer, webServer]) {
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+  }
+  const apiPort = await listen(apiServer, options.apiPort ?? 0, host);
+  const webPort = await listen(webServer, options.webPort ?? 0, host);
+
+  return {
+    apiUrl: `http://${host}:${apiPort}`,
+    webUrl: `http://${host}:${webPort}`,
+    context,
+    close: async () => {
+      for (const socket of sockets) socket.destroy();
+      await Promise.all([apiServer, webServer].map((server) => new Promise<void>((resolve) => server.close(() => resolve()))));
+    },
+  };
+}

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { SafeApp } from './core/SafeApp';
+
+registerRootComponent(SafeApp);

@@ -1,0 +1,38 @@
+// Modules whose real import throws or keeps jest alive under the android preset.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ data: '' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ data: '' })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  AndroidImportance: { HIGH: 4 },
+}));
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return { useVideoPlayer: () => ({}), VideoView: View };
+});
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (component: unknown) => component,
+  setUser: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+}));
+
+// undici (the tests' HTTP client) reports timings to a function the preset's
+// performance object lacks.
+const perf = globalThis.performance as unknown as { markResourceTiming?: () => void } | undefined;
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
