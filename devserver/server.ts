@@ -90,10 +90,15 @@ function sendResult(response: ServerResponse, result: DevResponse): void {
   send(response, result.status ?? 200, JSON.stringify(result.body ?? {}), 'application/json');
 }
 
-function serveStatic(dir: string, urlPath: string, response: ServerResponse): boolean {
-  const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
-  let file = path.join(dir, safe);
-  if (!file.startsWith(path.resolve(dir))) return false;
+function serveStatic(folder: string, urlPath: string, response: ServerResponse): boolean {
+  const dir = path.resolve(folder);
+  let file: string;
+  try {
+    file = path.resolve(dir, `.${path.posix.normalize(decodeURIComponent(urlPath))}`);
+  } catch {
+    return false;
+  }
+  if (file !== dir && !file.startsWith(dir + path.sep)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
   if (!existsSync(file)) return false;
   response.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });

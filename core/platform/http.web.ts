@@ -1,4 +1,4 @@
-import { createHttpClient } from './http';
+import { createHttpClient } from './httpClient';
 import type { MultipartForm } from './types';
 
 // In the browser a picked file is a blob: or data: URL; fetch it into a Blob for the form.
@@ -12,5 +12,5 @@ async function browserFormData(form: MultipartForm): Promise<FormData> {
   return data;
 }
 
-export { toFormData } from './http';
+
 export const http = createHttpClient(browserFormData);

@@ -1,0 +1,45 @@
+// The whole check: type check, lint, unit and component tests, browser tests.
+// Every step runs; the command fails when any step fails.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('.e2e-tmp', { recursive: true });
+for (const file of ['.e2e-tmp/jest.json', '.e2e-tmp/e2e.tap']) rmSync(file, { force: true });
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
+  ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.e2e-tmp/jest.json']],
+  ['browser tests', process.execPath, ['scripts/e2e.mjs']],
+];
+
+const failed = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) failed.push(name);
+  console.log(`=== ${name}: ${result.status === 0 ? 'passed' : 'FAILED'} (${seconds} s)`);
+}
+
+// One closing line over the unit and browser tests together.
+let passed = 0;
+let failedTests = 0;
+if (existsSync('.e2e-tmp/jest.json')) {
+  const jest = JSON.parse(readFileSync('.e2e-tmp/jest.json', 'utf8'));
+  passed += jest.numPassedTests ?? 0;
+  failedTests += jest.numFailedTests ?? 0;
+}
+if (existsSync('.e2e-tmp/e2e.tap')) {
+  const tap = readFileSync('.e2e-tmp/e2e.tap', 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  failedTests += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+}
+console.log(`\n${passed} passed, ${failedTests} failed`);
+
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');
