@@ -1,7 +1,15 @@
 // Every module of actions, so `bindActions` can hand each one the scope.
 // A module listed here exports only actions (scope first) and constants.
+import * as adminFinance from '../admin/actions';
+import * as familyFinance from '../family/actions';
+import * as tournaments from '../tournaments/actions';
 import * as session from './session';
+import * as sync from './sync';
 
 export const actionModules = {
   ...session,
+  ...sync,
+  ...tournaments,
+  ...familyFinance,
+  ...adminFinance,
 };

@@ -14,8 +14,21 @@ export interface MobileAccount extends ServerRecord {
   username?: string;
   email?: string;
   full_name?: string;
+  email_address?: string;
   camp_name?: string;
   coach_id?: string | number;
+  phone_verified?: boolean;
+  phone_verification_required?: boolean;
+  email_verification_required?: boolean;
+  training_program_type?: string;
+  training_program_types?: unknown;
+}
+
+/** The last successful sign-in on this phone; never holds a password. */
+export interface LastLoginRecord {
+  login: string;
+  account: MobileAccount | null;
+  saved_at: string;
 }
 
 export interface ModuleCard extends ServerRecord {
@@ -112,7 +125,7 @@ export interface AppState {
   login: string;
   password: string;
   requestedRole: string;
-  lastLoginCache: ServerRecord | null;
+  lastLoginCache: LastLoginRecord | null;
   apiStatus: ApiStatus;
   theme: AppTheme;
   globalAnnouncementHidden: boolean;

@@ -1,0 +1,31 @@
+// The admin finance load's query.
+import { asArray, textOf, withQuery } from '../core/helpers';
+
+export const ADMIN_FINANCE_PATH = '/api/mobile/admin/finance-attendance';
+
+/** The filters a finance load sends and the server echoes. */
+export interface AdminFinanceFilters {
+  student?: unknown;
+  status?: unknown;
+  week_start?: unknown;
+  month?: unknown;
+  dates?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The finance path with the set filters, in their fixed order; no "?" when none is set. */
+export function adminFinancePath(filters: AdminFinanceFilters = {}): string {
+  const given = isRecord(filters) ? filters : {};
+  const text = (value: unknown) => textOf(value) || undefined;
+  const dates = asArray(given.dates).map(textOf).filter(Boolean);
+  return withQuery(ADMIN_FINANCE_PATH, {
+    student: text(given.student),
+    status: text(given.status),
+    week_start: text(given.week_start),
+    month: text(given.month),
+    dates: dates.length ? dates.join(',') : undefined,
+  });
+}
