@@ -3,11 +3,13 @@
 import * as adminFinance from '../admin/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
+import * as navigation from './navigation';
 import * as session from './session';
 import * as sync from './sync';
 
 export const actionModules = {
   ...session,
+  ...navigation,
   ...sync,
   ...tournaments,
   ...familyFinance,
