@@ -95,7 +95,7 @@ export function ClockTimeField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`Choose ${label}`}
-        accessibilityState={{ disabled: !editable }}
+        aria-disabled={!editable}
         disabled={!editable}
         onPress={openDialog}
         style={[clockStyles.field, style, editable ? null : clockStyles.fieldDisabled]}
@@ -121,7 +121,7 @@ export function ClockTimeField({
                 testID={id('hour')}
                 accessibilityRole="button"
                 accessibilityLabel="Select hour"
-                accessibilityState={{ selected: mode === 'hour' }}
+                aria-selected={mode === 'hour'}
                 onPress={() => setMode('hour')}
                 style={(state) => [clockStyles.segment, mode === 'hour' ? clockStyles.selected : null, pressedLook(state)]}
               >
@@ -134,7 +134,7 @@ export function ClockTimeField({
                 testID={id('minute')}
                 accessibilityRole="button"
                 accessibilityLabel="Select minute"
-                accessibilityState={{ selected: mode === 'minute' }}
+                aria-selected={mode === 'minute'}
                 onPress={() => setMode('minute')}
                 style={(state) => [clockStyles.segment, mode === 'minute' ? clockStyles.selected : null, pressedLook(state)]}
               >
@@ -151,7 +151,7 @@ export function ClockTimeField({
                       testID={id(period.toLowerCase())}
                       accessibilityRole="button"
                       accessibilityLabel={period}
-                      accessibilityState={{ selected }}
+                      aria-selected={selected}
                       onPress={() => setHour((current) => (current % 12) + (period === 'PM' ? 12 : 0))}
                       style={(state) => [clockStyles.period, selected ? clockStyles.selected : null, pressedLook(state)]}
                     >
@@ -181,7 +181,7 @@ export function ClockTimeField({
                     testID={id(`tick-${index}`)}
                     accessibilityRole="button"
                     accessibilityLabel={spoken}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => pickTick(index)}
                     style={(state) => [
                       clockStyles.tick,

@@ -44,7 +44,7 @@ export function CollapsiblePanel({ title, open, onToggle, children, testID }: Co
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: shown }}
+        aria-expanded={shown}
         style={styles.panelHeader}
         onPress={toggle}
       >

@@ -30,7 +30,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /** The one button: ignores presses while its handler runs, and for at least 260 ms. */
-export function Pressable({ style, onPress, children, disabled, accessibilityState, testID, ...rest }: PressableProps) {
+export function Pressable({ style, onPress, children, disabled, testID, ...rest }: PressableProps) {
   const [busy, setBusy] = useState(false);
   // The ref guards presses that arrive before React has drawn the busy state.
   const busyRef = useRef(false);
@@ -88,7 +88,7 @@ export function Pressable({ style, onPress, children, disabled, accessibilitySta
       {...rest}
       testID={testID}
       disabled={Boolean(disabled) || busy}
-      accessibilityState={{ ...accessibilityState, disabled: Boolean(disabled) || busy, busy }}
+      aria-busy={busy}
       onPress={handlePress}
       style={resolveStyle}
     >
