@@ -1,28 +1,105 @@
-import type { ApiFunction, RequestOptions } from './apiTypes';
+// `api`, the wrapper every loader and action calls: identical writes in flight share
+// one request, writes drive the "Processing..." modal, replies for an earlier account
+// are discarded, and every failure is reported before it is thrown on.
+import {
+  ACCOUNT_CHANGED_MESSAGE,
+  COULD_NOT_SYNC_MESSAGE,
+  createApiError,
+  errorMessage,
+  isMultipartForm,
+  type ApiFunction,
+  type RequestOptions,
+} from './apiTypes';
 import type { Platform } from './platform/types';
-import type { AppStore } from './store';
+import { reportMobileError, withoutTypedPassword } from './reportError';
+import { bindMobileRequests, createMobileRequests, type MobileRequests } from './request';
 import type { ScopeConfig } from './scope';
+import type { AppStore } from './store';
 
-/** The `api` wrapper every loader and action calls. */
+let multipartCalls = 0;
+
+/** The key identical writes share; every multipart write gets one of its own. */
+export function writeKey(method: string, path: string, body: RequestOptions['body']): string {
+  if (isMultipartForm(body)) {
+    multipartCalls += 1;
+    return `${method}:${path}:multipart#${multipartCalls}`;
+  }
+  return `${method}:${path}:${body ?? ''}`;
+}
+
+function beginWrite(store: AppStore, path: string): void {
+  store.refs.inFlightWriteCount += 1;
+  store.setState({ inFlightWriteCount: store.refs.inFlightWriteCount, actionBusyPath: path });
+}
+
+function endWrite(store: AppStore): void {
+  store.refs.inFlightWriteCount = Math.max(0, store.refs.inFlightWriteCount - 1);
+  const count = store.refs.inFlightWriteCount;
+  store.setState(count === 0 ? { inFlightWriteCount: 0, actionBusyPath: '' } : { inFlightWriteCount: count });
+}
+
+function failureFields(error: unknown): { status?: number; payload?: unknown; url?: string } {
+  if (!error || typeof error !== 'object') return {};
+  const { status, payload, url } = error as { status?: unknown; payload?: unknown; url?: unknown };
+  return {
+    status: typeof status === 'number' ? status : undefined,
+    payload,
+    url: typeof url === 'string' ? url : undefined,
+  };
+}
+
+const requestLayers = new WeakMap<AppStore, MobileRequests>();
+
+/** The request layer behind a scope's `api`. */
+export function mobileRequestsOf(scope: { store: AppStore }): MobileRequests | undefined {
+  return requestLayers.get(scope.store);
+}
+
+/** Makes the scope's request layer (bound as the app's) and the `api` wrapper over it. */
 export function createApi(config: ScopeConfig, store: AppStore, platform: Platform): ApiFunction {
-  return async (path: string, options: RequestOptions = {}, token?: string) => {
-    const bearer = token ?? store.getState().token;
-    const headers: Record<string, string> = { Accept: 'application/json', ...(options.headers ?? {}) };
-    if (typeof options.body !== 'object') headers['Content-Type'] = 'application/json';
-    if (bearer) headers.Authorization = `Bearer ${bearer}`;
-    const response = await platform.http.fetch(config.apiBaseUrl + path, {
-      method: (options.method ?? 'GET').toUpperCase(),
-      headers,
-      body: options.body,
-    });
-    const text = await response.text();
-    let parsed: unknown = {};
+  const requests = createMobileRequests(platform, config);
+  requestLayers.set(store, requests);
+  bindMobileRequests(requests);
+  const reportScope = { config, store, platform };
+
+  return async function api(path: string, options: RequestOptions = {}, token?: string): Promise<unknown> {
+    const generation = store.refs.accountGeneration;
+    const method = String(options.method || 'GET').toUpperCase();
+    const key = method === 'GET' ? null : writeKey(method, path, options.body);
+    let owned: Promise<unknown> | null = null;
     try {
-      parsed = text ? JSON.parse(text) : {};
-    } catch {
-      parsed = {};
+      const shared = key ? store.refs.inFlightWrites.get(key) : undefined;
+      let pending: Promise<unknown>;
+      if (shared) {
+        pending = shared;
+      } else {
+        pending = requests.requestMobileApi(path, options, token ?? store.getState().token ?? '');
+        if (key) {
+          owned = pending;
+          store.refs.inFlightWrites.set(key, pending);
+          beginWrite(store, path);
+        }
+      }
+      let result: unknown;
+      try {
+        result = await pending;
+      } finally {
+        if (key && owned) {
+          if (store.refs.inFlightWrites.get(key) === owned) store.refs.inFlightWrites.delete(key);
+          endWrite(store);
+        }
+      }
+      if (store.refs.accountGeneration !== generation) throw createApiError(ACCOUNT_CHANGED_MESSAGE);
+      return result;
+    } catch (error) {
+      const message = errorMessage(error) || COULD_NOT_SYNC_MESSAGE;
+      reportMobileError(reportScope, path, message);
+      try {
+        platform.crashReporter.captureMessage(withoutTypedPassword(message, store.getState().password), 'error');
+      } catch {
+        // The crash reporter never turns a failed request into a crash.
+      }
+      throw createApiError(message, failureFields(error));
     }
-    if (response.status < 200 || response.status > 299) throw new Error(`Request failed (${response.status})`);
-    return parsed;
   };
 }
