@@ -171,7 +171,7 @@ describe('failures', () => {
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
     });
     expect(scope.platform.crashMessages).toEqual([{ message: 'Gone', level: 'error' }]);
-    expect({ ...error, message: error.message }).toEqual({ name: 'ApiError', message: 'Gone', status: 404, payload: { error: 'Gone' }, url: server.apiUrl + READ_PATH });
+    expect({ ...error, message: error.message }).toEqual({ message: 'Gone', status: 404, payload: { error: 'Gone' }, url: server.apiUrl + READ_PATH });
     const sent = scope.platform.requests.find((request) => request.url.endsWith(REPORT_PATH));
     expect(sent?.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer tok-9' });
   });
@@ -181,7 +181,7 @@ describe('failures', () => {
     await scope.api(READ_PATH);
     server.context.faults.add({ path: WRITE_PATH, status: 500 });
     const error = await failure(scope.api(WRITE_PATH, { method: 'POST', body }));
-    expect({ ...error, message: error.message }).toEqual({ name: 'ApiError', message: UNCONFIRMED_WRITE_MESSAGE, status: 500 });
+    expect({ ...error, message: error.message }).toEqual({ message: UNCONFIRMED_WRITE_MESSAGE, status: 500 });
     const [report] = await reports(1);
     expect([report.role, report.screen, server.context.errorReports.length]).toEqual(['public', 'home', 1]);
     expect(scope.platform.requests.find((request) => request.url.endsWith(REPORT_PATH))?.headers.Authorization).toBeUndefined();

@@ -28,7 +28,6 @@ export const CHALLENGE_PAGE_MESSAGE =
 /** A request error with only the fields it was given. */
 export function createApiError(message: string, fields: { status?: number; payload?: unknown; url?: string } = {}): ApiError {
   const error = new Error(message) as ApiError;
-  error.name = 'ApiError';
   if (fields.status !== undefined) error.status = fields.status;
   if (fields.payload !== undefined) error.payload = fields.payload;
   if (fields.url !== undefined) error.url = fields.url;
