@@ -36,3 +36,14 @@ jest.mock('@sentry/react-native', () => ({
 // performance object lacks.
 const perf = globalThis.performance as unknown as { markResourceTiming?: () => void } | undefined;
 if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+
+// The preset puts its own web streams on the global object; undici builds its reply
+// bodies on the global ReadableStream and stalls on any body longer than one chunk
+// with those. Node's own streams serve it.
+{
+  const nodeStreams = require('node:stream/web') as typeof import('node:stream/web');
+  const globals = globalThis as unknown as Record<string, unknown>;
+  globals.ReadableStream = nodeStreams.ReadableStream;
+  globals.WritableStream = nodeStreams.WritableStream;
+  globals.TransformStream = nodeStreams.TransformStream;
+}

@@ -1,0 +1,44 @@
+// Shared pieces of the session tests: a scope against the development server and the
+// sample logins.
+import { createDevServer, type DevServer } from '../devserver/server';
+import { mobileRequestsOf } from '../core/api';
+import type { AppState } from '../core/store';
+import { createTestScope, type TestScope } from './scope';
+import type { FakePlatform } from './fakePlatform';
+
+export const DEMO_PASSWORD = 'tolvane-demo';
+
+const openScopes: TestScope[] = [];
+
+export function scopeFor(server: DevServer, state: Partial<AppState> = {}, platform?: FakePlatform): TestScope {
+  const scope = createTestScope({ platform, state, config: { apiBaseUrl: server.apiUrl, websiteBaseUrl: server.webUrl } });
+  openScopes.push(scope);
+  return scope;
+}
+
+/** Aborts what the test's scopes still have in flight (prefetches nobody waits for). */
+export function abortOpenRequests(): void {
+  for (const scope of openScopes.splice(0)) mobileRequestsOf(scope)?.resetMobileRequests();
+}
+
+export function startDevServer(): Promise<DevServer> {
+  return createDevServer();
+}
+
+/** Waits until the check holds, polling; fails after the time-out. */
+export async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The paths the app asked the server for, with their queries. */
+export function requestedPaths(server: DevServer): string[] {
+  return server.context.requests.map((request) => `${request.method} ${request.path}${request.query}`);
+}
