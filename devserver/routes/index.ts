@@ -2,9 +2,11 @@ import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
 import { registerCoreRoutes } from './core';
+import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
 import { registerSessionRoutes } from './session';
 import { registerTournamentRoutes } from './tournaments';
+import { registerTrainingRoutes } from './training';
 
 /** Every feature's paths. A feature adds its registrar here. */
 const registrars: ((router: Router, context: DevContext) => void)[] = [
@@ -13,6 +15,8 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerTournamentRoutes,
   registerFamilyRoutes,
   registerAdminRoutes,
+  registerTrainingRoutes,
+  registerCourtRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
