@@ -28,11 +28,10 @@ async function get(path: string, token = ''): Promise<{ status: number; body: Lo
 }
 
 async function post(path: string, body: unknown, token: string): Promise<{ status: number; body: Loose }> {
-  const init =
-    body instanceof NodeFormDataClass
-      ? { method: 'POST', body, headers: { Authorization: `Bearer ${token}` } }
-      : { method: 'POST', body: JSON.stringify(body), headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' } };
-  const response = await fetch(`${server.apiUrl}${path}`, init);
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+  if (!(body instanceof NodeFormDataClass)) headers['Content-Type'] = 'application/json';
+  const payload = body instanceof NodeFormDataClass ? body : JSON.stringify(body);
+  const response = await fetch(`${server.apiUrl}${path}`, { method: 'POST', body: payload, headers });
   return { status: response.status, body: (await response.json()) as Loose };
 }
 
