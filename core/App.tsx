@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { LoadingScreen } from '../shell/LoadingScreen';
-import { LoginCard } from '../shell/LoginCard';
 import { ThemeContext, type ThemeContextValue } from '../shell/themes';
-import { accountDisplayName, accountRole } from './account';
 import { createAppScope } from './createScope';
+import { Frame } from './Frame';
 import { AlertHost } from './platform/AlertHost';
 import { createPlatform } from './platform';
 import type { AppScope } from './scope';
@@ -32,45 +31,11 @@ export function App({ scope: given }: { scope?: AppScope } = {}) {
     () => ({ theme: state.theme, setTheme: (theme) => void scope.actions.applyTheme(theme) }),
     [scope, state.theme],
   );
-  const setters = useMemo(
-    () => ({
-      setLogin: (login: string) => scope.store.setState({ login }),
-      setPassword: (password: string) => scope.store.setState({ password }),
-      setRequestedRole: (requestedRole: string) => scope.store.setState({ requestedRole }),
-    }),
-    [scope],
-  );
 
   return (
     <ThemeContext.Provider value={themeValue}>
       <View style={{ flex: 1 }}>
-        {state.loading ? (
-          <LoadingScreen />
-        ) : (
-          // A stand-in frame until the page frame lands: who is signed in, the screen key
-          // and the sign-in card.
-          <ScrollView testID="app-frame" style={{ flex: 1 }} contentContainerStyle={{ padding: 14, gap: 12 }}>
-            <Text testID="frame-account-name">{accountDisplayName(state.account)}</Text>
-            <Text testID="frame-role">{accountRole(state.account)}</Text>
-            <Text testID="frame-screen">{state.screen}</Text>
-            {state.token ? (
-              <Text testID="frame-logout" accessibilityRole="button" onPress={() => void scope.actions.logout()}>
-                Logout
-              </Text>
-            ) : (
-              <LoginCard
-                login={state.login}
-                password={state.password}
-                requestedRole={state.requestedRole}
-                lastLoginCache={state.lastLoginCache}
-                {...setters}
-                submitLogin={scope.actions.submitLogin}
-                reportLoginIssue={scope.actions.reportLoginIssue}
-                onOpenRegister={scope.actions.openRegisterPage}
-              />
-            )}
-          </ScrollView>
-        )}
+        {state.loading ? <LoadingScreen /> : <Frame scope={scope} state={state} />}
         <AlertHost />
       </View>
     </ThemeContext.Provider>
