@@ -4,13 +4,17 @@ import * as adminFinance from '../admin/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
 import * as navigation from './navigation';
+import * as notifications from './notifications';
 import * as session from './session';
+import * as status from './status';
 import * as sync from './sync';
 
 export const actionModules = {
   ...session,
   ...navigation,
   ...sync,
+  ...notifications,
+  ...status,
   ...tournaments,
   ...familyFinance,
   ...adminFinance,

@@ -5,6 +5,7 @@ import type {
   Clock,
   HttpRequest,
   LocalNotice,
+  NotificationChannelSettings,
   NotificationResponseData,
   PermissionState,
   PickedFile,
@@ -71,7 +72,10 @@ export interface FakePlatform extends Platform {
   keyValues: Map<string, string>;
   secureValues: Map<string, string>;
   permissions: { notifications: PermissionState; camera: PermissionState };
-  pushTokens: { device: string; service: string };
+  /** The tokens the phone and the push service give; `deviceType` is the phone's type for its own. */
+  pushTokens: { device: string; deviceType: string; service: string };
+  /** Every channel the app set up. */
+  notificationChannels: NotificationChannelSettings[];
   lastNotificationResponse: NotificationResponseData | null;
   /** Sends a notification tap to the listeners. */
   tapNotification(response: NotificationResponseData): void;
@@ -107,7 +111,8 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
     keyValues,
     secureValues,
     permissions: { notifications: 'granted', camera: 'granted' },
-    pushTokens: { device: 'device-token', service: 'ExponentPushToken[test]' },
+    pushTokens: { device: 'device-token', deviceType: 'android', service: 'ExponentPushToken[test]' },
+    notificationChannels: [],
     lastNotificationResponse: null,
     exited: 0,
     reloads: 0,
@@ -156,7 +161,9 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
       },
     },
     notifications: {
-      async configure() {},
+      async configure(channel) {
+        fake.notificationChannels.push({ ...channel, vibrationPattern: [...channel.vibrationPattern] });
+      },
       async getPermission() {
         return fake.permissions.notifications;
       },
@@ -164,7 +171,7 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
         return fake.permissions.notifications;
       },
       async getDevicePushToken() {
-        return fake.pushTokens.device;
+        return { type: fake.pushTokens.deviceType, data: fake.pushTokens.device };
       },
       async getPushServiceToken() {
         return fake.pushTokens.service;

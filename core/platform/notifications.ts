@@ -1,5 +1,16 @@
 import * as Notifications from 'expo-notifications';
-import type { NotificationResponseData, NotificationsService, PermissionState } from './types';
+import type { NativePushToken, NotificationResponseData, NotificationsService, PermissionState } from './types';
+
+// A notification that arrives while the app is open is still shown by the phone: as an
+// alert with its sound, a banner and in the list, never as a badge count.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
 
 function permissionOf(result: { status?: string }): PermissionState {
   return result.status === 'granted' ? 'granted' : result.status === 'denied' ? 'denied' : 'undetermined';
@@ -16,28 +27,32 @@ function responseData(response: Notifications.NotificationResponse | null): Noti
 }
 
 export const notifications: NotificationsService = {
-  async configure() {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
-    await Notifications.setNotificationChannelAsync('default', {
-      name: 'Tolvane',
-      importance: Notifications.AndroidImportance.HIGH,
+  async configure(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: Notifications.AndroidImportance.MAX,
+      sound: channel.sound,
+      vibrationPattern: [...channel.vibrationPattern],
+      lightColor: channel.lightColor,
     });
   },
   getPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
   requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
-  getDevicePushToken: async () => String((await Notifications.getDevicePushTokenAsync()).data ?? ''),
+  async getDevicePushToken(): Promise<NativePushToken> {
+    const token = await Notifications.getDevicePushTokenAsync();
+    const data: unknown = token.data;
+    return { type: String(token.type ?? ''), data: typeof data === 'string' ? data : '' };
+  },
   getPushServiceToken: async (projectId) => (await Notifications.getExpoPushTokenAsync({ projectId })).data,
   async presentLocal(notice) {
     await Notifications.scheduleNotificationAsync({
-      content: { title: notice.title, body: notice.body, data: notice.data ?? {} },
-      trigger: null,
+      content: {
+        title: notice.title,
+        body: notice.body,
+        data: notice.data ?? {},
+        ...(notice.sound === undefined ? {} : { sound: notice.sound === null ? false : notice.sound }),
+      },
+      trigger: notice.channelId ? { channelId: notice.channelId } : null,
     });
   },
   onResponse(listener) {

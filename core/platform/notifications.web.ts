@@ -1,8 +1,8 @@
-import type { NotificationResponseData, NotificationsService } from './types';
+import type { LocalNotice, NotificationResponseData, NotificationsService } from './types';
 
 // The browser has no push service for this app: permission stays undetermined and
 // local notices are kept in a list a page or test can read.
-export const presentedNotices: { title: string; body: string; data?: Record<string, unknown> }[] = [];
+export const presentedNotices: LocalNotice[] = [];
 const listeners = new Set<(response: NotificationResponseData) => void>();
 
 export const notifications: NotificationsService = {

@@ -53,6 +53,25 @@ export interface LocalNotice {
   title: string;
   body: string;
   data?: Record<string, unknown>;
+  /** "default", or null for a silent notice; the channel's sound when absent. */
+  sound?: string | null;
+  /** The Android channel it is posted on. */
+  channelId?: string;
+}
+
+/** The Android notification channel the app posts on. */
+export interface NotificationChannelSettings {
+  id: string;
+  name: string;
+  sound: string;
+  vibrationPattern: number[];
+  lightColor: string;
+}
+
+/** The phone's own push token: its type as the phone reports it, and its data when that is text. */
+export interface NativePushToken {
+  type: string;
+  data: string;
 }
 
 export interface NotificationResponseData {
@@ -62,11 +81,11 @@ export interface NotificationResponseData {
 }
 
 export interface NotificationsService {
-  /** Sets the Android channel and the foreground presentation (alert, sound, list; no badge). */
-  configure(): Promise<void>;
+  /** Creates or updates the Android channel (highest importance). */
+  configure(channel: NotificationChannelSettings): Promise<void>;
   getPermission(): Promise<PermissionState>;
   requestPermission(): Promise<PermissionState>;
-  getDevicePushToken(): Promise<string>;
+  getDevicePushToken(): Promise<NativePushToken>;
   getPushServiceToken(projectId: string): Promise<string>;
   presentLocal(notice: LocalNotice): Promise<void>;
   /** Listens for taps on notifications; returns the remover. */

@@ -1,8 +1,14 @@
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { APP_SAMPLE_VERSION } from '../sample';
+import { pushHealth, registerNotificationRoutes } from './notifications';
 
-/** Status, public bootstrap, theme and error reports. */
+/**
+ * Status, public bootstrap, theme, error reports, notifications and push. The status
+ * reply is the `status` fixture over a few defaults: tests set announcements
+ * (`announcement`, `global_announcement`, `coach_announcement`...), versions and the
+ * download URL through `context.data.status`.
+ */
 export function registerCoreRoutes(router: Router, context: DevContext): void {
   router.get('/api/mobile/status', () => {
     const status = context.fixture('status');
@@ -13,6 +19,7 @@ export function registerCoreRoutes(router: Router, context: DevContext): void {
         message: 'API online',
         server_time: new Date().toISOString(),
         latest_version: APP_SAMPLE_VERSION,
+        push: pushHealth(context),
         ...status,
       },
     };
@@ -26,4 +33,6 @@ export function registerCoreRoutes(router: Router, context: DevContext): void {
     context.errorReports.push(request.body);
     return { body: { ok: true } };
   });
+
+  registerNotificationRoutes(router, context);
 }

@@ -1,0 +1,123 @@
+// Notifications and push: each sample account's notification list and alert preferences,
+// read marks, push token registration and the push test. Tests change the lists and the
+// push settings through `context.data.notifications` and `context.data.push`.
+import { LOGIN_REQUIRED, sessionAccount } from '../accounts';
+import type { DevContext } from '../context';
+import type { Router } from '../router';
+import type { JsonRecord } from '../types';
+
+function record(value: unknown): JsonRecord {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function notificationData(context: DevContext): JsonRecord {
+  if (!context.data.notifications) context.data.notifications = {};
+  const data = context.data.notifications;
+  if (!data.items || typeof data.items !== 'object') data.items = {};
+  if (!data.preferences || typeof data.preferences !== 'object') data.preferences = {};
+  return data;
+}
+
+/** The account's own list, created empty when it has none, so handlers can change it in place. */
+export function notificationsOf(context: DevContext, username: string): JsonRecord[] {
+  const items = record(notificationData(context).items);
+  if (!Array.isArray(items[username])) items[username] = [];
+  return items[username] as JsonRecord[];
+}
+
+function preferencesOf(context: DevContext, username: string): JsonRecord {
+  const preferences = record(notificationData(context).preferences);
+  return { ...record(preferences.default), ...record(preferences[username]) };
+}
+
+function pushData(context: DevContext): JsonRecord {
+  if (!context.data.push) context.data.push = {};
+  const data = context.data.push;
+  if (!Array.isArray(data.devices)) data.devices = [];
+  return data;
+}
+
+/** The server's push health record. */
+export function pushHealth(context: DevContext): JsonRecord {
+  const data = pushData(context);
+  const devices = (data.devices as JsonRecord[]) ?? [];
+  return {
+    registered_devices: devices.length,
+    registered_accounts: new Set(devices.map((device) => text(device.username))).size,
+    firebase_configured: data.firebase_configured === true,
+  };
+}
+
+export function registerNotificationRoutes(router: Router, context: DevContext): void {
+  router.get('/api/mobile/notifications', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    const all = notificationsOf(context, account.username);
+    const includeRead = request.query.get('include_read') === '1';
+    const notifications = includeRead ? all : all.filter((item) => item.read !== true);
+    return {
+      body: {
+        ok: true,
+        notifications,
+        unread_count: all.filter((item) => item.read !== true).length,
+        preferences: preferencesOf(context, account.username),
+        contact: { notification_mobile_number: text(account.phone) },
+      },
+    };
+  });
+
+  router.post('/api/mobile/notifications/read', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    const ids = Array.isArray(request.body.ids) ? request.body.ids.map(text).filter(Boolean) : [];
+    let updated = 0;
+    for (const item of notificationsOf(context, account.username)) {
+      if (ids.includes(text(item.id)) && item.read !== true) {
+        item.read = true;
+        updated += 1;
+      }
+    }
+    return { body: { ok: true, updated } };
+  });
+
+  router.post('/api/mobile/push-token', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    const token = text(request.body.token);
+    const fcmToken = text(request.body.fcm_token);
+    if (!token && !fcmToken) return { status: 400, body: { ok: false, error: 'A push token is required.' } };
+    const data = pushData(context);
+    const devices = (data.devices as JsonRecord[]).filter(
+      (device) => !((token && device.token === token) || (fcmToken && device.fcm_token === fcmToken)),
+    );
+    devices.push({
+      username: account.username,
+      token,
+      fcm_token: fcmToken,
+      platform: text(request.body.platform),
+      native_token_type: text(request.body.native_token_type),
+      expo_token_error: text(request.body.expo_token_error),
+      device_name: text(request.body.device_name),
+      app_version: text(request.body.app_version),
+    });
+    data.devices = devices;
+    return { body: { ok: true, message: 'Push token registered.', push: pushHealth(context) } };
+  });
+
+  router.post('/api/mobile/push-test', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    const mine = (pushData(context).devices as JsonRecord[]).filter((device) => device.username === account.username);
+    return {
+      body: {
+        ok: true,
+        message: mine.length ? `Test push sent to ${mine.length} device(s).` : 'No registered device for this account yet.',
+        push: pushHealth(context),
+      },
+    };
+  });
+}
