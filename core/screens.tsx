@@ -1,7 +1,54 @@
+// The screen of the current key, drawn under the frame. Which component a key draws
+// and with what props is the table in screenTable.ts; a feature adds its screen to
+// SCREEN_COMPONENTS below, and until then its row draws nothing.
+import { useMemo, type ComponentType } from 'react';
+import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
+import { accountRole } from './account';
 import type { AppScope } from './scope';
+import { FRAME_DRAWN, resolveScreen, type ScreenCallbacks, type ScreenComponentKey, type ScreenPropsOf } from './screenTable';
 import type { AppState } from './store';
 
-/** The screen of the current key. */
-export function ScreenSwitch(_props: { scope: AppScope; state: AppState }) {
-  return null;
+export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<ScreenPropsOf<K>> };
+
+/** The screens built so far, by component name. */
+export const SCREEN_COMPONENTS: ScreenComponents = {
+  NativeCoverageScreen,
+};
+
+/** The table's small functions over one scope. */
+export function screenCallbacks(scope: AppScope): ScreenCallbacks {
+  const { store, actions } = scope;
+  return {
+    clearJoinNotice: () => store.setState({ joinNotice: '' }),
+    openTopup: () => store.setState({ screen: 'studentTopup' }),
+    focusOpenPlayModule: (module) => store.setState({ openPlayFocus: module }),
+    backToTournaments: () => store.setState({ screen: 'tournaments' }),
+    backToCoachProgressList: async () => actions.loadCoachProgress?.(),
+    loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries?.(false),
+    openNotificationItem: async (item) => actions.markNotificationSeen?.(item, { route: true, hideOverlay: true }),
+    loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),
+    loadAdminRegistration: async () => actions.loadAdminAccounts?.('adminRegistration'),
+    loadAdminSettings: async () => actions.loadAdminAccounts?.('adminSettings'),
+    refreshApiStatus: async () => actions.checkApiStatus?.(true),
+  };
+}
+
+export interface ScreenSwitchProps {
+  scope: AppScope;
+  state: AppState;
+  /** The components to draw from; the built screens unless a test gives others. */
+  components?: ScreenComponents;
+}
+
+/** The screen of the current key; nothing for a key in no row, a role its row refuses, or a screen not built yet. */
+export function ScreenSwitch({ scope, state, components = SCREEN_COMPONENTS }: ScreenSwitchProps) {
+  const callbacks = useMemo(() => screenCallbacks(scope), [scope]);
+  const resolved = resolveScreen({ state, role: accountRole(state.account), actions: scope.actions, callbacks });
+  if (!resolved || resolved === FRAME_DRAWN) return null;
+  // The table pairs each component with its own props; the lookup loses that pairing.
+  const Component = components[resolved.component] as ComponentType<object> | undefined;
+  if (!Component) return null;
+  // Keyed by the screen key, so a screen's own state goes when its key is left, also
+  // between keys that share a component.
+  return <Component key={state.screen} {...resolved.props} />;
 }
