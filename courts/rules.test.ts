@@ -6,6 +6,7 @@ import {
   bookingSuccessOutcome,
   buildSlotSelection,
   checkBooking,
+  courtsQuery,
   contactDetailsComplete,
   courtAssetForm,
   courtCards,
@@ -49,6 +50,23 @@ const slot = (court: number, start: string, amount = 450, date = '2025-03-03'): 
 function outcomeOf(method: string, token: string, result: { reply?: unknown; error?: BookingFailure }): BookingOutcome {
   return bookingNeedsLogin(method, token) ?? (result.error ? bookingFailureOutcome(method, result.error) : bookingSuccessOutcome(method, result.reply));
 }
+
+describe('the courts query', () => {
+  test.each<[string, Parameters<typeof courtsQuery>[0], string]>([
+    ['none', '', ''],
+    ['undefined', undefined, ''],
+    ['a venue and a date', { manager_id: 11, date: '2025-03-03' }, '?manager_id=11&date=2025-03-03'],
+    ['an empty venue is left out', { manager_id: '', date: '2025-03-03' }, '?date=2025-03-03'],
+    ['a value that tries to add a parameter', { manager_id: '11&admin=1' }, '?manager_id=11%26admin%3D1'],
+    ['a query text', '?manager_id=11&date=2025-03-03', '?manager_id=11&date=2025-03-03'],
+    ['a text without "?"', 'manager_id=7', '?manager_id=7'],
+    ['an encoded value is not encoded twice', '?manager_id=a%20b', '?manager_id=a%20b'],
+    ['raw characters are encoded', '?manager_id=a b/../x#y', '?manager_id=a%20b%2F..%2Fx%23y'],
+    ['a broken escape is kept as text', '?manager_id=%E0%A4', '?manager_id=%25E0%25A4'],
+  ])('%s', (_name, query, expected) => {
+    expect(courtsQuery(query)).toBe(expected);
+  });
+});
 
 describe('booking outcomes', () => {
   test.each<[string, string, string, { reply?: unknown; error?: BookingFailure }, string, string, boolean | undefined]>([

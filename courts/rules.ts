@@ -1,10 +1,12 @@
 // The booking flow's rules: slots and their amounts, totals, the day's rows and their
 // parts of the day, the methods and providers offered, the date strip, the submit
 // checks and the request they build, and what a booking's outcome shows.
+import { ACCOUNT_CHANGED_MESSAGE } from '../core/apiTypes';
 import { addDaysValue } from '../core/helpers/dates';
 import { isTruthyFlag, textOf } from '../core/helpers/lists';
 import { amountValue, money, roundCentavos, sumAmounts } from '../core/helpers/money';
 import { normalizePhilippineMobile } from '../core/helpers/phone';
+import { queryString, type QueryValue } from '../core/helpers/query';
 import type { MultipartForm } from '../core/platform/types';
 import {
   cellsOf,
@@ -31,6 +33,46 @@ import {
   type CourtSlotSelection,
   type CourtsPayload,
 } from './types';
+
+// --- The query of the courts read --------------------------------------------------
+
+export interface CourtQuery {
+  manager_id?: unknown;
+  date?: unknown;
+}
+
+function decodedPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/**
+ * The query of GET /api/mobile/courts, every key and value encoded: from a venue and
+ * a date, or from a query text ("?manager_id=…&date=…"), whose pairs are read and
+ * encoded again, so no value can add a parameter or change the path.
+ */
+export function courtsQuery(query: string | CourtQuery | null | undefined): string {
+  const params: Record<string, QueryValue[]> = {};
+  if (typeof query === 'string') {
+    for (const pair of query.replace(/^\?/, '').split('&')) {
+      if (!pair) continue;
+      const at = pair.indexOf('=');
+      const key = decodedPart(at < 0 ? pair : pair.slice(0, at));
+      if (!key) continue;
+      (params[key] ??= []).push(at < 0 ? '' : decodedPart(pair.slice(at + 1)));
+    }
+  } else if (query && typeof query === 'object') {
+    const managerId = idText(query.manager_id);
+    const date = textOf(query.date).trim();
+    if (managerId) params.manager_id = [managerId];
+    if (date) params.date = [date];
+  }
+  const text = queryString(params);
+  return text ? `?${text}` : '';
+}
 
 // --- Slots -------------------------------------------------------------------
 
@@ -392,9 +434,6 @@ export function courtAssetForm(kind: CourtAssetKind, file: { uri: string; name?:
 }
 
 // --- Outcomes -------------------------------------------------------------------
-
-/** The message of a reply dropped because the account changed while it was in flight. */
-export const ACCOUNT_CHANGED_MESSAGE = 'Account changed. Request discarded.';
 
 export interface BookingFailure {
   status?: number;
