@@ -3,6 +3,7 @@
 import * as adminFinance from '../admin/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
+import * as training from '../training/actions';
 import * as navigation from './navigation';
 import * as notifications from './notifications';
 import * as session from './session';
@@ -18,4 +19,5 @@ export const actionModules = {
   ...tournaments,
   ...familyFinance,
   ...adminFinance,
+  ...training,
 };
