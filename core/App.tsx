@@ -5,9 +5,12 @@ import { ThemeContext, type ThemeContextValue } from '../shell/themes';
 import { createAppScope } from './createScope';
 import { Frame } from './Frame';
 import { AlertHost } from './platform/AlertHost';
+import { SafeAreaProvider } from './platform/SafeArea';
 import { createPlatform } from './platform';
 import type { AppScope } from './scope';
 import { startAppServices } from './services';
+
+const START_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 let appScope: AppScope | null = null;
 
@@ -33,11 +36,15 @@ export function App({ scope: given }: { scope?: AppScope } = {}) {
   );
 
   return (
-    <ThemeContext.Provider value={themeValue}>
-      <View style={{ flex: 1 }}>
-        {state.loading ? <LoadingScreen /> : <Frame scope={scope} state={state} />}
-        <AlertHost />
-      </View>
-    </ThemeContext.Provider>
+    // The safe-area views of the pages need the provider (the browser build has no default);
+    // it draws at once with zero insets and takes the real ones when they are measured.
+    <SafeAreaProvider initialMetrics={START_METRICS}>
+      <ThemeContext.Provider value={themeValue}>
+        <View style={{ flex: 1 }}>
+          {state.loading ? <LoadingScreen /> : <Frame scope={scope} state={state} />}
+          <AlertHost />
+        </View>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
   );
 }
