@@ -1,6 +1,7 @@
 // Every module of actions, so `bindActions` can hand each one the scope.
 // A module listed here exports only actions (scope first) and constants.
 import * as adminFinance from '../admin/actions';
+import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
@@ -19,5 +20,6 @@ export const actionModules = {
   ...tournaments,
   ...familyFinance,
   ...adminFinance,
+  ...courts,
   ...training,
 };
