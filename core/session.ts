@@ -14,20 +14,6 @@ import { markSynced } from './sync';
 import { signInScreenForRole, startupScreenForRole } from './startScreens';
 import { APP_VERSION } from './config';
 
-declare module './scope' {
-  interface PlannedActions {
-    checkApiStatus(announce?: boolean): Promise<unknown>;
-    /** Merges a payload's announcement fields into `apiStatus`. */
-    applyPayloadAnnouncements(payload: ServerRecord): Promise<unknown>;
-    loadTraining(coachId?: string, screen?: string, token?: string, month?: string): Promise<unknown>;
-    refreshCoachCalendarMonth(month: string, options?: { force?: boolean }): Promise<unknown>;
-    registerPushToken(token: string, account: MobileAccount | null): Promise<unknown>;
-    syncAttendanceDrafts(): Promise<unknown>;
-    syncTrainingDrafts(): Promise<unknown>;
-    markNotificationSeen(item: NotificationItem, options: { route?: boolean; hideOverlay?: boolean }): Promise<unknown>;
-  }
-}
-
 /** A dashboard, bootstrap or login reply: any field may be missing. */
 export interface SessionPayload extends ServerRecord {
   token?: unknown;
@@ -87,11 +73,11 @@ function reportFailure(scope: AppScope, error: unknown, fallback?: string, gener
 }
 
 /** Runs an action started without waiting; its failure never escapes. */
-function startQuietly(run: () => Promise<unknown> | undefined): void {
+function startQuietly(run: () => Promise<unknown>): void {
   try {
     void Promise.resolve(run()).catch(() => undefined);
   } catch {
-    // A planned action that throws at once is as quiet as one that rejects.
+    // An action that throws at once is as quiet as one that rejects.
   }
 }
 
@@ -184,7 +170,7 @@ export async function loadPublic(scope: AppScope): Promise<void> {
   scope.platform.crashReporter.setUser(null);
   scope.platform.crashReporter.setTag('role', 'public');
   scope.store.setState({ account: publicGuestAccount(), modules: modulesOf(reply), details: detailsWithBranding(reply) });
-  startQuietly(() => scope.actions.applyPayloadAnnouncements?.(reply));
+  startQuietly(() => scope.actions.applyPayloadAnnouncements(reply));
 }
 
 function prefetchCoachMonth(scope: AppScope, month: string, token: string, generation: number): void {
@@ -256,27 +242,26 @@ export async function loadDashboard(
     prefetchCoachMonth(scope, addMonthValue(calendarMonthValue, 1, now), bearer, generation);
   }
 
-  startQuietly(() => scope.actions.applyPayloadAnnouncements?.(reply));
+  startQuietly(() => scope.actions.applyPayloadAnnouncements(reply));
   if (!month) await saveNamedCache(scope, DASHBOARD_CACHE_KEY, reply);
   void markSynced(scope, 'dashboard');
 
   const pending = store.refs.pendingNotificationItem;
-  const markSeen = scope.actions.markNotificationSeen;
-  if (pending && markSeen) {
+  if (pending) {
     store.refs.pendingNotificationItem = null;
-    startQuietly(() => markSeen(pending, { route: true, hideOverlay: true }));
+    startQuietly(() => scope.actions.markNotificationSeen(pending, { route: true, hideOverlay: true }));
   }
 
-  startQuietly(() => scope.actions.registerPushToken?.(bearer, account));
-  startQuietly(() => scope.actions.syncAttendanceDrafts?.());
-  startQuietly(() => scope.actions.syncTrainingDrafts?.());
+  startQuietly(() => scope.actions.registerPushToken(bearer, account));
+  startQuietly(() => scope.actions.syncAttendanceDrafts());
+  startQuietly(() => scope.actions.syncTrainingDrafts());
   return reply;
 }
 
-/** A student's calendar after the dashboard; the screen is set even before its loader exists. */
+/** A student's calendar after the dashboard, shown on the Plot tab. */
 async function loadStudentTraining(scope: AppScope, token: string): Promise<void> {
   scope.store.setState({ screen: 'plotSchedule' });
-  await scope.actions.loadTraining?.('', 'plotSchedule', token);
+  await scope.actions.loadTraining('', 'plotSchedule', token);
 }
 
 /** Sends a freshly loaded role to its start screen (start-up). */
@@ -319,7 +304,7 @@ export async function boot(scope: AppScope): Promise<void> {
     }));
   }
 
-  startQuietly(() => scope.actions.checkApiStatus?.(false));
+  startQuietly(() => scope.actions.checkApiStatus(false));
   startQuietly(() => refreshTheme(scope));
 
   try {
@@ -336,12 +321,9 @@ export async function boot(scope: AppScope): Promise<void> {
         if (role === 'coach') {
           const details = recordOf(cached.details);
           const month = calendarMonth(details.calendar) || currentMonthValue(platform.clock.now());
-          const refresh = scope.actions.refreshCoachCalendarMonth;
-          if (refresh) {
-            void Promise.resolve()
-              .then(() => refresh(month, { force: true }))
-              .catch((error: unknown) => reportFailure(scope, error, SYNC_MESSAGES.startupCoachCalendar, generation));
-          }
+          void Promise.resolve()
+            .then(() => scope.actions.refreshCoachCalendarMonth(month, { force: true }))
+            .catch((error: unknown) => reportFailure(scope, error, SYNC_MESSAGES.startupCoachCalendar, generation));
         }
         void loadDashboard(scope, token)
           .then((reply) => landAfterDashboard(scope, reply, token))
@@ -403,7 +385,7 @@ export async function submitLogin(scope: AppScope): Promise<boolean> {
     const stillCurrent = () => store.refs.accountGeneration === generation;
     const dashboard: Promise<boolean> = loadDashboard(scope, newToken, '', { lite: role === 'coach' })
       .then(async (loaded) => {
-        if (loaded && role === 'student') await scope.actions.loadTraining?.('', 'plotSchedule', newToken);
+        if (loaded && role === 'student') await scope.actions.loadTraining('', 'plotSchedule', newToken);
         return loaded !== null;
       })
       .catch((error: unknown) => {

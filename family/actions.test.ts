@@ -16,6 +16,8 @@ async function signedIn(login: string) {
   const scope = scopeFor(server, { login, password: DEMO_PASSWORD, loading: false });
   await scope.actions.submitLogin();
   await eventually(() => scope.store.getState().lastSynced.dashboard !== undefined);
+  // A student's sign-in goes on to the training calendar; let it settle first.
+  if (login === 'student') await eventually(() => scope.store.getState().lastSynced.training !== undefined);
   return scope;
 }
 
@@ -31,7 +33,7 @@ test.each([
   expect(scope.store.getState().screen).toBe(screen);
   expect(scope.store.getState().details.studentFinance).toEqual(payload);
   expect(scope.store.getState().lastSynced.finance).toBeDefined();
-  expect(requestedPaths(server).at(-1)).toBe(path);
+  expect(requestedPaths(server).filter((request) => request.includes('/finance'))).toEqual([path]);
   expect(JSON.parse(scope.platform.keyValues.get(STUDENT_FINANCE_CACHE_KEY) ?? 'null')).toEqual(payload);
 });
 
