@@ -32,7 +32,7 @@ declare module './scope' {
     loadCourts(query?: string): Promise<unknown>;
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadIrvoCampChat(): Promise<unknown>;
-    loadSmsDeliveries(): Promise<unknown>;
+    loadSmsDeliveries(show?: boolean): Promise<unknown>;
     textParentBillReminders(kind: string): Promise<unknown>;
   }
 }
