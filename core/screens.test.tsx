@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { createTestScope, type TestScope } from '../test/scope';
+import { Frame } from './Frame';
+import { SCREEN_COMPONENTS, ScreenSwitch, type ScreenComponents } from './screens';
+import { SCREEN_PROPS, type ScreenComponentKey } from './screenTable';
+import type { AppState, MobileAccount } from './store';
+
+const accounts: Record<string, MobileAccount> = {
+  student: { id: 101, role: 'student', name: 'Mia Santos' },
+  parent: { id: 201, role: 'parent', name: 'Carla Santos' },
+  coach: { id: 7, role: 'coach', name: 'Coach Rico' },
+  admin: { id: 1, role: 'admin', name: 'Ana Reyes' },
+};
+
+/** A stand-in for every screen: its name, the props it was given, and a counter of its own. */
+function fakeScreen(name: string): ComponentType<object> {
+  return function FakeScreen(props: object) {
+    const [presses, setPresses] = useState(0);
+    const mode = (props as { mode?: unknown; viewMode?: unknown }).mode ?? (props as { viewMode?: unknown }).viewMode ?? '';
+    return (
+      <View testID="screen">
+        <Text testID="screen-name">{name}</Text>
+        <Text testID="screen-mode">{String(mode)}</Text>
+        <Pressable testID="screen-press" onPress={() => setPresses((count) => count + 1)}>
+          <Text testID="screen-presses">{presses}</Text>
+        </Pressable>
+      </View>
+    );
+  };
+}
+
+const everyScreen = Object.fromEntries(
+  (Object.keys(SCREEN_PROPS) as ScreenComponentKey[]).map((key) => [key, fakeScreen(key)]),
+) as ScreenComponents;
+
+function Harness({ scope, components }: { scope: TestScope; components?: ScreenComponents }) {
+  const state = useSyncExternalStore(scope.store.subscribe, scope.store.getState, scope.store.getState);
+  return <ScreenSwitch scope={scope} state={state} components={components} />;
+}
+
+function drawSwitch(role: string, screenKey: string, components: ScreenComponents = everyScreen): TestScope {
+  const scope = createTestScope({ state: { loading: false, token: 't', account: accounts[role], screen: screenKey } });
+  render(<Harness scope={scope} components={components} />);
+  return scope;
+}
+
+describe('the switch draws the row of the current key', () => {
+  test.each([
+    ['coach', 'coachStudents', 'CoachStudentsScreen', 'plans'],
+    ['coach', 'coachStudentPlans', 'CoachStudentsScreen', 'plans'],
+    ['coach', 'coachStudentCreate', 'CoachStudentsScreen', 'create'],
+    ['admin', 'admin', 'AdminAccountsScreen', ''],
+    ['admin', 'adminSettings', 'AdminAccountsScreen', ''],
+    ['student', 'plotSchedule', 'TrainingScreen', 'plot'],
+    ['student', 'training', 'TrainingScreen', 'calendar'],
+    ['parent', 'training', 'TrainingScreen', 'full'],
+    ['parent', 'finance', 'ParentBillsScreen', ''],
+  ])('%s on %s: %s %s', (role, key, name, mode) => {
+    drawSwitch(role, key);
+    expect(screen.getByTestId('screen-name')).toHaveTextContent(name);
+    expect(screen.getByTestId('screen-mode')).toHaveTextContent(mode);
+  });
+
+  test.each([
+    ['parent', 'plotSchedule'],
+    ['student', 'studentTopup'],
+    ['coach', 'adminFinance'],
+    ['student', 'admin'],
+    ['admin', 'home'],
+    ['admin', 'somethingElse'],
+  ])('%s on %s: no screen', (role, key) => {
+    drawSwitch(role, key);
+    expect(screen.queryByTestId('screen')).toBeNull();
+  });
+
+  test('a row whose screen is not built yet draws nothing', () => {
+    drawSwitch('coach', 'coachSchedule', {});
+    expect(screen.queryByTestId('screen')).toBeNull();
+  });
+
+  test('the coverage checklist is drawn for the coverage key', () => {
+    drawSwitch('admin', 'coverage', SCREEN_COMPONENTS);
+    expect(screen.getByTestId('native-coverage')).toBeTruthy();
+  });
+
+  test("a screen's own state goes when its key is left, also for a key sharing its component", () => {
+    const scope = drawSwitch('coach', 'coachStudentPlans');
+    fireEvent.press(screen.getByTestId('screen-press'));
+    expect(screen.getByTestId('screen-presses')).toHaveTextContent('1');
+    act(() => scope.store.setState({ screen: 'coachStudentCreate' }));
+    expect(screen.getByTestId('screen-mode')).toHaveTextContent('create');
+    expect(screen.getByTestId('screen-presses')).toHaveTextContent('0');
+  });
+});
+
+function FrameHarness({ scope }: { scope: TestScope }) {
+  const state = useSyncExternalStore(scope.store.subscribe, scope.store.getState, scope.store.getState);
+  return <Frame scope={scope} state={state} />;
+}
+
+test('an unknown key draws only the frame: header and tabs, no screen', () => {
+  const state: Partial<AppState> = { loading: false, token: 't', account: accounts.admin, screen: 'fromANotification' };
+  const scope = createTestScope({ state });
+  render(<FrameHarness scope={scope} />);
+  expect(screen.getByTestId('app-frame')).toBeTruthy();
+  expect(screen.getByTestId('page-title')).toHaveTextContent('Tolvane');
+  expect(screen.getByTestId('back-inside-page')).toBeTruthy();
+  expect(screen.queryByTestId('home-block')).toBeNull();
+  expect(screen.queryByTestId('native-coverage')).toBeNull();
+});
