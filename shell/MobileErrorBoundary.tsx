@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { API_BASE_URL, APP_VERSION } from '../core/config';
-import { SafeAreaView } from '../core/platform/SafeArea';
+import { SafeAreaProvider, SafeAreaView } from '../core/platform/SafeArea';
 import type { Platform } from '../core/platform/types';
 import { ERROR_REPORT_PATH } from '../core/reportError';
 import { styles } from './styles';
@@ -10,6 +10,9 @@ import { Pressable } from './widgets';
 export const RENDER_ERROR_REPORT_PATH = 'dashboard-render';
 export const RECOVERY_TITLE = 'The dashboard hit an error, but the app is still running.';
 export const UNKNOWN_RENDER_ERROR = 'Unknown dashboard error';
+
+// The recovery page stands outside the app's own safe-area provider, so it brings one.
+const START_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export interface MobileErrorBoundaryProps {
   children?: ReactNode;
@@ -87,17 +90,19 @@ export class MobileErrorBoundary extends Component<MobileErrorBoundaryProps, Mob
     if (error === null) return this.props.children ?? null;
     const message = renderErrorMessage(error) || UNKNOWN_RENDER_ERROR;
     return (
-      <SafeAreaView style={styles.safe}>
-        <View testID="error-recovery" style={styles.center}>
-          <Text style={[styles.cardTitle, { textAlign: 'center' }]}>{RECOVERY_TITLE}</Text>
-          <Text testID="error-recovery-message" style={[styles.muted, { textAlign: 'center' }]}>
-            {message}
-          </Text>
-          <Pressable testID="error-restart" accessibilityRole="button" style={styles.primaryButton} onPress={this.restart}>
-            <Text style={styles.buttonText}>Restart App</Text>
-          </Pressable>
-        </View>
-      </SafeAreaView>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
+        <SafeAreaView style={styles.safe}>
+          <View testID="error-recovery" style={styles.center}>
+            <Text style={[styles.cardTitle, { textAlign: 'center' }]}>{RECOVERY_TITLE}</Text>
+            <Text testID="error-recovery-message" style={[styles.muted, { textAlign: 'center' }]}>
+              {message}
+            </Text>
+            <Pressable testID="error-restart" accessibilityRole="button" style={styles.primaryButton} onPress={this.restart}>
+              <Text style={styles.buttonText}>Restart App</Text>
+            </Pressable>
+          </View>
+        </SafeAreaView>
+      </SafeAreaProvider>
     );
   }
 }
