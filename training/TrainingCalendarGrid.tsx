@@ -1,0 +1,132 @@
+// The month grid every training calendar shares: seven columns from Monday, up to
+// three sessions per day with their state, and a press on a day that has sessions.
+import { useMemo } from 'react';
+import { Text, View } from 'react-native';
+import { philippineTodayValue } from '../core/helpers/dates';
+import { sortTrainingCalendar, textOf } from '../core/helpers/lists';
+import { styles } from '../shell/styles';
+import { useThemedStyles } from '../shell/useThemedStyles';
+import { Empty, Pressable } from '../shell/widgets';
+import { calendarSegmentStatus, compactCalendarTime, isPastCalendarDay, trainingSessionEnd, trainingSessionStart } from './calendarModel';
+import { useScheduleClock } from './scheduleClock';
+import type { TrainingCalendar, TrainingCalendarDay, TrainingSession } from './types';
+
+export interface TrainingCalendarGridProps {
+  calendar?: TrainingCalendar | null;
+  /** Called with a copy of the tapped day whose `items` are sorted; only for days with sessions. */
+  onDayPress?: (day: TrainingCalendarDay) => unknown;
+  selectedDate?: string;
+}
+
+const WEEK_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
+const SEGMENTS_SHOWN = 3;
+const WHITE_TEXT = { color: '#FFFFFF' };
+
+function WeekHeader() {
+  return (
+    <View style={styles.weekHeader}>
+      {WEEK_LETTERS.map((letter, index) => (
+        <Text key={index} style={styles.weekLabel}>
+          {letter}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+interface DayCellProps {
+  day: TrainingCalendarDay & { items: TrainingSession[] };
+  today: string;
+  now: number;
+  selectedDate: string;
+  onDayPress?: (day: TrainingCalendarDay) => unknown;
+}
+
+function DayCell({ day, today, now, selectedDate, onDayPress }: DayCellProps) {
+  const themed = useThemedStyles();
+  const date = textOf(day.date).slice(0, 10);
+  const items = day.items;
+  const hasItems = items.length > 0;
+  const past = isPastCalendarDay(day);
+  const selected = date !== '' && date === textOf(selectedDate);
+  const isToday = date !== '' && date === today;
+  const inMonth = day.in_month !== false;
+  const lightText = selected && !past ? WHITE_TEXT : null;
+  const testID = `calendar-day-${date || 'blank'}`;
+  const more = items.length - SEGMENTS_SHOWN;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !hasItems }}
+      disabled={!hasItems}
+      onPress={hasItems && onDayPress ? () => onDayPress({ ...day, items: [...items] }) : undefined}
+      style={[
+        styles.calendarDay,
+        past && !hasItems ? themed.dayPast : themed.dayEmpty,
+        hasItems ? [styles.calendarDayPartitioned, { backgroundColor: '#FFFFFF' }] : null,
+        isToday ? styles.calendarDayToday : null,
+        inMonth ? null : styles.dayMuted,
+        selected ? styles.calendarDayActive : null,
+      ]}
+    >
+      <Text style={[styles.dayNumber, themed.dayText, lightText]}>{textOf(day.day_number)}</Text>
+      {isToday ? <Text style={[styles.calendarTodayLabel, lightText]}>TODAY</Text> : null}
+      {items.slice(0, SEGMENTS_SHOWN).map((item, index) => {
+        const status = calendarSegmentStatus(item, date, now);
+        return (
+          <View
+            key={index}
+            testID={`${testID}-segment-${index}`}
+            style={[styles.calendarSessionSegment, { backgroundColor: status.fill, borderColor: status.border }]}
+          >
+            <Text numberOfLines={1} style={styles.calendarSessionTime}>
+              {compactCalendarTime(trainingSessionStart(item), trainingSessionEnd(item))}
+            </Text>
+            <Text numberOfLines={2} style={styles.calendarSessionStatus}>
+              {status.text}
+            </Text>
+            {status.extra ? (
+              <Text numberOfLines={1} style={styles.calendarSessionMeta}>
+                {status.extra}
+              </Text>
+            ) : null}
+          </View>
+        );
+      })}
+      {more > 0 ? (
+        <Text testID={`${testID}-more`} style={[styles.dayMore, lightText]}>{`+${more} more`}</Text>
+      ) : null}
+      {!hasItems && inMonth ? <Text style={[styles.dayNoTraining, themed.dayProgram, lightText]}>No training</Text> : null}
+    </Pressable>
+  );
+}
+
+export function TrainingCalendarGrid({ calendar, onDayPress, selectedDate = '' }: TrainingCalendarGridProps) {
+  const themed = useThemedStyles();
+  const now = useScheduleClock();
+  const today = philippineTodayValue(now);
+  // Sorted once per calendar, not on every tick of the clock.
+  const weeks = useMemo(
+    () => sortTrainingCalendar(calendar).weeks as (TrainingCalendarDay & { items: TrainingSession[] })[][],
+    [calendar],
+  );
+
+  return (
+    <View testID="training-calendar-grid" style={[styles.calendarShell, themed.calendarShell]}>
+      <WeekHeader />
+      {weeks.length === 0 ? (
+        <Empty testID="training-calendar-empty" text="No training schedule is published yet." />
+      ) : (
+        weeks.map((week, weekIndex) => (
+          <View key={weekIndex} style={styles.weekRow}>
+            {week.map((day, dayIndex) => (
+              <DayCell key={dayIndex} day={day} today={today} now={now} selectedDate={selectedDate} onDayPress={onDayPress} />
+            ))}
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
