@@ -5,6 +5,8 @@ import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
+import * as checkin from './checkin';
+import * as drafts from './drafts';
 import * as navigation from './navigation';
 import * as notifications from './notifications';
 import * as session from './session';
@@ -15,6 +17,8 @@ export const actionModules = {
   ...session,
   ...navigation,
   ...sync,
+  ...drafts,
+  ...checkin,
   ...notifications,
   ...status,
   ...tournaments,

@@ -66,6 +66,12 @@ export interface FakePlatform extends Platform {
   speechStops: number;
   /** Files the document picker gives, in order; null stands for a cancel. */
   pickQueue: (PickedFile | null)[];
+  /** Copies the app made into its own storage: the copy's uri to the source's. */
+  fileCopies: Map<string, string>;
+  /** Uris that are gone from the phone (every other uri exists). */
+  missingFiles: Set<string>;
+  /** Copies the app deleted. */
+  removedCopies: string[];
   opened: string[];
   shared: { message: string; url?: string; title?: string }[];
   localNotices: LocalNotice[];
@@ -105,6 +111,9 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
     spoken: [],
     speechStops: 0,
     pickQueue: [],
+    fileCopies: new Map(),
+    missingFiles: new Set(),
+    removedCopies: [],
     opened: [],
     shared: [],
     localNotices: [],
@@ -206,6 +215,24 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
     documentPicker: {
       async pick() {
         return fake.pickQueue.length ? (fake.pickQueue.shift() ?? null) : null;
+      },
+    },
+    files: {
+      async copyToAppStorage(uri, name) {
+        if (fake.missingFiles.has(uri)) throw new Error(`No file at ${uri}`);
+        const copy = `file:///app-storage/offline-drafts/${fake.fileCopies.size + 1}-${name}`;
+        fake.fileCopies.set(copy, uri);
+        const content = fakeFileContents.get(uri);
+        if (content !== undefined) fakeFileContents.set(copy, content);
+        return copy;
+      },
+      async exists(uri) {
+        return Boolean(uri) && !fake.missingFiles.has(uri);
+      },
+      async removeCopy(uri) {
+        if (!fake.fileCopies.has(uri)) return;
+        fake.removedCopies.push(uri);
+        fake.missingFiles.add(uri);
       },
     },
     device: {

@@ -8,6 +8,7 @@ import { clock } from './clock';
 import { crashReporter } from './crashReporter';
 import { device } from './device';
 import { documentPicker } from './documentPicker';
+import { files } from './files';
 import { http } from './http';
 import { notifications } from './notifications';
 import { secureStore } from './secureStore';
@@ -31,6 +32,7 @@ export function createPlatform(): Platform {
     camera,
     speech,
     documentPicker,
+    files,
     device,
     updates,
     crashReporter,

@@ -118,6 +118,15 @@ export interface PickedFile {
   size?: number;
 }
 
+/** Files the app keeps for itself, out of reach of the system's cache clean-up. */
+export interface FileStore {
+  /** Copies a picked file into the app's own storage; gives the copy's uri. */
+  copyToAppStorage(uri: string, name: string): Promise<string>;
+  exists(uri: string): Promise<boolean>;
+  /** Deletes a copy made by `copyToAppStorage`; any other uri is left alone. */
+  removeCopy(uri: string): Promise<void>;
+}
+
 export interface DocumentPickerService {
   /** One file, copied into the app's cache; null when the user cancels. */
   pick(options?: { type?: string | string[] }): Promise<PickedFile | null>;
@@ -203,6 +212,7 @@ export interface Platform {
   camera: CameraService;
   speech: SpeechService;
   documentPicker: DocumentPickerService;
+  files: FileStore;
   device: DeviceInfo;
   updates: UpdatesService;
   crashReporter: CrashReporter;

@@ -1,12 +1,15 @@
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
+import { registerAttendanceRoutes } from './attendance';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
+import { registerOpenPlayRoutes } from './openplay';
 import { registerSessionRoutes } from './session';
 import { registerTournamentRoutes } from './tournaments';
 import { registerTrainingRoutes } from './training';
+import { registerTrainingDraftRoutes } from './trainingDrafts';
 
 /** Every feature's paths. A feature adds its registrar here. */
 const registrars: ((router: Router, context: DevContext) => void)[] = [
@@ -17,6 +20,10 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerAdminRoutes,
   registerTrainingRoutes,
   registerCourtRoutes,
+  registerAttendanceRoutes,
+  registerOpenPlayRoutes,
+  // After the training routes: their own answers to the same paths come first.
+  registerTrainingDraftRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
