@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { BottomTabs } from '../shell/BottomTabs';
 import { CompactPageHeader, CourtHeroHeader } from '../shell/headers';
 import { LoginCard } from '../shell/LoginCard';
+import { MobileAnnouncementBanner } from '../shell/MobileAnnouncementBanner';
 import { RoleHomeScreen } from '../shell/RoleHomeScreen';
 import { moduleCards, titleForScreen } from '../shell/roles';
 import { styles } from '../shell/styles';
@@ -14,12 +15,15 @@ import { ActionRow, BackInsidePage, CollapsiblePanel, Pressable } from '../shell
 import { accountDisplayName, accountIdText, accountRole } from './account';
 import { accountPanelRows, draftCountOf, headerKind, isFocusLayout, type AccountPanelRow } from './frameLayout';
 import { openExternalUrl } from './helpers/urls';
+import { NotificationOverlay } from './NotificationOverlay';
 import { SafeAreaView } from './platform/SafeArea';
 import { StatusBar } from './platform/StatusBar';
 import { ProcessingModal } from './ProcessingModal';
 import { ScreenSwitch } from './screens';
 import type { AppScope } from './scope';
-import type { AppState, ContentScroll } from './store';
+import { ServerStatusCard } from './ServerStatusCard';
+import type { AppState, ContentScroll, NotificationItem } from './store';
+import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 
 declare module './scope' {
   interface PlannedActions {
@@ -87,6 +91,13 @@ export function frameActions(scope: AppScope) {
     setLogin: (login: string) => store.setState({ login }),
     setPassword: (password: string) => store.setState({ password }),
     setRequestedRole: (requestedRole: string) => store.setState({ requestedRole }),
+    refreshApiStatus: () => actions.checkApiStatus(true),
+    hideGlobalAnnouncement: () => store.setState({ globalAnnouncementHidden: true }),
+    showGlobalAnnouncement: () => store.setState({ globalAnnouncementHidden: false }),
+    hideCoachAnnouncement: () => store.setState({ coachAnnouncementHidden: true }),
+    showCoachAnnouncement: () => store.setState({ coachAnnouncementHidden: false }),
+    /** A tap on the overlay marks its item seen and hides it; it opens nothing. */
+    dismissOverlay: (item: NotificationItem) => actions.markNotificationSeen(item, { route: false, hideOverlay: true }),
     runAccountRow(row: AccountPanelRow): unknown {
       const target = row.target;
       switch (target.kind) {
@@ -233,7 +244,14 @@ export function Frame({ scope, state }: FrameProps) {
         ) : null}
         {focus ? null : (
           <>
-            {/* Slots: the server status card, the update banner and the global announcement banner. */}
+            <ServerStatusCard status={state.apiStatus} lastSynced={state.lastSynced} onRefresh={callbacks.refreshApiStatus} />
+            <UpdateAvailableBanner status={state.apiStatus} onOpenLink={callbacks.openLink} />
+            <MobileAnnouncementBanner
+              announcement={state.apiStatus.globalAnnouncement}
+              hidden={state.globalAnnouncementHidden}
+              onHide={callbacks.hideGlobalAnnouncement}
+              onShow={callbacks.showGlobalAnnouncement}
+            />
             <View testID="summary-cards" style={styles.summaryGrid}>
               {renderSummaryCards(role, details)}
             </View>
@@ -243,8 +261,16 @@ export function Frame({ scope, state }: FrameProps) {
         {onHomeScreen ? <HomeBlock scope={scope} state={state} role={role} callbacks={callbacks} /> : null}
         <ScreenSwitch scope={scope} state={state} />
       </ScrollView>
-      {/* Slots: the floating coach announcement, the notification overlay and, for a coach,
-          the pending training-payment pop-up. */}
+      <MobileAnnouncementBanner
+        announcement={state.apiStatus.coachAnnouncement}
+        hidden={state.coachAnnouncementHidden}
+        onHide={callbacks.hideCoachAnnouncement}
+        onShow={callbacks.showCoachAnnouncement}
+        floating
+        coach
+      />
+      <NotificationOverlay item={state.notificationOverlay} onPress={callbacks.dismissOverlay} />
+      {/* Slot: for a coach, the pending training-payment pop-up. */}
       <ProcessingModal actionBusyPath={state.actionBusyPath} loading={state.loading} />
       <BottomTabs
         role={role}

@@ -1,5 +1,4 @@
 import {
-  SCREEN_KEYS,
   freshNotificationItem,
   localNoticeFor,
   mergeSeenIds,
@@ -12,6 +11,7 @@ import {
   unreadNotificationItems,
   type NotificationRoute,
 } from './notificationRules';
+import { SCREEN_KEYS } from './screenTable';
 import type { NotificationItem } from './store';
 
 const show = (screen: string): NotificationRoute => ({ kind: 'show', screen });

@@ -3,6 +3,7 @@
 // tapped notification leads. No I/O here.
 import { asArray, textOf } from './helpers';
 import type { LocalNotice, SpeechOptions } from './platform/types';
+import { isScreenKey } from './screenTable';
 import type { NotificationItem, ServerRecord } from './store';
 
 export const NOTIFICATIONS_POLL_PATH = '/api/mobile/notifications?include_read=1';
@@ -36,52 +37,6 @@ export const PUSH_REASONS = Object.freeze({
   serviceTokenUnavailable: 'The push service did not give this phone a push token.',
   noToken: 'Neither the push service nor this phone returned a push token.',
 });
-
-/** Every screen key the page can show; notification data may only route to these. */
-export const SCREEN_KEYS: readonly string[] = Object.freeze([
-  'home',
-  'coachSchedule',
-  'coachManualSchedule',
-  'coachPayment',
-  'coachApproval',
-  'coachInsights',
-  'coachJoinedSummary',
-  'coachProgress',
-  'coachAnnouncements',
-  'smsDeliveries',
-  'progress',
-  'training',
-  'availability',
-  'coachStudents',
-  'coachStudentPlans',
-  'coachStudentCreate',
-  'requests',
-  'courts',
-  'openPlay',
-  'scoring',
-  'tournaments',
-  'notifications',
-  'media',
-  'publicChat',
-  'irvoChat',
-  'messages',
-  'apparel',
-  'parentSchedule',
-  'plotSchedule',
-  'finance',
-  'studentTopup',
-  'adminFinance',
-  'adminRegistration',
-  'adminSettings',
-  'admin',
-  'receipt',
-  'status',
-  'coverage',
-]);
-
-export function isScreenKey(value: unknown): boolean {
-  return typeof value === 'string' && SCREEN_KEYS.includes(value);
-}
 
 function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

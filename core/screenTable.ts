@@ -450,6 +450,7 @@ export const SCREEN_PROPS = {
     lastSynced: state.lastSynced,
     onRefresh: callbacks.refreshApiStatus,
     onReport: actions.reportLoginIssue,
+    onOpenLink: actions.openStatusLink,
   }),
   NativeCoverageScreen: () => ({}),
 } satisfies Record<string, (context: ScreenContext) => object>;

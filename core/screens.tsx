@@ -3,6 +3,7 @@
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
+import { ServerStatusScreen } from './ServerStatusScreen';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
 import { FRAME_DRAWN, resolveScreen, type ScreenCallbacks, type ScreenComponentKey, type ScreenPropsOf } from './screenTable';
@@ -13,6 +14,7 @@ export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<Scree
 /** The screens built so far, by component name. */
 export const SCREEN_COMPONENTS: ScreenComponents = {
   NativeCoverageScreen,
+  ServerStatusScreen,
 };
 
 /** The table's small functions over one scope. */

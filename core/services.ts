@@ -3,6 +3,7 @@
 // effects; each starter gives back its own stop.
 import { accountRole } from './account';
 import { monthShown, recordScreenChange } from './navigationRules';
+import { startNotificationServices } from './notificationServices';
 import type { AppScope } from './scope';
 
 export const STATUS_CHECK_INTERVAL_MS = 30_000;
@@ -142,6 +143,7 @@ const STARTERS: readonly ((scope: AppScope) => Stop)[] = [
   startCoachLanding,
   startBackButton,
   startCoachCalendarTimer,
+  startNotificationServices,
 ];
 
 /** Starts the app's periodic work and listeners; the returned function stops them all. */
