@@ -453,8 +453,12 @@ describe('one sync per queue at a time', () => {
   test('a sync started twice at once sends each draft once', async () => {
     const scope = makeScope();
     await queueMany(scope, 2, (index) => scope.actions.queueCourtDraft({ n: index }));
-    answer(() => ({ delayMs: 30, body: {} }));
-    await Promise.all([scope.actions.syncCourtDrafts(), scope.actions.syncCourtDrafts()]);
+    answer(() => ({ delayMs: 40, body: {} }));
+    // The second starts while the first sends its second draft, so the request layer's
+    // sharing of identical writes in flight cannot hide a second send of the first.
+    const first = scope.actions.syncCourtDrafts();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await Promise.all([first, scope.actions.syncCourtDrafts(), scope.actions.syncCourtDrafts()]);
     expect(sent().map((hit) => hit.body)).toEqual([{ n: 0 }, { n: 1 }]);
     expect(stored(scope, COURT_DRAFTS_KEY)).toEqual([]);
   });
@@ -475,6 +479,26 @@ describe('one sync per queue at a time', () => {
     answer(() => ({ body: {} }));
     await scope.actions.syncCourtDrafts();
     expect(sent().map((hit) => hit.body)).toEqual([{ n: 0 }, { n: 1 }]);
+  });
+
+  test('a sync asked for by the next session runs after the old one ends, for the new account', async () => {
+    const scope = makeScope(COACH, 'tok-7');
+    await scope.actions.queueCourtDraft({ by: 'coach' });
+    scope.store.setState({ account: ADMIN, token: 'tok-1' });
+    scope.platform.clock.set(NOW + 1);
+    await scope.actions.queueCourtDraft({ by: 'admin' });
+    scope.store.setState({ account: COACH, token: 'tok-7' });
+    answer(() => ({ delayMs: 60, body: {} }));
+    const old = scope.actions.syncCourtDrafts();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await scope.actions.resetAccountSession();
+    scope.store.setState({ account: ADMIN, token: 'tok-1' });
+    await Promise.all([old, scope.actions.syncCourtDrafts()]);
+    expect(sent().map((hit) => [hit.body, hit.authorization])).toEqual([
+      [{ by: 'coach' }, 'Bearer tok-7'],
+      [{ by: 'admin' }, 'Bearer tok-1'],
+    ]);
+    expect(stored(scope, COURT_DRAFTS_KEY).map((draft) => draft.payload)).toEqual([{ by: 'coach' }]);
   });
 
   test('drafts queued at the same moment are all kept, each with its own id', async () => {

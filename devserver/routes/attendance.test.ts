@@ -1,0 +1,85 @@
+import { findAccount, openSession } from '../accounts';
+import { createDevServer, type DevServer } from '../server';
+import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../../test/nodeHttp';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.context.reset());
+
+type Loose = Record<string, unknown>;
+
+function tokenOf(login: string): string {
+  const account = findAccount(server.context, login);
+  if (!account) throw new Error(`no sample account ${login}`);
+  return openSession(server.context, account);
+}
+
+async function post(path: string, body: unknown, token = ''): Promise<{ status: number; body: Loose }> {
+  const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const response =
+    body instanceof NodeFormDataClass
+      ? await fetch(`${server.apiUrl}${path}`, { method: 'POST', body, headers: auth })
+      : await fetch(`${server.apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body), headers: { ...auth, 'Content-Type': 'application/json' } });
+  return { status: response.status, body: (await response.json()) as Loose };
+}
+
+describe('attendance check-ins', () => {
+  test('a QR token issued for a row checks it in once; using it again is answered as done', async () => {
+    const admin = tokenOf('admin');
+    const qr = await post('/api/mobile/attendance/qr-token', { attendance_id: 9001 }, admin);
+    expect(qr.status).toBe(200);
+    expect(qr.body).toMatchObject({ student: 'Mia Santos', date: '2026-05-05', session: 'Morning Group' });
+    expect(String(qr.body.qr_card_url)).toContain(`/attendance/qr/${String(qr.body.token)}/card`);
+
+    const first = await post('/api/mobile/attendance/check-in', { token: qr.body.token, source: 'mobile_qr' }, admin);
+    expect(first).toEqual({ status: 200, body: { message: 'Mia Santos checked in for 2026-05-05 Morning Group.', attendance_id: 9001 } });
+    const again = await post('/api/mobile/attendance/check-in', { token: qr.body.token }, admin);
+    expect(again.body.message).toBe('Mia Santos is already checked in.');
+  });
+
+  test.each([
+    ['no session', '', { token: 'tn-checkin-9001' }, 401],
+    ['a student', 'student', { token: 'tn-checkin-9001' }, 403],
+    ['an unknown token', 'coach', { token: 'nope' }, 422],
+    ['no token', 'coach', {}, 422],
+  ])('a check-in with %s is refused', async (_name, login, body, status) => {
+    expect((await post('/api/mobile/attendance/check-in', body, login ? tokenOf(login) : '')).status).toBe(status);
+  });
+
+  test('the offline batch records what it can and names the rest', async () => {
+    const reply = await post('/api/mobile/attendance/offline-sync', { checkins: [{ token: 'tn-checkin-9001' }, { token: 'bad' }, { token: 'tn-checkin-9001' }] }, tokenOf('coach'));
+    expect(reply.body).toMatchObject({ recorded: ['tn-checkin-9001'], already: ['tn-checkin-9001'], rejected: ['bad'] });
+    expect((await post('/api/mobile/attendance/offline-sync', { checkins: 'x' }, tokenOf('coach'))).status).toBe(422);
+  });
+
+  test('a receipt upload needs the file', async () => {
+    const form = new NodeFormDataClass();
+    form.append('attendance_id', '9001');
+    expect((await post('/api/mobile/receipt', form, tokenOf('student'))).status).toBe(422);
+    form.append('receipt', new NodeBlobClass(['jpeg'], { type: 'image/jpeg' }), 'r.jpg');
+    expect(await post('/api/mobile/receipt', form, tokenOf('student'))).toEqual({ status: 200, body: { message: 'Receipt uploaded.' } });
+  });
+});
+
+describe('open-play saves', () => {
+  test('a schedule and a player come back in the club record; a duplicate name is adjusted', async () => {
+    const master = tokenOf('queue_master');
+    const schedule = await post('/api/mobile/open-play/schedule', { date: '2026-05-09', place: 'Hall A' }, master);
+    expect(schedule.body.selected).toMatchObject({ schedules: [{ id: 'sched-1', date: '2026-05-09', place: 'Hall A' }] });
+    await post('/api/mobile/open-play/player', { name: 'Ana' }, master);
+    const twin = await post('/api/mobile/open-play/player', { name: 'ana' }, master);
+    expect(twin.body).toMatchObject({ duplicate_renamed: true, selected: { players: [{ name: 'Ana' }, { name: 'ana (2)' }] } });
+  });
+
+  test.each([
+    ['a player', 'queue_player', '/api/mobile/open-play/schedule', { date: '2026-05-09' }, 403],
+    ['no date', 'queue_master', '/api/mobile/open-play/schedule', {}, 422],
+    ['no name', 'queue_master', '/api/mobile/open-play/player', {}, 422],
+  ])('a save by %s is refused', async (_name, login, path, body, status) => {
+    expect((await post(path, body, tokenOf(login))).status).toBe(status);
+  });
+});
