@@ -139,3 +139,10 @@ describe('camp settings and programs', () => {
     expect((await post('/api/mobile/coach/programs', { programs: [] }, token)).body.programs).toEqual([]);
   });
 });
+
+test('the coach month is also offered to other routes', async () => {
+  const { sampleCoachCalendar } = await import('./training');
+  const calendar = sampleCoachCalendar(server.context, '7', '2026-06');
+  expect(calendar.month_value).toBe('2026-06');
+  expect(calendar.details_by_date).toBeDefined();
+});

@@ -204,6 +204,11 @@ function buildCalendar(context: DevContext, request: CalendarRequest): JsonRecor
   return calendar;
 }
 
+/** The sample coach's month as the coach calendar route gives it (for the dashboard's calendar too). */
+export function sampleCoachCalendar(context: DevContext, coachId: string, month: string): JsonRecord {
+  return buildCalendar(context, { coachId, month, view: 'coach', viewer: null });
+}
+
 // --- Request parsing -----------------------------------------------------------------
 
 function badRequest(message: string, status = 400): DevResponse {
