@@ -1,5 +1,6 @@
 import { openSession, findAccount } from '../accounts';
 import { createDevServer, type DevServer } from '../server';
+import { sampleCoachCalendar } from './training';
 import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../../test/nodeHttp';
 
 let server: DevServer;
@@ -140,8 +141,7 @@ describe('camp settings and programs', () => {
   });
 });
 
-test('the coach month is also offered to other routes', async () => {
-  const { sampleCoachCalendar } = await import('./training');
+test('the coach month is also offered to other routes', () => {
   const calendar = sampleCoachCalendar(server.context, '7', '2026-06');
   expect(calendar.month_value).toBe('2026-06');
   expect(calendar.details_by_date).toBeDefined();
