@@ -141,7 +141,7 @@ describe('submitAttendanceCheckIn', () => {
     const scope = await signIn('admin');
     await settle();
     fault({ path: CHECK_IN, ...answer });
-    await expect(scope.actions.submitAttendanceCheckIn('tn-checkin-9001')).resolves.toBe(false);
+    await expect(scope.actions.submitAttendanceCheckIn('tn-checkin-9001')).resolves.toBe(queued);
     if (queued) {
       expect(lastAlert(scope)).toEqual({
         title: 'Saved offline',

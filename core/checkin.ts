@@ -47,8 +47,9 @@ export async function showAttendanceQr(scope: AppScope, row: ServerRecord): Prom
 
 /**
  * Records a scanned or typed check-in token. A failure that is offline work becomes a
- * check-in draft unless `mayQueue` is false. Gives true once the server recorded it,
- * also when the admin finance reload after it fails.
+ * check-in draft unless `mayQueue` is false. Gives true once the check-in is recorded
+ * (also when the admin finance reload after it fails) or kept as a draft, so nothing
+ * is left to type again; false when it failed or nothing was typed.
  */
 export async function submitAttendanceCheckIn(scope: AppScope, code: string, mayQueue: boolean = true): Promise<boolean> {
   const { alerts } = scope.platform;
@@ -69,7 +70,7 @@ export async function submitAttendanceCheckIn(scope: AppScope, code: string, may
           device_id: checkInDeviceId(scope.platform.device),
         });
         alerts.alert('Saved offline', 'This QR check-in is saved on this phone and will sync when the server is reachable.');
-        return false;
+        return true;
       } catch (storeError) {
         scope.platform.crashReporter.captureException(storeError);
       }

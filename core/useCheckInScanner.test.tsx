@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createTestScope } from '../test/scope';
 import { useCheckInScanner } from './useCheckInScanner';
 
-function setup(permission: 'granted' | 'denied' = 'granted') {
+function setup(permission: 'granted' | 'denied' = 'granted', outcome = true) {
   const scope = createTestScope({ config: { websiteBaseUrl: 'https://tolvane.com', apiBaseUrl: 'https://api.tolvane.net' } });
   scope.platform.permissions.camera = permission;
   const submitted: string[] = [];
@@ -10,8 +10,9 @@ function setup(permission: 'granted' | 'denied' = 'granted') {
     useCheckInScanner({
       onRequestCamera: () => scope.actions.requestCheckInCamera(),
       onResolveCode: (text) => scope.actions.resolveScannedCheckInCode(text),
-      onSubmitCheckIn: (token) => {
+      onSubmitCheckIn: async (token) => {
         submitted.push(token);
+        return outcome;
       },
     }),
   );
@@ -66,11 +67,13 @@ test('without camera permission the scanner stays closed', async () => {
   });
 });
 
-test('Submit Check-in passes the box as typed and empties it', async () => {
-  const { submitted, hook } = setup();
+test.each([
+  ['recorded or saved offline: emptied', true, ''],
+  ['failed: kept for another try', false, '  tn-9  '],
+])('Submit Check-in passes the box as typed; %s', async (_name, outcome, left) => {
+  const { submitted, hook } = setup('granted', outcome);
   act(() => hook.result.current.setPastedToken('  tn-9  '));
-  act(() => hook.result.current.submitPasted());
-  await act(async () => undefined);
+  await act(() => hook.result.current.submitPasted());
   expect(submitted).toEqual(['  tn-9  ']);
-  expect(hook.result.current.pastedToken).toBe('');
+  expect(hook.result.current.pastedToken).toBe(left);
 });

@@ -8,6 +8,7 @@ export interface CheckInScannerActions {
   onRequestCamera: () => Promise<boolean>;
   /** Decides what a code leads to (a link to the platform's site is opened there). */
   onResolveCode: (text: string) => Promise<CheckInScan>;
+  /** Answers true once the check-in is recorded or kept as a draft. */
   onSubmitCheckIn: (token: string) => unknown;
 }
 
@@ -19,8 +20,8 @@ export interface CheckInScanner {
   handleScannedCode: (text: string) => Promise<void>;
   pastedToken: string;
   setPastedToken: (text: string) => void;
-  /** Submit Check-in: the paste box as typed, then the box is emptied. */
-  submitPasted: () => void;
+  /** Submit Check-in: the paste box as typed; the box is emptied once the check-in is recorded or saved. */
+  submitPasted: () => Promise<void>;
 }
 
 function quietly(run: () => unknown): Promise<void> {
@@ -65,10 +66,13 @@ export function useCheckInScanner({ onRequestCamera, onResolveCode, onSubmitChec
     [lock, onResolveCode, onSubmitCheckIn],
   );
 
-  const submitPasted = useCallback(() => {
+  // What was typed stays in the box when the check-in fails, so it can be sent again.
+  const submitPasted = useCallback(async () => {
     const text = pastedToken;
-    setPastedToken('');
-    void quietly(() => onSubmitCheckIn(text));
+    const done = await Promise.resolve()
+      .then(() => onSubmitCheckIn(text))
+      .catch(() => false);
+    if (done === true) setPastedToken((current) => (current === text ? '' : current));
   }, [pastedToken, onSubmitCheckIn]);
 
   return { scannerOpen, openScanner, closeScanner, handleScannedCode, pastedToken, setPastedToken, submitPasted };
