@@ -322,6 +322,10 @@ export const SCREEN_PROPS = {
     onMoveReservation: actions.moveCourtReservation,
     onSaveProfile: actions.saveCourtProfile,
     onUploadAsset: actions.uploadCourtAsset,
+    onAlert: actions.showCourtAlert,
+    onPickReceipt: actions.pickCourtReceipt,
+    onOpenLink: actions.openCourtLink,
+    onShareLink: actions.shareCourtBookingLink,
   }),
   NativeOpenPlayScreen: ({ state, role, actions, callbacks }: ScreenContext) => ({
     data: state.details.openPlay,

@@ -2,6 +2,7 @@
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
+import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { ServerStatusScreen } from './ServerStatusScreen';
 import { accountRole } from './account';
@@ -13,6 +14,7 @@ export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<Scree
 
 /** The screens built so far, by component name. */
 export const SCREEN_COMPONENTS: ScreenComponents = {
+  NativeCourtScreen,
   NativeCoverageScreen,
   ServerStatusScreen,
 };

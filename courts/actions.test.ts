@@ -255,3 +255,52 @@ describe('venue console writes', () => {
     expect(courtsOf(scope).manager?.background_url).toMatch(/court-background\.jpg$/);
   });
 });
+
+describe('court drafts and accounts', () => {
+  test('a queued cash booking carries its account; another account leaves it, its own account replays it', async () => {
+    const student = scopeAs('student');
+    server.context.faults.add({ path: '/api/mobile/courts/book', status: 503, times: 1 });
+    await student.actions.bookCourt(request({ payment_method: 'cash' }));
+    const [draft] = storedDrafts(student);
+    expect(draft).toMatchObject({ type: 'court_booking', accountId: '101' });
+    expect(draft.payload).not.toHaveProperty('receipt');
+
+    const parent = scopeAs('parent');
+    parent.platform.keyValues.set(COURT_DRAFTS_KEY, student.platform.keyValues.get(COURT_DRAFTS_KEY) ?? '[]');
+    await parent.actions.loadCourts();
+    expect(bookPosts()).toHaveLength(1);
+    expect(storedDrafts(parent).map((entry) => entry.id)).toEqual([draft.id]);
+
+    await student.actions.loadCourts();
+    expect(bookPosts()).toHaveLength(2);
+    expect(bookPosts()[1].authorization).toMatch(/^Bearer /);
+    expect(storedDrafts(student)).toEqual([]);
+    await student.actions.loadCourts();
+    const upcoming = courtsOf(student).my_bookings?.upcoming ?? [];
+    expect(upcoming.filter((entry) => entry.date === tomorrow && entry.start_time === '12:00')).toHaveLength(1);
+  });
+});
+
+describe('the screen’s platform actions', () => {
+  test('the receipt pick asks for JPEG, PNG or WebP and gives the file, or nothing on a cancel', async () => {
+    const scope = scopeAs(null);
+    const pick = jest.spyOn(scope.platform.documentPicker, 'pick');
+    scope.platform.pickQueue.push(null, { uri: 'file:///cache/r.png', name: 'r.png', mimeType: 'image/png' });
+    await expect(scope.actions.pickCourtReceipt()).resolves.toBeNull();
+    await expect(scope.actions.pickCourtReceipt()).resolves.toEqual({ uri: 'file:///cache/r.png', name: 'r.png', type: 'image/png' });
+    expect(pick).toHaveBeenCalledWith({ type: ['image/jpeg', 'image/png', 'image/webp'] });
+  });
+
+  test.each([
+    ['https://demo.tolvane.ph/courts/makati', true],
+    ['javascript:alert(1)', false],
+    ['intent://pay#Intent;end', false],
+  ])('venue links go through the guard: %s', async (link, allowed) => {
+    const scope = scopeAs(null);
+    await expect(scope.actions.openCourtLink(link)).resolves.toBe(allowed);
+    await expect(scope.actions.shareCourtBookingLink('Makati Court Club Court Booking', link)).resolves.toBe(allowed);
+    expect(scope.platform.opened).toEqual(allowed ? [link] : []);
+    expect(scope.platform.shared).toEqual(allowed ? [{ title: 'Makati Court Club Court Booking', message: link, url: link }] : []);
+    expect(scope.platform.alertLog.map((alert) => alert.title)).toEqual(allowed ? [] : ['Cannot open link', 'Cannot open link']);
+  });
+});

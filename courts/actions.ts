@@ -2,7 +2,8 @@
 // payment marks, moves, profile saves and image uploads.
 import { apiErrorStatus, errorMessage } from '../core/apiTypes';
 import { loadCourtCache, saveCourtCache } from '../core/cache';
-import { openExternalUrl } from '../core/helpers/urls';
+import { openExternalUrl, shareExternalUrl } from '../core/helpers/urls';
+import type { AlertButton } from '../core/platform/types';
 import type { AppScope } from '../core/scope';
 import { setDetail, type ServerRecord } from '../core/store';
 import { markSynced } from '../core/sync';
@@ -24,20 +25,12 @@ import {
 import type {
   CourtAssetKind,
   CourtBookingRequest,
+  CourtReceipt,
   CourtProfileForm,
   CourtReservationMoveRequest,
   CourtReservationPaymentRequest,
   CourtsPayload,
 } from './types';
-
-declare module '../core/scope' {
-  interface PlannedActions {
-    /** Stores a failed court booking (a JSON `CourtBookingRequest`) for a later replay. */
-    queueCourtDraft(payload: ServerRecord): Promise<unknown>;
-    /** Posts the stored court bookings again; keeps those that fail. */
-    syncCourtDrafts(): Promise<unknown>;
-  }
-}
 
 export const COURTS_PATH = '/api/mobile/courts';
 export const COURT_BOOKING_PATH = '/api/mobile/courts/book';
@@ -48,6 +41,8 @@ export const COURT_ASSETS_PATH = '/api/mobile/courts/assets';
 
 /** The image types a venue picture may have. */
 export const COURT_IMAGE_TYPES = 'image/*';
+/** A payment receipt is a photo or a screenshot. */
+export const COURT_RECEIPT_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 
 function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -86,7 +81,7 @@ export async function loadCourts(scope: AppScope, query: string | CourtQuery = '
   await markSynced(scope, 'courts');
 
   try {
-    await scope.actions.syncCourtDrafts?.();
+    await scope.actions.syncCourtDrafts();
   } catch (error) {
     // The read stands; the drafts stay stored for the next replay.
     scope.platform.crashReporter.captureException(error);
@@ -122,10 +117,8 @@ export async function bookCourt(scope: AppScope, request: CourtBookingRequest): 
       platform.alerts.alert(outcome.title, outcome.message);
       return bookingResult(outcome);
     }
-    const queue = scope.actions.queueCourtDraft;
     try {
-      if (!queue) throw error;
-      await queue(draftPayload(request));
+      await scope.actions.queueCourtDraft(draftPayload(request));
     } catch (queueError) {
       // Without a stored draft the booking is simply not made; never claim it was saved.
       platform.alerts.alert('Booking failed', errorMessage(queueError) || errorMessage(error) || 'Please review the selected slot and payment method.');
@@ -235,4 +228,33 @@ export async function uploadCourtAsset(scope: AppScope, kind: CourtAssetKind): P
     failureTitle: 'Upload failed',
     failureMessage: 'Could not upload court image.',
   });
+}
+
+// --- The screen's own platform needs ------------------------------------------------
+
+/** An alert of the courts screen (its checks, booked-hour details, move confirmation). */
+export async function showCourtAlert(scope: AppScope, title: string, message?: string, buttons?: AlertButton[]): Promise<void> {
+  scope.platform.alerts.alert(title, message, buttons);
+}
+
+/** Picks the receipt image of a QR payment; nothing when the pick is cancelled or fails. */
+export async function pickCourtReceipt(scope: AppScope): Promise<CourtReceipt | null> {
+  try {
+    const file = await scope.platform.documentPicker.pick({ type: COURT_RECEIPT_TYPES });
+    if (!file?.uri) return null;
+    return { uri: file.uri, name: file.name, type: file.mimeType };
+  } catch (error) {
+    scope.platform.crashReporter.captureException(error);
+    return null;
+  }
+}
+
+/** Opens a venue link (its booking QR) outside the app, through the link guard. */
+export async function openCourtLink(scope: AppScope, url: string): Promise<boolean> {
+  return openExternalUrl(scope, url);
+}
+
+/** The share sheet with a venue's public booking link, through the same guard. */
+export async function shareCourtBookingLink(scope: AppScope, title: string, url: string): Promise<boolean> {
+  return shareExternalUrl(scope, { title, message: url, url });
 }

@@ -2,6 +2,7 @@
 // the payment marks and moves it sends, the booked-slot texts and the settings form.
 import { textOf } from '../core/helpers/lists';
 import { amountValue, money } from '../core/helpers/money';
+import { offeredProviders, providerList, type OfferedProvider } from './rules';
 import {
   courtFacilityOf,
   courtsPayloadOf,
@@ -174,6 +175,12 @@ export function historyWhenLine(booking: CourtReservation): string {
   if (present(booking.time) && !present(booking.start_time)) line += textOf(booking.time);
   else if (present(booking.end_time)) line += ` - ${textOf(booking.end_time)}`;
   return line;
+}
+
+/** The settings form's provider chips: the platform's providers, else those offered at the venue. */
+export function consoleProviders(payload: CourtsPayload | null | undefined, selected: CourtFacility | null): OfferedProvider[] {
+  const platform = providerList(courtsPayloadOf(payload).payment_providers);
+  return platform.length ? platform : offeredProviders(payload, selected);
 }
 
 /** A form field shows a number as text, and nothing for absent or 0. */

@@ -289,7 +289,8 @@ export interface OfferedProvider {
   ready: boolean;
 }
 
-function providerList(value: unknown): OfferedProvider[] {
+/** A provider list as the chips read it; entries without a key are left out. */
+export function providerList(value: unknown): OfferedProvider[] {
   return recordsOf<CourtPaymentProvider>(value)
     .map((provider) => {
       const key = textOf(provider.value).trim();
@@ -321,6 +322,19 @@ export function preferredProviderKey(payload: CourtsPayload | null | undefined, 
 export function pickProvider(providers: readonly OfferedProvider[], preferred: string): string {
   const match = providers.find((provider) => provider.value === preferred && provider.ready);
   return (match ?? providers.find((provider) => provider.ready) ?? providers[0])?.value ?? 'xendit';
+}
+
+/** An image address from the server that the screen may draw: http(s) only, never a local file. */
+export function shownImageUrl(value: unknown): string {
+  const text = textOf(value).trim();
+  return /^https?:\/\/[^\s]+$/i.test(text) ? text : '';
+}
+
+/** A "YYYY-MM-DD" text naming a real date. */
+export function isDateValue(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const time = Date.parse(`${value}T00:00:00Z`);
+  return Number.isFinite(time) && new Date(time).toISOString().startsWith(value);
 }
 
 // --- Contact details and the submit checks -------------------------------------
