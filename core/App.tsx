@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { ThemeContext, type ThemeContextValue } from '../shell/themes';
+import { ScheduleClockContext } from '../training/scheduleClock';
 import { createAppScope } from './createScope';
 import { Frame } from './Frame';
 import { AlertHost } from './platform/AlertHost';
@@ -41,7 +42,10 @@ export function App({ scope: given }: { scope?: AppScope } = {}) {
     <SafeAreaProvider initialMetrics={START_METRICS}>
       <ThemeContext.Provider value={themeValue}>
         <View style={{ flex: 1 }}>
-          {state.loading ? <LoadingScreen /> : <Frame scope={scope} state={state} />}
+          {/* The calendar widgets read the platform's clock, so tests can set the time. */}
+          <ScheduleClockContext.Provider value={scope.platform}>
+            {state.loading ? <LoadingScreen /> : <Frame scope={scope} state={state} />}
+          </ScheduleClockContext.Provider>
           <AlertHost />
         </View>
       </ThemeContext.Provider>

@@ -24,6 +24,7 @@ import type { AppScope } from './scope';
 import { ServerStatusCard } from './ServerStatusCard';
 import type { AppState, ContentScroll, NotificationItem } from './store';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
+import { TrainingJoinModal } from '../training/TrainingJoinModal';
 
 declare module './scope' {
   interface PlannedActions {
@@ -199,7 +200,7 @@ export function Frame({ scope, state }: FrameProps) {
   return (
     <SafeAreaView testID="app-frame" style={[styles.safe, themed.safe]}>
       <StatusBar dark={isDarkAppTheme(state.theme)} />
-      {/* Slot: the training result modal. */}
+      <TrainingJoinModal modal={state.trainingJoinModal} onClose={scope.actions.closeTrainingJoinModal} />
       <ScrollView
         testID="page-scroll"
         ref={callbacks.setScroll}

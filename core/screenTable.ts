@@ -216,6 +216,8 @@ function trainingProps({ state, role, actions, callbacks }: ScreenContext) {
     onMessageCoach: actions.messageTrainingCoach,
     onLoadMonth: actions.loadTrainingMonth,
     onUploadProof: actions.uploadAdvanceTrainingProof,
+    onPickProof: actions.pickTrainingProofFile,
+    onOpenLink: actions.openTrainingLink,
   };
 }
 

@@ -4,6 +4,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
+import { TrainingScreen } from '../training/TrainingScreen';
 import { ServerStatusScreen } from './ServerStatusScreen';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
@@ -17,6 +18,7 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   NativeCourtScreen,
   NativeCoverageScreen,
   ServerStatusScreen,
+  TrainingScreen,
 };
 
 /** The table's small functions over one scope. */

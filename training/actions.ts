@@ -1,20 +1,26 @@
-// Training loaders and the camp settings actions. Months once loaded stay in memory
-// for the session, and every load fetches the month before and after in the
-// background, so flipping months is instant.
+// Training loaders, the student's joins and requests, the camp page's message, and the
+// camp settings actions. Months once loaded stay in memory for the session, and every
+// load fetches the month before and after in the background, so flipping months is
+// instant.
 import { mobileRequestsOf } from '../core/api';
 import { errorMessage } from '../core/apiTypes';
 import { loadRecordCache, saveNamedCache } from '../core/cache';
+import { PROOF_DEFAULT_FILE, trainingDraftTakes, type TrainingDraftType } from '../core/draftRules';
+import { TRAINING_APPLY_PATH, TRAINING_JOIN_PATH, TRAINING_REQUEST_PATH } from '../core/drafts';
 import { addMonthValue, currentMonthValue } from '../core/helpers/dates';
-import { textOf } from '../core/helpers/lists';
+import { asArray, textOf } from '../core/helpers/lists';
 import { withQuery } from '../core/helpers/query';
-import type { MultipartForm } from '../core/platform/types';
+import { openExternalUrl } from '../core/helpers/urls';
+import type { MultipartForm, PickedFile } from '../core/platform/types';
 import { requestMobileApi } from '../core/request';
 import type { AppScope } from '../core/scope';
 import { TRAINING_CACHE_KEY } from '../core/storageKeys';
 import { setDetail, type ServerRecord } from '../core/store';
 import { markSynced } from '../core/sync';
 import { calendarMonthValue, trainingCalendarKey } from './calendarModel';
+import { applyCampBody, scheduleRequestBody } from './campRules';
 import { coachSettingsBody, uploadedAssetMessage, type TrainingProgram } from './campSettings';
+import { joinRequestBody, joinSelectedOutcome, ONE_JOIN_FAILED, type JoinTone } from './joinRules';
 import type { TrainingCalendar, TrainingPayload } from './types';
 
 export const TRAINING_PATH = '/api/mobile/training';
@@ -22,6 +28,10 @@ export const TRAINING_CALENDAR_PATH = '/api/mobile/training/calendar';
 export const COACH_CALENDAR_PATH = '/api/mobile/coach/calendar';
 export const COACH_SETTINGS_PATH = '/api/mobile/coach/settings';
 export const COACH_PROGRAMS_PATH = '/api/mobile/coach/programs';
+export const TRAINING_BULK_JOIN_PATH = '/api/mobile/training/bulk-join';
+export const TRAINING_MESSAGE_PATH = '/api/mobile/training/message';
+export const TRAINING_PROOF_PATH = '/api/mobile/training/request-proof';
+export const CALENDAR_RELOAD_FAILED = 'Could not refresh the calendar. Pull down to refresh.';
 
 function isRecord(value: unknown): value is ServerRecord {
   return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
@@ -255,4 +265,267 @@ export async function uploadCoachAsset(scope: AppScope, field: string): Promise<
     scope.platform.alerts.alert('Upload failed', failureText(error, 'Could not upload camp asset.'));
   }
   return uploaded;
+}
+
+// --- The student's joins -------------------------------------------------------------------
+
+function isJoinTone(value: unknown): value is JoinTone {
+  return value === 'info' || value === 'success' || value === 'warning' || value === 'error';
+}
+
+function jsonPost(body: unknown): { method: string; body: string } {
+  return { method: 'POST', body: JSON.stringify(body) };
+}
+
+/** Shows the training result modal; a later call replaces what it shows. */
+export async function showTrainingJoinModal(scope: AppScope, title: string, message: string, tone: string = 'info'): Promise<void> {
+  scope.store.setState({
+    trainingJoinModal: { title: textOf(title), message: textOf(message), tone: isJoinTone(tone) ? tone : 'info' },
+  });
+}
+
+export async function closeTrainingJoinModal(scope: AppScope): Promise<void> {
+  scope.store.setState({ trainingJoinModal: null });
+}
+
+/**
+ * Joins the ticked sessions one after another, in order; a refused session is counted
+ * and the next one is still posted. One modal tells the outcome, then the month is
+ * loaded again on the Plot tab. Nothing is queued: a failed join is only reported.
+ */
+export async function joinSelectedTraining(scope: AppScope, coachId: unknown = '', sessions: unknown = []): Promise<void> {
+  const { store } = scope;
+  const list = asArray(sessions).filter(isRecord);
+  if (!list.length) {
+    await showTrainingJoinModal(scope, 'Choose schedules', 'Check one or more available schedules first.', 'warning');
+    return;
+  }
+  const generation = store.refs.accountGeneration;
+  const month = textOf(recordOf(recordOf(store.getState().details.training).calendar).month_value);
+  let joined = 0;
+  const failures: string[] = [];
+  for (const session of list) {
+    // Joins ticked by one account are never posted with the token of the next one.
+    if (store.refs.accountGeneration !== generation) return;
+    try {
+      await scope.api(TRAINING_JOIN_PATH, jsonPost(joinRequestBody(coachId, session)));
+      joined += 1;
+    } catch (error) {
+      failures.push(errorMessage(error) || ONE_JOIN_FAILED);
+    }
+  }
+  if (store.refs.accountGeneration !== generation) return;
+
+  const outcome = joinSelectedOutcome(joined, failures);
+  if (outcome) await showTrainingJoinModal(scope, outcome.title, outcome.message, outcome.tone);
+  store.setState({ joinNotice: failures[0] ?? '' });
+  try {
+    await scope.actions.loadTraining(textOf(coachId), 'plotSchedule', store.getState().token, month);
+  } catch (error) {
+    store.setState({ syncBanner: errorMessage(error) || CALENDAR_RELOAD_FAILED });
+  }
+}
+
+/** Joins a whole week's morning, afternoon or all sessions; the server picks them. */
+export async function bulkJoinTraining(
+  scope: AppScope,
+  coachId: unknown = '',
+  bucket: unknown = '',
+  weekStart: unknown = '',
+  month: unknown = '',
+): Promise<void> {
+  const { store } = scope;
+  const coach = textOf(coachId);
+  const wanted = textOf(month);
+  let reply: ServerRecord;
+  try {
+    const body = { coach_id: coachId, bucket: textOf(bucket), week_start: textOf(weekStart), month: wanted };
+    reply = recordOf(await scope.api(TRAINING_BULK_JOIN_PATH, jsonPost(body)));
+  } catch (error) {
+    const message = errorMessage(error) || 'Not enough funds to join the selected schedules.';
+    await showTrainingJoinModal(scope, 'Bulk join failed', message, 'error');
+    store.setState({ joinNotice: message });
+    return;
+  }
+  await showTrainingJoinModal(scope, 'Training joined', textOf(reply.message) || 'Selected weekly schedules were joined.', 'success');
+  store.setState({ joinNotice: '' });
+  await scope.actions.refreshAfterSaved(async () => {
+    await scope.actions.loadDashboard();
+    if (coach && wanted) {
+      store.refs.trainingCalendarCache.delete(trainingCalendarKey(coach, wanted));
+      await scope.actions.loadTrainingMonth(wanted, coach);
+    } else if (coach) {
+      await scope.actions.loadTraining(coach);
+    }
+  });
+}
+
+// --- The camp page and the student's requests ---------------------------------------------------
+
+/** Posts the camp page's message to the coach, with the session token when there is one. */
+export async function messageTrainingCoach(scope: AppScope, body: unknown): Promise<boolean> {
+  try {
+    const reply = recordOf(await scope.api(TRAINING_MESSAGE_PATH, jsonPost(isRecord(body) ? body : {})));
+    scope.platform.alerts.alert('Message sent', textOf(reply.message) || 'Your message was sent to the coach.');
+    return true;
+  } catch (error) {
+    scope.platform.alerts.alert('Message failed', failureText(error, 'Could not send your message to the coach.'));
+    return false;
+  }
+}
+
+/** Opens a page of the camp's website (a weekly join page, a QR card) outside the app. */
+export async function openTrainingLink(scope: AppScope, link: unknown): Promise<boolean> {
+  return openExternalUrl(scope, link);
+}
+
+interface QueuedOutcome {
+  queued: boolean;
+  /** Set when the draft could not be stored either. */
+  storeError?: unknown;
+}
+
+/** Stores a failed training write as a draft when its failure is offline work. */
+async function queueWhenOffline(scope: AppScope, error: unknown, type: TrainingDraftType, payload: ServerRecord): Promise<QueuedOutcome> {
+  if (!trainingDraftTakes(error)) return { queued: false };
+  try {
+    await scope.actions.queueTrainingDraft(type, payload);
+    return { queued: true };
+  } catch (storeError) {
+    scope.platform.crashReporter.captureException(storeError);
+    return { queued: false, storeError };
+  }
+}
+
+/**
+ * Joins one session. A failure that is offline work is kept as a draft for the training
+ * queue; a refusal is shown and becomes the joining notice. True when the join was
+ * taken or kept.
+ */
+export async function joinTraining(scope: AppScope, coachId: unknown = '', scheduleId: unknown = '', scheduledDate: unknown = ''): Promise<boolean> {
+  const body = joinRequestBody(coachId, { schedule_id: scheduleId, date: textOf(scheduledDate) });
+  try {
+    const reply = recordOf(await scope.api(TRAINING_JOIN_PATH, jsonPost(body)));
+    await showTrainingJoinModal(scope, 'Joined', textOf(reply.message) || 'Training session joined and attendance sync was requested.', 'success');
+    return true;
+  } catch (error) {
+    const { queued } = await queueWhenOffline(scope, error, 'join', body);
+    if (queued) {
+      await showTrainingJoinModal(scope, 'Saved offline', 'Training join was saved on this phone and will sync when the server is reachable.', 'info');
+      return true;
+    }
+    const message = failureText(error, 'Not enough funds to join this training session.');
+    await showTrainingJoinModal(scope, 'Cannot join', message, 'error');
+    scope.store.setState({ joinNotice: message });
+    return false;
+  }
+}
+
+/** Asks the coach for a session on a date and time; kept as a draft when offline. */
+export async function requestTrainingSchedule(scope: AppScope, form: unknown): Promise<boolean> {
+  const body = scheduleRequestBody(form);
+  try {
+    const reply = recordOf(await scope.api(TRAINING_REQUEST_PATH, jsonPost(body)));
+    scope.platform.alerts.alert('Request sent', textOf(reply.message) || 'Your schedule request was sent to the coach.');
+    return true;
+  } catch (error) {
+    const { queued } = await queueWhenOffline(scope, error, 'request', body);
+    if (queued) {
+      scope.platform.alerts.alert('Saved offline', 'Schedule request was saved on this phone and will sync when the server is reachable.');
+      return true;
+    }
+    scope.platform.alerts.alert('Request failed', failureText(error, 'Could not send the schedule request.'));
+    return false;
+  }
+}
+
+function pickedFileOf(value: unknown): PickedFile | null {
+  const record = recordOf(value);
+  const uri = textOf(record.uri).trim();
+  if (!uri) return null;
+  return { uri, name: textOf(record.name), mimeType: textOf(record.mimeType) || textOf(record.type) };
+}
+
+/** One proof file from the document picker; null when the pick is cancelled. */
+export async function pickTrainingProofFile(scope: AppScope): Promise<PickedFile | null> {
+  try {
+    return pickedFileOf(await scope.platform.documentPicker.pick({ type: ['image/*', 'application/pdf'] }));
+  } catch (error) {
+    scope.platform.alerts.alert('Upload failed', failureText(error, 'Could not open the file picker.'));
+    return null;
+  }
+}
+
+/**
+ * Applies to a camp's programs: JSON, or a form carrying the enrollment payment proof
+ * when one was picked. Kept as a draft (the proof copied with it) when offline.
+ */
+export async function applyTrainingCamp(scope: AppScope, form: unknown): Promise<boolean> {
+  const body = applyCampBody(form);
+  const proof = pickedFileOf(recordOf(form).enrollment_payment_proof);
+  const request = proof
+    ? {
+        method: 'POST',
+        body: {
+          kind: 'multipart',
+          fields: { coach_id: textOf(body.coach_id), program_ids: body.program_ids.join(',') },
+          files: [
+            {
+              field: 'enrollment_payment_proof',
+              uri: proof.uri,
+              name: proof.name || PROOF_DEFAULT_FILE.name,
+              type: proof.mimeType || PROOF_DEFAULT_FILE.type,
+            },
+          ],
+        } satisfies MultipartForm,
+      }
+    : jsonPost(body);
+  try {
+    const reply = recordOf(await scope.api(TRAINING_APPLY_PATH, request));
+    scope.platform.alerts.alert('Application sent', textOf(reply.message) || 'Your camp application was sent to the coach.');
+    return true;
+  } catch (error) {
+    const payload: ServerRecord = proof ? { ...body, enrollment_payment_proof: proof } : body;
+    const { queued } = await queueWhenOffline(scope, error, 'apply', payload);
+    if (queued) {
+      scope.platform.alerts.alert('Saved offline', 'Camp application was saved on this phone and will sync when the server is reachable.');
+      return true;
+    }
+    scope.platform.alerts.alert('Application failed', failureText(error, 'Could not send the camp application.'));
+    return false;
+  }
+}
+
+/**
+ * The two proofs of an approved advance request: the training payment receipt, then
+ * the court booking confirmation. A cancelled pick sends nothing.
+ */
+export async function uploadAdvanceTrainingProof(scope: AppScope, request: unknown): Promise<boolean> {
+  const record = recordOf(request);
+  const requestId = textOf(record.id) || textOf(record.request_id);
+  if (!requestId) {
+    scope.platform.alerts.alert('Upload failed', 'This request has no id, so no proof can be attached to it.');
+    return false;
+  }
+  scope.platform.alerts.alert('Select two proof files', 'Pick the training payment receipt first, then the court booking confirmation.');
+  const payment = await pickTrainingProofFile(scope);
+  if (!payment) return false;
+  const booking = await pickTrainingProofFile(scope);
+  if (!booking) return false;
+  const form: MultipartForm = {
+    kind: 'multipart',
+    fields: { request_id: requestId },
+    files: [
+      { field: 'payment_proof', uri: payment.uri, name: payment.name || 'training-payment-proof.jpg', type: payment.mimeType || 'image/jpeg' },
+      { field: 'court_booking_proof', uri: booking.uri, name: booking.name || 'court-booking-proof.jpg', type: booking.mimeType || 'image/jpeg' },
+    ],
+  };
+  try {
+    const reply = recordOf(await scope.api(TRAINING_PROOF_PATH, { method: 'POST', body: form }));
+    scope.platform.alerts.alert('Proof uploaded', textOf(reply.message) || 'Both proof files were sent to the coach.');
+    return true;
+  } catch (error) {
+    scope.platform.alerts.alert('Upload failed', failureText(error, 'Could not upload the proof files.'));
+    return false;
+  }
 }

@@ -115,9 +115,25 @@ function durationHours(start: unknown, end: unknown): number {
   return Math.round(((to - from) * 100) / 60) / 100;
 }
 
-function sessionFor(template: JsonRecord, date: string, clock: SampleClock, request: CalendarRequest): JsonRecord {
-  const { weekday: _weekday, offset_days: _offset, fee_per_student: _fee, ...fields } = template;
-  const joined = list(template.joined_students);
+/** Joins made through the join routes, by "schedule_id|date". */
+function dateJoins(context: DevContext): JsonRecord {
+  const data = trainingData(context);
+  if (!data.date_joins || typeof data.date_joins !== 'object') data.date_joins = {};
+  return data.date_joins as JsonRecord;
+}
+
+function joinKey(template: JsonRecord, date: string): string {
+  return `${text(template.schedule_id)}|${date}`;
+}
+
+/** The template's own roster and the students who joined that date. */
+function joinedOn(context: DevContext, template: JsonRecord, date: string): JsonRecord[] {
+  return [...list(template.joined_students), ...list(dateJoins(context)[joinKey(template, date)])];
+}
+
+function sessionFor(context: DevContext, template: JsonRecord, date: string, clock: SampleClock, request: CalendarRequest): JsonRecord {
+  const { weekday: _weekday, offset_days: _offset, fee_per_student: _fee, capacity: _capacity, ...fields } = template;
+  const joined = joinedOn(context, template, date);
   const families = list(template.family_rows).filter((row) => row.is_selected === true);
   const heads = families.reduce((sum, row) => sum + Math.max(1, Number(row.head_count) || 1), 0);
   const ended = date < clock.today || (date === clock.today && minutesOf(template.end) >= 0 && clock.minute >= minutesOf(template.end));
@@ -134,6 +150,10 @@ function sessionFor(template: JsonRecord, date: string, clock: SampleClock, requ
     hours,
     already_joined: Boolean(request.viewer && joined.some((student) => text(student.id) === text(request.viewer?.id))),
   };
+  if (Number.isFinite(Number(template.capacity)) && template.capacity !== undefined) {
+    session.capacity = Number(template.capacity);
+    session.is_full = joined.length >= Number(template.capacity);
+  }
   if (request.view !== 'coach') {
     // Students and the public see names, never the roster's ids or the coach's costs.
     session.joined_students = joined.map((student) => ({ name: student.name }));
@@ -146,15 +166,20 @@ function sessionFor(template: JsonRecord, date: string, clock: SampleClock, requ
   return session;
 }
 
-function sessionsOn(context: DevContext, date: string, clock: SampleClock, request: CalendarRequest): JsonRecord[] {
+/** The schedules of a camp that meet on a date. */
+function templatesOn(context: DevContext, date: string, clock: SampleClock, coachId: string): JsonRecord[] {
   const data = trainingData(context);
   const weekday = WEEKDAYS[utcDate(date).getUTCDay()];
-  const ofCamp = (template: JsonRecord) => text(template.coach_id) === request.coachId;
+  const ofCamp = (template: JsonRecord) => text(template.coach_id) === coachId;
   const weekly = list(data.weekly_schedules).filter((template) => ofCamp(template) && template.weekday === weekday);
   const oneOff = list(data.one_off_sessions).filter(
     (template) => ofCamp(template) && addDays(clock.today, Number(template.offset_days) || 0) === date,
   );
-  return [...weekly, ...oneOff].map((template) => sessionFor(template, date, clock, request));
+  return [...weekly, ...oneOff];
+}
+
+function sessionsOn(context: DevContext, date: string, clock: SampleClock, request: CalendarRequest): JsonRecord[] {
+  return templatesOn(context, date, clock, request.coachId).map((template) => sessionFor(context, template, date, clock, request));
 }
 
 function buildCalendar(context: DevContext, request: CalendarRequest): JsonRecord {
@@ -337,7 +362,7 @@ function trainingPayload(context: DevContext, request: CalendarRequest): JsonRec
       per_session_qr_url: `/media/camps/${request.coachId}/gcash-qr.png`,
     },
     monthly_training_unpaid: Number(record(data.monthly_training_unpaid)[viewerId]) || 0,
-    advance_schedule_requests: [],
+    advance_schedule_requests: list(record(data.advance_requests)[viewerId]),
   };
 }
 
@@ -407,6 +432,216 @@ function savePrograms(context: DevContext, request: DevRequest, coachId: string)
   return { body: { ok: true, message: 'Published programs were updated.', programs: saved } };
 }
 
+// --- Joins and the student's requests ------------------------------------------------------
+// The sample club's rules: a session can be joined while it is not cancelled, not over,
+// in a week still open for plotting, not full, and when the student's credit covers
+// its fee. Each join takes the fee from the credit.
+
+const DEFAULT_SESSION_FEE = 350;
+const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
+const REQUEST_TYPES = ['one_on_one_training', 'group_training', 'per_session'];
+
+type Refusal = { status: number; error: string; funds?: boolean };
+
+function refusal(status: number, error: string, funds = false): Refusal {
+  return { status, error, funds };
+}
+
+function isValidDate(value: string): boolean {
+  return DATE_PATTERN.test(value) && dateText(utcDate(value)) === value;
+}
+
+function credits(context: DevContext): JsonRecord {
+  const data = trainingData(context);
+  if (!data.join_credit || typeof data.join_credit !== 'object') data.join_credit = {};
+  return data.join_credit as JsonRecord;
+}
+
+function sessionFee(template: JsonRecord): number {
+  const fee = Number(template.fee_per_student);
+  return Number.isFinite(fee) && fee >= 0 ? fee : DEFAULT_SESSION_FEE;
+}
+
+function studentOf(context: DevContext, request: DevRequest): SampleAccount | DevResponse {
+  const account = sessionAccount(context, request);
+  if (!account) return LOGIN_REQUIRED;
+  if (accountRoleKey(account) !== 'student') return { status: 403, body: { error: 'Only students can join or request training.' } };
+  return account;
+}
+
+/** The camp a student's write names, else the student's own camp. */
+function campIdOf(context: DevContext, body: JsonRecord, account: SampleAccount | null): string | DevResponse {
+  const coachId = text(body.coach_id).trim() || text(account?.coach_id) || text(trainingData(context).default_coach_id);
+  if (!findCamp(context, coachId)) return badRequest('Training camp not found.', 404);
+  return coachId;
+}
+
+function weekClosed(date: string, clock: SampleClock): boolean {
+  return addDays(mondayOf(date), 6) < clock.today;
+}
+
+/** Joins one student to one schedule on one date, or says why not. */
+function joinOne(context: DevContext, student: SampleAccount, template: JsonRecord, date: string, clock: SampleClock): Refusal | null {
+  const viewer = { coachId: text(template.coach_id), month: date.slice(0, 7), view: 'student' as const, viewer: student };
+  const session = sessionFor(context, template, date, clock, viewer);
+  if (template.is_cancelled === true || text(template.status) === 'cancelled') return refusal(422, 'This session was cancelled.');
+  if (session.has_ended === true) return refusal(422, 'This session has already ended.');
+  if (weekClosed(date, clock)) return refusal(422, 'Schedule joining is closed for this week.');
+  if (session.already_joined === true) return refusal(409, 'You already joined this session.');
+  if (session.is_full === true) return refusal(409, 'This session is full.');
+  const fee = sessionFee(template);
+  const balance = Number(credits(context)[text(student.id)]) || 0;
+  if (balance < fee) return refusal(402, 'Not enough funds to join this training session.', true);
+  credits(context)[text(student.id)] = Math.round((balance - fee) * 100) / 100;
+  const joins = dateJoins(context);
+  joins[joinKey(template, date)] = [...list(joins[joinKey(template, date)]), { id: student.id, name: student.name }];
+  return null;
+}
+
+function joinSession(context: DevContext, request: DevRequest): DevResponse {
+  const student = studentOf(context, request);
+  if (isResponse(student)) return student;
+  const coachId = campIdOf(context, request.body, student);
+  if (typeof coachId !== 'string') return coachId;
+  const scheduleId = text(request.body.schedule_id).trim();
+  if (!scheduleId) return badRequest('Choose a training session.', 422);
+  const date = text(request.body.scheduled_date).trim();
+  if (!isValidDate(date)) return badRequest('scheduled_date must be a date (YYYY-MM-DD).', 422);
+  const clock = sampleClock(context);
+  // The id of a calendar entry ("11-2026-06-16") names its schedule too.
+  const template = templatesOn(context, date, clock, coachId).find(
+    (entry) => text(entry.schedule_id) === scheduleId || `${text(entry.schedule_id)}-${date}` === scheduleId,
+  );
+  if (!template) return badRequest('That training session is not on the calendar for this date.', 404);
+  const refused = joinOne(context, student, template, date, clock);
+  if (refused) return { status: refused.status, body: { error: refused.error } };
+  return {
+    body: {
+      ok: true,
+      message: 'Training session joined and attendance sync was requested.',
+      credit: credits(context)[text(student.id)],
+    },
+  };
+}
+
+function inBucket(template: JsonRecord, bucket: string): boolean {
+  if (bucket === 'all') return true;
+  const start = minutesOf(template.start);
+  return bucket === 'morning' ? start >= 0 && start < 12 * 60 : start >= 12 * 60;
+}
+
+function bulkJoin(context: DevContext, request: DevRequest): DevResponse {
+  const student = studentOf(context, request);
+  if (isResponse(student)) return student;
+  const coachId = campIdOf(context, request.body, student);
+  if (typeof coachId !== 'string') return coachId;
+  const bucket = text(request.body.bucket).trim();
+  if (!['morning', 'afternoon', 'all'].includes(bucket)) return badRequest('bucket must be morning, afternoon or all.', 422);
+  const weekStart = text(request.body.week_start).trim();
+  if (!isValidDate(weekStart) || mondayOf(weekStart) !== weekStart) return badRequest('week_start must be a Monday (YYYY-MM-DD).', 422);
+  const month = text(request.body.month).trim();
+  if (month && !/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return badRequest('Month must be YYYY-MM.', 422);
+  const clock = sampleClock(context);
+  if (weekClosed(weekStart, clock)) return badRequest('Schedule joining is closed for this week.', 422);
+
+  let joined = 0;
+  const refusals: Refusal[] = [];
+  for (let index = 0; index < 7; index += 1) {
+    const date = addDays(weekStart, index);
+    for (const template of templatesOn(context, date, clock, coachId).filter((entry) => inBucket(entry, bucket))) {
+      const refused = joinOne(context, student, template, date, clock);
+      if (refused) refusals.push(refused);
+      else joined += 1;
+    }
+  }
+  if (!joined) {
+    const error = refusals.some((entry) => entry.funds) ? 'Not enough funds to join the selected schedules.' : 'No open sessions to join in that week.';
+    return badRequest(error, 422);
+  }
+  const skipped = refusals.length ? ` ${refusals.length} skipped.` : '';
+  return { body: { ok: true, joined, skipped: refusals.length, message: `Joined ${joined} ${bucket} session(s) for the week of ${weekStart}.${skipped}` } };
+}
+
+function stored(context: DevContext, key: 'messages' | 'schedule_requests' | 'applications' | 'proofs'): JsonRecord[] {
+  const data = trainingData(context);
+  if (!Array.isArray(data[key])) data[key] = [];
+  return data[key] as JsonRecord[];
+}
+
+/** Anyone may write to a camp, signed in or not. */
+function messageCoach(context: DevContext, request: DevRequest): DevResponse {
+  const account = sessionAccount(context, request);
+  const coachId = text(request.body.coach_id).trim() || text(trainingData(context).default_coach_id);
+  const camp = findCamp(context, coachId);
+  if (!camp) return badRequest('Training camp not found.', 404);
+  const message = text(request.body.message).trim();
+  if (!message) return badRequest('Type a message for the coach.', 422);
+  if (message.length > 2000) return badRequest('Keep the message under 2000 characters.', 422);
+  stored(context, 'messages').push({
+    coach_id: camp.id,
+    name: text(request.body.name).trim(),
+    contact: text(request.body.contact).trim(),
+    message,
+    by: account ? account.username : 'public',
+  });
+  return { body: { ok: true, message: `Your message was sent to ${text(camp.name) || 'the coach'}.` } };
+}
+
+function requestSchedule(context: DevContext, request: DevRequest): DevResponse {
+  const student = studentOf(context, request);
+  if (isResponse(student)) return student;
+  const coachId = campIdOf(context, request.body, student);
+  if (typeof coachId !== 'string') return coachId;
+  const date = text(request.body.requested_date).trim();
+  if (!isValidDate(date)) return badRequest('Choose a date for the request.', 422);
+  if (date < sampleClock(context).today) return badRequest('Choose a date from today on.', 422);
+  const start = text(request.body.requested_start).trim();
+  const end = text(request.body.requested_end).trim();
+  if (!TIME_PATTERN.test(start) || !TIME_PATTERN.test(end)) return badRequest('Start and end must be times (HH:MM).', 422);
+  if (end <= start) return badRequest('The end time must be after the start time.', 422);
+  const type = text(request.body.training_type).trim() || 'one_on_one_training';
+  if (!REQUEST_TYPES.includes(type)) return badRequest(`Unknown training type: ${type}.`, 422);
+  stored(context, 'schedule_requests').push({ ...request.body, coach_id: Number(coachId), training_type: type, by: student.username, status: 'pending' });
+  return { body: { ok: true, message: 'Schedule request sent to the coach.' } };
+}
+
+function applyCamp(context: DevContext, request: DevRequest): DevResponse {
+  const account = sessionAccount(context, request);
+  if (!account) return LOGIN_REQUIRED;
+  const coachId = text(request.body.coach_id).trim();
+  if (!coachId) return badRequest('Choose a camp.', 422);
+  if (!findCamp(context, coachId)) return badRequest('Training camp not found.', 404);
+  const raw = request.body.program_ids;
+  const ids = (Array.isArray(raw) ? raw.map(text) : text(raw).split(',')).map((id) => id.trim()).filter(Boolean);
+  if (!ids.length) return badRequest('Choose at least one program.', 422);
+  const known = new Set(campPrograms(context, coachId).map((program) => text(program.id)));
+  const unknown = ids.find((id) => !known.has(id));
+  if (unknown) return badRequest(`Unknown program: ${unknown}.`, 422);
+  const proof = request.files.find((file) => file.field === 'enrollment_payment_proof');
+  stored(context, 'applications').push({ coach_id: Number(coachId), program_ids: ids, proof: proof ? proof.name : '', by: account.username });
+  return { body: { ok: true, message: 'Application sent. The coach will review it.' } };
+}
+
+const PROOF_TYPES = /^(image\/|application\/pdf$)/;
+
+function uploadProof(context: DevContext, request: DevRequest): DevResponse {
+  const student = studentOf(context, request);
+  if (isResponse(student)) return student;
+  const requestId = text(request.body.request_id).trim();
+  const own = list(record(trainingData(context).advance_requests)[text(student.id)]);
+  const advance = own.find((entry) => text(entry.id) === requestId);
+  if (!advance) return badRequest('Advance request not found.', 404);
+  if (text(advance.status) !== 'approved') return badRequest('Proofs are taken once the coach approves the request.', 422);
+  const payment = request.files.find((file) => file.field === 'payment_proof');
+  const booking = request.files.find((file) => file.field === 'court_booking_proof');
+  if (!payment || !booking) return badRequest('Attach both the payment proof and the court booking proof.', 422);
+  if (![payment, booking].every((file) => PROOF_TYPES.test(file.type))) return badRequest('Proofs must be images or PDF files.', 422);
+  stored(context, 'proofs').push({ request_id: requestId, payment_proof: payment.name, court_booking_proof: booking.name, by: student.username });
+  advance.proof_status = 'submitted';
+  return { body: { ok: true, message: 'Proof files received. The coach will confirm the booking.' } };
+}
+
 // --- Routes --------------------------------------------------------------------------
 
 export function registerTrainingRoutes(router: Router, context: DevContext): void {
@@ -439,6 +674,13 @@ export function registerTrainingRoutes(router: Router, context: DevContext): voi
     const calendar = buildCalendar(context, { coachId, month, view: 'coach', viewer: coach });
     return { body: { ok: true, calendar, students: campStudents(context, coachId) } };
   });
+
+  router.post('/api/mobile/training/join', (request) => joinSession(context, request));
+  router.post('/api/mobile/training/bulk-join', (request) => bulkJoin(context, request));
+  router.post('/api/mobile/training/message', (request) => messageCoach(context, request));
+  router.post('/api/mobile/training/request', (request) => requestSchedule(context, request));
+  router.post('/api/mobile/training/apply-camp', (request) => applyCamp(context, request));
+  router.post('/api/mobile/training/request-proof', (request) => uploadProof(context, request));
 
   router.post('/api/mobile/coach/settings', (request) => {
     const coach = coachOf(context, request);
