@@ -6,10 +6,7 @@ import { setDetail, type ServerRecord } from '../core/store';
 import { ADMIN_FINANCE_CACHE_KEY } from '../core/storageKeys';
 import { markSynced } from '../core/sync';
 import { adminFinancePath, type AdminFinanceFilters } from './financeQuery';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../core/helpers/records';
 
 export const ADMIN_EXPENSES_PATH = '/api/mobile/admin/additional-expenses';
 

@@ -1,5 +1,6 @@
 // The admin finance load's query.
 import { asArray, textOf, withQuery } from '../core/helpers';
+import { isRecord } from '../core/helpers/records';
 
 export const ADMIN_FINANCE_PATH = '/api/mobile/admin/finance-attendance';
 
@@ -10,10 +11,6 @@ export interface AdminFinanceFilters {
   week_start?: unknown;
   month?: unknown;
   dates?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The finance path with the set filters, in their fixed order; no "?" when none is set. */

@@ -1,15 +1,12 @@
 // The signed-in account as the server sends it, with its role normalised.
 import { normalizeRoleKey } from '../shell/roleKeys';
 import type { MobileAccount } from './store';
+import { isRecord } from './helpers/records';
 
 export const PUBLIC_GUEST_NAME = 'Public Guest';
 
 export function publicGuestAccount(): MobileAccount {
   return { id: 'public', role: 'public', name: PUBLIC_GUEST_NAME };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function roleText(value: unknown): string {

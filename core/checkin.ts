@@ -10,15 +10,12 @@ import { openExternalUrl } from './helpers/urls';
 import type { AlertButton } from './platform/types';
 import type { AppScope } from './scope';
 import type { ServerRecord } from './store';
+import { isRecord } from './helpers/records';
 
 export const ATTENDANCE_QR_TOKEN_PATH = '/api/mobile/attendance/qr-token';
 export const ATTENDANCE_CHECK_IN_PATH = '/api/mobile/attendance/check-in';
 
 export const ADMIN_FINANCE_RELOAD_FAILED = 'Could not load admin finance yet. Try refresh.';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Asks for a row's check-in QR link and shows it, with buttons for the card and the image. */
 export async function showAttendanceQr(scope: AppScope, row: ServerRecord): Promise<void> {

@@ -5,6 +5,7 @@ import { ACCOUNT_CHANGED_MESSAGE, apiErrorStatus, errorMessage } from './apiType
 import { asArray, textOf } from './helpers/lists';
 import { ATTENDANCE_DRAFTS_KEY, COURT_DRAFTS_KEY, OPENPLAY_DRAFTS_KEY, TRAINING_DRAFTS_KEY } from './storageKeys';
 import type { AppState, DraftRecord, MobileAccount, ServerRecord } from './store';
+import { isRecord } from './helpers/records';
 
 export type QueueName = 'openPlay' | 'court' | 'attendance' | 'training';
 
@@ -125,10 +126,6 @@ export function replayFailure(error: unknown): ReplayFailure {
 
 // ---------------------------------------------------------------------------
 // Drafts
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The account a draft belongs to: the signed-in account's id, "public" for the guest. */
 export function draftAccountId(account: MobileAccount | null | undefined): string {

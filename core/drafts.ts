@@ -30,6 +30,7 @@ import { textOf } from './helpers/lists';
 import type { MultipartForm } from './platform/types';
 import type { AppScope } from './scope';
 import type { AppStore, DraftRecord, ServerRecord } from './store';
+import { isRecord } from './helpers/records';
 
 declare module './scope' {
   interface PlannedActions {
@@ -46,10 +47,6 @@ export const RECEIPT_PATH = '/api/mobile/receipt';
 export const TRAINING_JOIN_PATH = '/api/mobile/training/join';
 export const TRAINING_REQUEST_PATH = '/api/mobile/training/request';
 export const TRAINING_APPLY_PATH = '/api/mobile/training/apply-camp';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // ---------------------------------------------------------------------------
 // Per-app queue state: one lock per queue for every change of its stored list, and

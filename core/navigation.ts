@@ -19,6 +19,7 @@ import {
 } from './navigationRules';
 import type { AppScope } from './scope';
 import { setDetail, type ServerRecord } from './store';
+import { isRecord } from './helpers/records';
 
 declare module './scope' {
   interface PlannedActions {
@@ -49,10 +50,6 @@ export const SAVED_REFRESH_FAILED_MESSAGE =
   'Saved successfully. The calendar refresh did not finish; pull down to reload. Do not submit the change again.';
 /** How long the page waits before scrolling to a form, so the form is drawn first. */
 export const SCROLL_TO_FORM_DELAY_MS = 80;
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Runs work started without waiting; its failure never escapes (the request layer has reported it). */
 function startQuietly(run: () => unknown): void {

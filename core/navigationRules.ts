@@ -3,6 +3,7 @@
 import { currentMonthValue, monthFromLabel, textOf } from './helpers';
 import type { AdminFinanceFilters } from '../admin/financeQuery';
 import type { ServerRecord } from './store';
+import { isRecord, recordOf } from './helpers/records';
 
 export const SCREEN_HISTORY_LIMIT = 16;
 export const SILENT_REFRESH_INTERVAL_MS = 8_000;
@@ -10,14 +11,6 @@ export const NOTIFICATIONS_PATH = '/api/mobile/notifications';
 
 /** Roles that the routing sends to admin finance rather than to the family finance screens. */
 export const ADMIN_FINANCE_ROLES: readonly string[] = Object.freeze(['admin', 'student_admin']);
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function recordOf(value: unknown): ServerRecord {
-  return isRecord(value) ? value : {};
-}
 
 // ---------------------------------------------------------------------------
 // Loaders the rules may start, with the arguments they are given

@@ -4,7 +4,8 @@
 import { asArray, textOf } from './helpers';
 import type { LocalNotice, SpeechOptions } from './platform/types';
 import { isScreenKey } from './screenTable';
-import type { NotificationItem, ServerRecord } from './store';
+import type { NotificationItem } from './store';
+import { isRecord } from './helpers/records';
 
 export const NOTIFICATIONS_POLL_PATH = '/api/mobile/notifications?include_read=1';
 export const NOTIFICATIONS_READ_PATH = '/api/mobile/notifications/read';
@@ -37,10 +38,6 @@ export const PUSH_REASONS = Object.freeze({
   serviceTokenUnavailable: 'The push service did not give this phone a push token.',
   noToken: 'Neither the push service nor this phone returned a push token.',
 });
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A notification id as trimmed text; "" when it has none. */
 export function notificationIdText(value: unknown): string {

@@ -10,11 +10,8 @@ import {
 } from './notifications';
 import { NOTIFICATIONS_POLL_PATH, NOTIFICATION_POLL_MS } from './notificationRules';
 import type { AppScope } from './scope';
-import { setDetail, type AppState, type ServerRecord } from './store';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { setDetail, type AppState } from './store';
+import { isRecord } from './helpers/records';
 
 /** Who the poll runs for; "" when nobody it should run for is signed in. */
 function pollOwner(state: AppState): string {

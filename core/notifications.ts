@@ -29,6 +29,7 @@ import type { AppScope } from './scope';
 import type { PushRegistration } from './statusRules';
 import { SEEN_NOTIFICATION_IDS_KEY, seenAnnouncementKey } from './storageKeys';
 import type { Announcement, AppStore, MobileAccount, NotificationItem, ServerRecord } from './store';
+import { isRecord } from './helpers/records';
 
 declare module './scope' {
   interface PlannedActions {
@@ -40,10 +41,6 @@ declare module './scope' {
 }
 
 export const BACKGROUND_FAILURE_MESSAGE = 'Could not refresh latest data. Showing saved data.';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // --- The seen list ------------------------------------------------------------------------
 

@@ -13,6 +13,7 @@ import type { DraftRecord, LastLoginRecord, MobileAccount, ModuleCard, Notificat
 import { markSynced } from './sync';
 import { signInScreenForRole, startupScreenForRole } from './startScreens';
 import { APP_VERSION } from './config';
+import { isRecord, recordOf } from './helpers/records';
 
 /** A dashboard, bootstrap or login reply: any field may be missing. */
 export interface SessionPayload extends ServerRecord {
@@ -47,14 +48,6 @@ export const SYNC_MESSAGES = {
   adminFinance: 'Could not load admin finance yet. Try refresh.',
   tournaments: 'Could not load tournaments yet. Try refresh.',
 } as const;
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function recordOf(value: unknown): ServerRecord {
-  return isRecord(value) ? value : {};
-}
 
 function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;

@@ -18,10 +18,7 @@ import {
   type StatusCheckContext,
   type StatusRecord,
 } from './statusRules';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './helpers/records';
 
 type Attempt = { ok: true; reply: ServerRecord } | { ok: false; message: string };
 

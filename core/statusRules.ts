@@ -2,6 +2,7 @@
 // the records a status check gives, and the texts the status views show. No I/O here.
 import { isTruthyFlag, textOf } from './helpers';
 import type { Announcement, ApiStatus, ServerRecord } from './store';
+import { isRecord } from './helpers/records';
 
 export const STATUS_PATH = '/api/mobile/status';
 
@@ -13,10 +14,6 @@ export const STATUS_MESSAGES = Object.freeze({
 });
 
 const CHALLENGE_MARKERS = ['cf_chl', 'Just a moment', 'Enable JavaScript and cookies'];
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function recordOrNull(value: unknown): ServerRecord | null {
   return isRecord(value) ? value : null;

@@ -1,6 +1,7 @@
 // The sample accounts and their sessions. Every sample account shares one demo
 // password, kept in the accounts fixture (the app never holds it).
 import { randomUUID } from 'node:crypto';
+import { normalizeRoleKey } from '../shell/roleKeys';
 import type { DevContext } from './context';
 import type { DevRequest, JsonRecord } from './types';
 
@@ -14,23 +15,8 @@ export interface SampleAccount extends JsonRecord {
   primary_role?: string;
 }
 
-// The server's own reading of role names, aliases included.
-const ROLE_ALIASES: Record<string, string> = {
-  coach_admin: 'coach',
-  training_admin: 'coach',
-  court_owner: 'tolvane',
-  owner: 'tolvane',
-  staff: 'court_staff',
-  openplay_master: 'queue_master',
-  open_play_master: 'queue_master',
-  openplay_player: 'queue_player',
-  open_play_player: 'queue_player',
-};
-
-export function serverRoleKey(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  return ROLE_ALIASES[text] ?? (text || 'public');
-}
+/** The server reads role names and their aliases as the app does. */
+export const serverRoleKey = normalizeRoleKey;
 
 export function sampleAccounts(context: DevContext): SampleAccount[] {
   const list = context.fixture('accounts').accounts;

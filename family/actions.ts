@@ -6,13 +6,10 @@ import type { AppScope } from '../core/scope';
 import { setDetail, type ServerRecord } from '../core/store';
 import { STUDENT_FINANCE_CACHE_KEY } from '../core/storageKeys';
 import { markSynced } from '../core/sync';
+import { isRecord } from '../core/helpers/records';
 
 export const PARENT_FINANCE_PATH = '/api/mobile/parent/finance';
 export const STUDENT_FINANCE_PATH = '/api/mobile/student/finance';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Shows a family finance screen with the cached payload, then the server's: the

@@ -3,10 +3,7 @@ import { isTruthyFlag } from '../core/helpers/lists';
 import { money } from '../core/helpers/money';
 import type { MobileAccount } from '../core/store';
 import { normalizeRoleKey } from './roleKeys';
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
+import { recordOf } from '../core/helpers/records';
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value.trim();

@@ -1,15 +1,12 @@
 // What the frame shows for a role: its label, its tabs and what they do, the home
 // screen's module cards, every page title and the summary tiles. Pure: no React, no I/O.
 import { money, parseAmount } from '../core/helpers/money';
-import type { MobileAccount, ModuleCard, ServerRecord } from '../core/store';
+import type { MobileAccount, ModuleCard } from '../core/store';
 import { normalizeRoleKey } from './roleKeys';
 import { iconKeyForLabel, type MobileIconKey } from './widgets/icons';
+import { recordOf } from '../core/helpers/records';
 
 export { normalizeRoleKey, ROLE_ALIASES } from './roleKeys';
-
-function recordOf(value: unknown): ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ServerRecord) : {};
-}
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

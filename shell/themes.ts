@@ -3,6 +3,7 @@
 // records for the administrators' theme list.
 import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
+import { isRecord } from '../core/helpers/records';
 
 export interface AppThemeColors {
   primary: string;
@@ -142,10 +143,6 @@ function copyTheme(record: Readonly<AppTheme>): AppTheme {
 }
 
 export const DEFAULT_APP_THEME: AppTheme = copyTheme(APP_THEMES.clean_white_gold);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();

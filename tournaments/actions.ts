@@ -4,12 +4,9 @@ import type { AppScope } from '../core/scope';
 import { setDetail, type ServerRecord } from '../core/store';
 import { markSynced } from '../core/sync';
 import { queryModule } from './query';
+import { isRecord } from '../core/helpers/records';
 
 export const TOURNAMENTS_PATH = '/api/mobile/tournaments';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Opens the tournament screen: the cached payload at once, then the server's.

@@ -1,7 +1,7 @@
 // Pure readers of training sessions and calendars: who attends, how many heads, when
 // a session is over, short and long labels, and the normalisers of what a coach types.
 // "Now" is always passed in (milliseconds), so the Philippine clock can be set in tests.
-import { currentMonthValue, monthFromLabel, PHILIPPINE_OFFSET_MS, philippineTodayValue } from '../core/helpers/dates';
+import { currentMonthValue, MONTH_NAMES, monthFromLabel, PHILIPPINE_OFFSET_MS, philippineTodayValue } from '../core/helpers/dates';
 import { asArray, isTruthyFlag, sortScheduleItems, textOf, trainingTypeLabel } from '../core/helpers/lists';
 import { scheduleTimeMinutes, selectUpcomingSchedules } from '../core/helpers/scheduleTimes';
 import type {
@@ -12,20 +12,9 @@ import type {
   TrainingCalendarDay,
   TrainingSession,
 } from './types';
+import { firstPresent, present, recordOf } from '../core/helpers/records';
 
 export { trainingTypeLabel };
-
-function recordOf(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
-}
 
 /** A number or numeric text by its value; anything else is NaN. */
 export function numberValue(value: unknown): number {
@@ -191,23 +180,9 @@ export function compactCalendarTime(start: unknown, end: unknown): string {
 }
 
 const LONG_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const LONG_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function longDate(weekday: number, month: number, day: number, year: number): string {
-  return `${LONG_WEEKDAYS[weekday]}, ${LONG_MONTHS[month]} ${day}, ${year}`;
+  return `${LONG_WEEKDAYS[weekday]}, ${MONTH_NAMES[month]} ${day}, ${year}`;
 }
 
 /** "Monday, June 1, 2026"; unreadable text comes back as it is, empty gives "Date unavailable". */

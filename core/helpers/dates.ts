@@ -2,12 +2,14 @@
 // date (the instant plus 8 hours, read in UTC), whatever the phone's zone. Arithmetic
 // on date and month values runs on UTC fields so that no zone's daylight-saving
 // jumps can shift a result; it gives the same answers as plain calendar arithmetic.
+import { recordOf } from './records';
 
 export const PHILIPPINE_OFFSET_MS = 28_800_000;
 
 const DATE_VALUE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
-const MONTH_NAMES = [
+/** English month names, January first. */
+export const MONTH_NAMES: readonly string[] = [
   'January',
   'February',
   'March',
@@ -171,10 +173,6 @@ export function monthFromLabel(label: unknown): string {
   if (!match) return '';
   const month = MONTH_BY_NAME[match[1].toLowerCase()];
   return month ? `${match[2]}-${pad2(month)}` : '';
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 /** The month of the coach calendar in a stored dashboard, or empty text. */

@@ -1,16 +1,13 @@
 // List and text helpers, the order of schedule items and training calendars, and a
 // few record readers shared by every feature.
 import { scheduleTimeMinutes } from './scheduleTimes';
+import { firstPresent, recordOf } from './records';
 
 type Loose = Record<string, unknown>;
 
 /** The value when it is a list; anything else is a new empty list. */
 export function asArray<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-function recordOf(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
 }
 
 /** Text of a primitive value; missing values and records give empty text. */
@@ -73,14 +70,6 @@ export interface ScheduleItemLike {
   preview_label?: unknown;
   name?: unknown;
   [key: string]: unknown;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
 }
 
 /** The first ten characters of the item's date, or empty text. */

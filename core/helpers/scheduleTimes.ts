@@ -1,6 +1,7 @@
 // Time texts read into minutes, and the choice of the next sessions on the
 // Philippine clock. The clock time field uses the first too.
 import { PHILIPPINE_OFFSET_MS } from './dates';
+import { firstPresent } from './records';
 
 /** What an unreadable time reads as: after every valid minute of the day. */
 export const INVALID_TIME_MINUTES = 2439;
@@ -39,14 +40,6 @@ export interface UpcomingScheduleItem {
   label?: unknown;
   has_ended?: unknown;
   [key: string]: unknown;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
 }
 
 function endedFlag(value: unknown): boolean {
