@@ -1,13 +1,9 @@
 // Browser-test harness: the web export built against the development server, served on
 // 127.0.0.1, driven in Chromium through playwright-core.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
-import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/server';
-
-const root = path.resolve(__dirname, '..');
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -19,35 +15,6 @@ export function findChromium(): string {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH.');
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Builds the web export pointed at the given API and website URLs. */
-export function buildWeb(outDir: string, apiUrl: string, webUrl: string): void {
-  mkdirSync(path.dirname(outDir), { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_WEBSITE_BASE_URL: webUrl,
-    },
-  });
-}
-
 export interface Stack {
   server: DevServer;
   browser: Browser;
@@ -57,20 +24,17 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
-async function ports(): Promise<{ apiPort: number; webPort: number; webDir: string }> {
-  if (process.env.E2E_API_PORT && process.env.E2E_WEB_PORT && process.env.E2E_WEB_DIR) {
-    return { apiPort: Number(process.env.E2E_API_PORT), webPort: Number(process.env.E2E_WEB_PORT), webDir: process.env.E2E_WEB_DIR };
+function ports(): { apiPort: number; webPort: number; webDir: string } {
+  const { E2E_API_PORT, E2E_WEB_PORT, E2E_WEB_DIR } = process.env;
+  if (!E2E_API_PORT || !E2E_WEB_PORT || !E2E_WEB_DIR) {
+    // The export is built for its ports before the tests start.
+    throw new Error('Run browser tests through `node scripts/e2e.mjs [files]`.');
   }
-  // Run on its own: build for two ports of its own.
-  const apiPort = await freePort();
-  const webPort = await freePort();
-  const webDir = path.join(root, '.e2e-tmp', `web-${apiPort}`);
-  buildWeb(webDir, `http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${webPort}`);
-  return { apiPort, webPort, webDir };
+  return { apiPort: Number(E2E_API_PORT), webPort: Number(E2E_WEB_PORT), webDir: E2E_WEB_DIR };
 }
 
 export async function startStack(): Promise<Stack> {
-  const { apiPort, webPort, webDir } = await ports();
+  const { apiPort, webPort, webDir } = ports();
   const server = await createDevServer({ apiPort, webPort, staticDir: webDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),

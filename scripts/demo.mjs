@@ -1,10 +1,9 @@
 // Builds the web app against the development server and serves both on 127.0.0.1.
 //   npm run demo [-- --api-port 8080 --web-port 8081]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { exportWeb, root } from './webExport.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? process.argv[index + 1] : fallback;
@@ -14,19 +13,7 @@ const webPort = option('web-port', process.env.DEMO_WEB_PORT ?? '8081');
 const webDir = path.join(root, 'dist', 'web');
 
 console.log('Building the web app...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-    EXPO_PUBLIC_WEBSITE_BASE_URL: `http://127.0.0.1:${webPort}`,
-  },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (!exportWeb(webDir, `http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${webPort}`)) process.exit(1);
 
 const server = spawn(
   process.execPath,

@@ -1,41 +1,15 @@
 // Builds the web export once for two free ports, then runs every browser test against it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+import { exportWeb, freePort, root } from './webExport.mjs';
 
 const apiPort = await freePort();
 const webPort = await freePort();
 const webDir = path.join(root, '.e2e-tmp', 'web');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-    EXPO_PUBLIC_WEBSITE_BASE_URL: `http://127.0.0.1:${webPort}`,
-  },
-});
-if (build.status !== 0) {
+if (!exportWeb(webDir, `http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${webPort}`)) {
   console.error('web export failed');
-  process.exit(build.status ?? 1);
+  process.exit(1);
 }
 
 const only = process.argv.slice(2);
