@@ -75,13 +75,22 @@ export function startMonthValue(data: unknown, now?: number): string {
   return payloadMonthValue(data) || currentMonthValue(now);
 }
 
-/** The day of that date among every week of the calendar, with its sessions in schedule order. */
+/**
+ * The day of that date among every week of the calendar, with its sessions in schedule
+ * order. A session without a date of its own takes the day's, so it sorts by its time
+ * among the others and its join names the day it is listed on.
+ */
 export function findCalendarDay(calendar: unknown, date: string): TrainingCalendarDay | null {
   if (!date) return null;
   for (const week of asArray(recordOf(calendar).weeks)) {
     for (const cell of asArray(week)) {
       const day = recordOf(cell) as TrainingCalendarDay;
-      if (textOf(day.date).slice(0, 10) === date) return { ...day, items: sortScheduleItems(asArray<TrainingSession>(day.items)) };
+      if (textOf(day.date).slice(0, 10) !== date) continue;
+      const items = asArray(day.items).map((item) => {
+        const session = recordOf(item) as TrainingSession;
+        return textOf(session.date) ? session : { ...session, date };
+      });
+      return { ...day, items: sortScheduleItems(items) };
     }
   }
   return null;
