@@ -9,7 +9,6 @@ import { registerOpenPlayRoutes } from './openplay';
 import { registerSessionRoutes } from './session';
 import { registerTournamentRoutes } from './tournaments';
 import { registerTrainingRoutes } from './training';
-import { registerTrainingDraftRoutes } from './trainingDrafts';
 
 /** Every feature's paths. A feature adds its registrar here. */
 const registrars: ((router: Router, context: DevContext) => void)[] = [
@@ -22,8 +21,6 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCourtRoutes,
   registerAttendanceRoutes,
   registerOpenPlayRoutes,
-  // After the training routes: their own answers to the same paths come first.
-  registerTrainingDraftRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
