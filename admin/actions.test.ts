@@ -1,16 +1,11 @@
 import type { DevServer } from '../devserver/server';
 import { ADMIN_FINANCE_CACHE_KEY } from '../core/storageKeys';
-import { DEMO_PASSWORD, abortOpenRequests, eventually, requestedPaths, scopeFor, startDevServer } from '../test/session';
+import { DEMO_PASSWORD, eventually, requestedPaths, scopeFor, withDevServer } from '../test/session';
 import { adminFinancePath } from './financeQuery';
 
 let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  abortOpenRequests();
-  server.context.reset();
+withDevServer((started) => {
+  server = started;
 });
 
 async function signedInAdmin() {

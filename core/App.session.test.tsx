@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { DevServer } from '../devserver/server';
-import { DEMO_PASSWORD, abortOpenRequests, scopeFor, startDevServer } from '../test/session';
+import { DEMO_PASSWORD, scopeFor, withDevServer } from '../test/session';
 import { App } from './App';
 
 let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  abortOpenRequests();
-  server.context.reset();
+withDevServer((started) => {
+  server = started;
 });
 
 test('the guest signs in as a student, lands on the student\'s start screen and signs out again', async () => {

@@ -1,5 +1,5 @@
 import type { DevServer } from '../devserver/server';
-import { DEMO_PASSWORD, abortOpenRequests, eventually, requestedPaths, scopeFor, startDevServer, wait } from '../test/session';
+import { DEMO_PASSWORD, eventually, requestedPaths, scopeFor, withDevServer, wait } from '../test/session';
 import type { TestScope } from '../test/scope';
 import { APP_THEMES } from '../shell/themes';
 import {
@@ -25,13 +25,8 @@ import {
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  abortOpenRequests();
-  server.context.reset();
+withDevServer((started) => {
+  server = started;
 });
 
 function signInScope(login: string, password = DEMO_PASSWORD, requestedRole = 'auto'): TestScope {

@@ -2,18 +2,13 @@ import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
 import { COURT_CACHE_KEY, COURT_DRAFTS_KEY } from '../core/storageKeys';
 import type { MultipartForm } from '../core/platform/types';
-import { abortOpenRequests, eventually, requestedPaths, scopeFor, startDevServer, wait } from '../test/session';
+import { eventually, requestedPaths, scopeFor, withDevServer, wait } from '../test/session';
 import type { TestScope } from '../test/scope';
 import type { CourtBookingRequest, CourtsPayload } from './types';
 
 let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  abortOpenRequests();
-  server.context.reset();
+withDevServer((started) => {
+  server = started;
 });
 
 type Loose = Record<string, unknown>;

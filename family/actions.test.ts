@@ -1,15 +1,10 @@
 import type { DevServer } from '../devserver/server';
 import { STUDENT_FINANCE_CACHE_KEY } from '../core/storageKeys';
-import { DEMO_PASSWORD, abortOpenRequests, eventually, requestedPaths, scopeFor, startDevServer, wait } from '../test/session';
+import { DEMO_PASSWORD, eventually, requestedPaths, scopeFor, withDevServer, wait } from '../test/session';
 
 let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  abortOpenRequests();
-  server.context.reset();
+withDevServer((started) => {
+  server = started;
 });
 
 async function signedIn(login: string) {

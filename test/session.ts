@@ -25,6 +25,23 @@ export function startDevServer(): Promise<DevServer> {
   return createDevServer();
 }
 
+/**
+ * One development server for a test file: started before its tests, its data and the
+ * scopes' requests reset after each test, closed at the end.
+ */
+export function withDevServer(onStart: (server: DevServer) => void): void {
+  let server: DevServer | null = null;
+  beforeAll(async () => {
+    server = await startDevServer();
+    onStart(server);
+  });
+  afterAll(() => server?.close());
+  afterEach(() => {
+    abortOpenRequests();
+    server?.context.reset();
+  });
+}
+
 /** Waits until the check holds, polling; fails after the time-out. */
 export async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
   const started = Date.now();
