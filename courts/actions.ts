@@ -31,6 +31,7 @@ import type {
   CourtReservationPaymentRequest,
   CourtsPayload,
 } from './types';
+import { isRecord } from '../core/helpers/records';
 
 export const COURTS_PATH = '/api/mobile/courts';
 export const COURT_BOOKING_PATH = '/api/mobile/courts/book';
@@ -43,10 +44,6 @@ export const COURT_ASSETS_PATH = '/api/mobile/courts/assets';
 export const COURT_IMAGE_TYPES = 'image/*';
 /** A payment receipt is a photo or a screenshot. */
 export const COURT_RECEIPT_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
-
-function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Merges a reply into the newest courts payload (when one is held) and caches the result. */
 async function mergeCourts(scope: AppScope, merge: (payload: CourtsPayload) => CourtsPayload): Promise<void> {

@@ -22,6 +22,7 @@ import {
   type CourtSlotCell,
   type CourtsPayload,
 } from './types';
+import { present } from '../core/helpers/records';
 
 /** Venue staff see booked hours and move bookings. */
 export function isCourtStaff(role: string): boolean {
@@ -31,10 +32,6 @@ export function isCourtStaff(role: string): boolean {
 /** The console is for the venue's manager and the administrator, when there is a manager record. */
 export function showsManagerConsole(role: string, payload: CourtsPayload | null | undefined): boolean {
   return (role === 'tolvane' || role === 'admin') && Object.keys(recordOf(courtsPayloadOf(payload).manager)).length > 0;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 const REFERENCE_FIELDS = ['payment_reference', 'payment_reference_id', 'invoice_id', 'checkout_id', 'manual_payment_reference'] as const;

@@ -3,8 +3,9 @@
 // normalisers below, never directly.
 import { asArray, textOf } from '../core/helpers/lists';
 import { amountValue } from '../core/helpers/money';
+import { recordOf } from '../core/helpers/records';
 
-type Loose = Record<string, unknown>;
+export { recordOf };
 
 export interface CourtPaymentProvider {
   value?: string;
@@ -259,9 +260,6 @@ export interface CourtManagerReply {
 
 // --- Readers ---------------------------------------------------------------
 
-export function recordOf(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
 
 /** A list of records; anything else in the list is left out. */
 export function recordsOf<T>(value: unknown): T[] {

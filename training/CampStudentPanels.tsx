@@ -23,6 +23,7 @@ import { calendarOf, findCalendarDay, isTickable, payloadMonthValue, payloadOf, 
 import { useScheduleClock } from './scheduleClock';
 import { TodayNextSchedulesBlock } from './TodayNextSchedulesBlock';
 import type { Loose } from './types';
+import { recordOf } from '../core/helpers/records';
 
 export interface PickedProof {
   uri: string;
@@ -49,10 +50,6 @@ const WEEK_BUTTONS: readonly { bucket: JoinBucket; label: string }[] = [
   { bucket: 'afternoon', label: 'Join Week Afternoon' },
   { bucket: 'all', label: 'Join All Week' },
 ];
-
-function recordOf(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
 
 function Chip({ testID, label, selected, onPress }: { testID: string; label: string; selected: boolean; onPress: () => void }) {
   const themed = useThemedStyles();

@@ -22,6 +22,7 @@ import { applyCampBody, scheduleRequestBody } from './campRules';
 import { coachSettingsBody, uploadedAssetMessage, type TrainingProgram } from './campSettings';
 import { joinRequestBody, joinSelectedOutcome, ONE_JOIN_FAILED, type JoinTone } from './joinRules';
 import type { TrainingCalendar, TrainingPayload } from './types';
+import { isRecord, recordOf } from '../core/helpers/records';
 
 export const TRAINING_PATH = '/api/mobile/training';
 export const TRAINING_CALENDAR_PATH = '/api/mobile/training/calendar';
@@ -32,14 +33,6 @@ export const TRAINING_BULK_JOIN_PATH = '/api/mobile/training/bulk-join';
 export const TRAINING_MESSAGE_PATH = '/api/mobile/training/message';
 export const TRAINING_PROOF_PATH = '/api/mobile/training/request-proof';
 export const CALENDAR_RELOAD_FAILED = 'Could not refresh the calendar. Pull down to refresh.';
-
-function isRecord(value: unknown): value is ServerRecord {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-}
-
-function recordOf(value: unknown): ServerRecord {
-  return isRecord(value) ? value : {};
-}
 
 function held(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -8,17 +8,10 @@ import { pathSegment, withQuery } from '../core/helpers/query';
 import { isCompletedCalendarSession } from './calendarModel';
 import { calendarOf, payloadOf, selectedCoachIdOf } from './joinRules';
 import type { Loose, TrainingSession } from './types';
+import { present, recordOf } from '../core/helpers/records';
 
 export const DEFAULT_COACH_BIO = 'Professional badminton training camp with posted schedules, programs, and student attendance sync.';
 export const SUMMARY_LIMIT = 12;
-
-function recordOf(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 function firstText(...values: unknown[]): string {
   for (const value of values) {

@@ -6,6 +6,7 @@ import { currentMonthValue, todayValue, weekStartValue } from '../core/helpers/d
 import { asArray, coachTime12, isTruthyFlag, sortScheduleItems, textOf } from '../core/helpers/lists';
 import { calendarMonthValue, formatCoachScheduleDate, trainingDisplayNames, trainingHeadCount } from './calendarModel';
 import type { Loose, TrainingCalendar, TrainingCalendarDay, TrainingPayload, TrainingPlottingWeek, TrainingSession } from './types';
+import { present, recordOf } from '../core/helpers/records';
 
 export type JoinTone = 'info' | 'success' | 'warning' | 'error';
 
@@ -28,14 +29,6 @@ export const CLOSED_WEEK_MESSAGE = 'This week is past the active joining deadlin
 export const NO_SESSIONS_FOR_DATE = 'No training schedule for this date.';
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-
-function recordOf(value: unknown): Loose {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {};
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 function firstText(...values: unknown[]): string {
   for (const value of values) {
