@@ -201,10 +201,15 @@ describe('loadModule', () => {
   test('pull-to-refresh, the path fallback and module routing reach it with the notifications path', async () => {
     reply = { status: 200, body: { notifications: [] } };
     const scope = scopeHere({ screen: 'notifications' });
+    // Each is started without waiting; the next starts once the last has landed, since
+    // identical reads in flight share one request.
+    const landed = () => scope.store.getState().details.notifications !== undefined;
     await scope.actions.refresh();
+    await eventually(() => seen.length === 1 && landed());
+    scope.store.setState({ details: {} });
     await scope.actions.openNativeFallback('/notifications/all');
-    // Each started without waiting; one at a time, as identical reads in flight share one request.
-    await eventually(() => seen.length === 2);
+    await eventually(() => seen.length === 2 && landed());
+    scope.store.setState({ details: {} });
     await scope.actions.routeModule('notifications');
     await eventually(() => seen.length === 3);
     expect(seen.map((entry) => entry.url)).toEqual(Array(3).fill('/api/mobile/notifications'));
