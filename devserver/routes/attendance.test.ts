@@ -1,31 +1,15 @@
-import { findAccount, openSession } from '../accounts';
 import { createDevServer, type DevServer } from '../server';
-import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../../test/nodeHttp';
+import { NodeBlobClass, NodeFormDataClass } from '../../test/nodeHttp';
+import { devServerClient } from '../../test/devClient';
 
 let server: DevServer;
+const { tokenOf, post } = devServerClient(() => server);
 
 beforeAll(async () => {
   server = await createDevServer();
 });
 afterAll(() => server.close());
 beforeEach(() => server.context.reset());
-
-type Loose = Record<string, unknown>;
-
-function tokenOf(login: string): string {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  return openSession(server.context, account);
-}
-
-async function post(path: string, body: unknown, token = ''): Promise<{ status: number; body: Loose }> {
-  const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  const response =
-    body instanceof NodeFormDataClass
-      ? await fetch(`${server.apiUrl}${path}`, { method: 'POST', body, headers: auth })
-      : await fetch(`${server.apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body), headers: { ...auth, 'Content-Type': 'application/json' } });
-  return { status: response.status, body: (await response.json()) as Loose };
-}
 
 describe('attendance check-ins', () => {
   test('a QR token issued for a row checks it in once; using it again is answered as done', async () => {

@@ -1,8 +1,9 @@
-import { findAccount, openSession } from '../accounts';
 import { createDevServer, type DevServer } from '../server';
-import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../../test/nodeHttp';
+import { NodeBlobClass, NodeFormDataClass } from '../../test/nodeHttp';
+import { devServerClient } from '../../test/devClient';
 
 let server: DevServer;
+const { tokenOf, get, post } = devServerClient(() => server);
 
 beforeAll(async () => {
   server = await createDevServer();
@@ -12,28 +13,8 @@ beforeEach(() => server.context.reset());
 
 type Loose = Record<string, unknown>;
 
-function tokenOf(login: string): string {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  return openSession(server.context, account);
-}
-
 function phDate(offset: number): string {
   return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
-}
-
-async function get(path: string, token = ''): Promise<{ status: number; body: Loose }> {
-  const response = await fetch(`${server.apiUrl}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  return { status: response.status, body: (await response.json()) as Loose };
-}
-
-async function post(path: string, body: unknown, token = ''): Promise<{ status: number; body: Loose }> {
-  const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  const response =
-    body instanceof NodeFormDataClass
-      ? await fetch(`${server.apiUrl}${path}`, { method: 'POST', body, headers: auth })
-      : await fetch(`${server.apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body), headers: { ...auth, 'Content-Type': 'application/json' } });
-  return { status: response.status, body: (await response.json()) as Loose };
 }
 
 const tomorrow = phDate(1);

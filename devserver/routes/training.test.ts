@@ -1,9 +1,10 @@
-import { openSession, findAccount } from '../accounts';
 import { createDevServer, type DevServer } from '../server';
 import { sampleCoachCalendar } from './training';
-import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../../test/nodeHttp';
+import { NodeBlobClass, NodeFormDataClass } from '../../test/nodeHttp';
+import { devServerClient } from '../../test/devClient';
 
 let server: DevServer;
+const { tokenOf, get, post } = devServerClient(() => server);
 
 beforeAll(async () => {
   server = await createDevServer();
@@ -16,25 +17,6 @@ beforeEach(() => {
 });
 
 type Loose = Record<string, unknown>;
-
-function tokenOf(login: string): string {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  return openSession(server.context, account);
-}
-
-async function get(path: string, token = ''): Promise<{ status: number; body: Loose }> {
-  const response = await fetch(`${server.apiUrl}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
-  return { status: response.status, body: (await response.json()) as Loose };
-}
-
-async function post(path: string, body: unknown, token: string): Promise<{ status: number; body: Loose }> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (!(body instanceof NodeFormDataClass)) headers['Content-Type'] = 'application/json';
-  const payload = body instanceof NodeFormDataClass ? body : JSON.stringify(body);
-  const response = await fetch(`${server.apiUrl}${path}`, { method: 'POST', body: payload, headers });
-  return { status: response.status, body: (await response.json()) as Loose };
-}
 
 function days(calendar: Loose): Loose[] {
   return (calendar.weeks as Loose[][]).flat();

@@ -7,6 +7,7 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } fr
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
+import { COACH_SETTINGS_FIELDS } from '../../training/campSettings';
 
 // --- Sample data readers -------------------------------------------------------------
 
@@ -368,17 +369,7 @@ function trainingPayload(context: DevContext, request: CalendarRequest): JsonRec
 
 // --- Camp settings and programs --------------------------------------------------------
 
-const SETTINGS_FIELDS = [
-  'camp_name',
-  'training_payment_method',
-  'training_payment_number',
-  'training_payment_name',
-  'training_payment_notes',
-  'coach_messenger_contact',
-  'coach_sms_number',
-  'package_balance_enabled',
-  'package_session_limit',
-] as const;
+const SETTINGS_FIELDS = COACH_SETTINGS_FIELDS;
 
 const ASSET_FIELDS = ['camp_logo', 'camp_background', 'training_payment_qr'];
 

@@ -1,8 +1,9 @@
-import { findAccount, openSession } from '../accounts';
 import { createDevServer, type DevServer } from '../server';
 import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../../test/nodeHttp';
+import { devServerClient } from '../../test/devClient';
 
 let server: DevServer;
+const { tokenOf, post } = devServerClient(() => server);
 
 beforeAll(async () => {
   server = await createDevServer();
@@ -16,20 +17,6 @@ beforeEach(() => {
 });
 
 type Loose = Record<string, unknown>;
-
-function tokenOf(login: string): string {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  return openSession(server.context, account);
-}
-
-async function post(path: string, body: unknown, token = ''): Promise<{ status: number; body: Loose }> {
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  if (!(body instanceof NodeFormDataClass)) headers['Content-Type'] = 'application/json';
-  const payload = body instanceof NodeFormDataClass ? body : JSON.stringify(body);
-  const response = await fetch(`${server.apiUrl}${path}`, { method: 'POST', body: payload, headers });
-  return { status: response.status, body: (await response.json()) as Loose };
-}
 
 async function dayItems(date: string, token: string): Promise<Loose[]> {
   const response = await fetch(`${server.apiUrl}/api/mobile/training/calendar?coach_id=7&month=${date.slice(0, 7)}`, {
