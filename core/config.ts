@@ -16,8 +16,28 @@ export function trimBaseUrl(value: string | undefined | null, fallback: string):
   return base.endsWith('/') ? base.slice(0, -1) : base;
 }
 
-export const WEBSITE_BASE_URL = trimBaseUrl(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, DEFAULT_WEBSITE_BASE_URL);
-export const API_BASE_URL = trimBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL);
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * A release build talks to its servers over TLS only: an http: base URL is taken as the
+ * https: URL of the same host, except a loopback one (a development server on this
+ * machine). A development build keeps what it was given.
+ */
+export function transportSafeBaseUrl(url: string, release: boolean): string {
+  if (!release) return url;
+  const match = /^http:\/\/([^/?#]*)(.*)$/i.exec(url);
+  if (!match) return url;
+  const host = match[1].replace(/^[^@]*@/, '').replace(/:\d+$/, '');
+  return LOOPBACK_HOST.test(host) ? url : `https://${match[1]}${match[2]}`;
+}
+
+const RELEASE_BUILD = typeof __DEV__ === 'undefined' || !__DEV__;
+
+export const WEBSITE_BASE_URL = transportSafeBaseUrl(
+  trimBaseUrl(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, DEFAULT_WEBSITE_BASE_URL),
+  RELEASE_BUILD,
+);
+export const API_BASE_URL = transportSafeBaseUrl(trimBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL), RELEASE_BUILD);
 /** The website host answers the same API paths and is the second URL for reads. */
 export const API_FALLBACK_URL = WEBSITE_BASE_URL;
 
