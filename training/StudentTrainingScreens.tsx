@@ -97,14 +97,7 @@ export function StudentTrainingCalendarOnlyScreen({ data, onLoadMonth }: Student
         text="Review your joined training calendar. Use Plot Schedule when you need to join more sessions."
       />
       <TodayNextSchedulesBlock calendar={calendar} title="Today & Next Schedules" />
-      <MonthRow
-        label={monthLabelOf(data)}
-        month={navigation.month}
-        loading={navigation.loading}
-        direction={navigation.direction}
-        onPrevious={() => navigation.go(-1)}
-        onNext={() => navigation.go(1)}
-      />
+      <MonthRow label={monthLabelOf(data)} navigation={navigation} />
       <TrainingCalendarGrid calendar={calendar} selectedDate={dayDate} onDayPress={(tapped) => setDate(dayDateOf(tapped))} />
       {day ? (
         <View testID="selected-day" style={styles.rowList}>
@@ -223,14 +216,7 @@ export function StudentScheduleFocusScreen({
           </Pressable>
         </AlertBox>
       ) : null}
-      <MonthRow
-        label={monthLabelOf(data)}
-        month={navigation.month}
-        loading={navigation.loading}
-        direction={navigation.direction}
-        onPrevious={() => navigation.go(-1)}
-        onNext={() => navigation.go(1)}
-      />
+      <MonthRow label={monthLabelOf(data)} navigation={navigation} />
       <TrainingCalendarGrid calendar={calendar} selectedDate={dayDate} onDayPress={selectDay} />
       {day ? (
         <View testID="selected-day" style={styles.studentScheduleSelection}>

@@ -100,16 +100,13 @@ export function useSelectedDay(data: unknown): [TrainingCalendarDay | null, (dat
 export interface MonthRowProps {
   /** What the pill shows when no month is loading. */
   label: string;
-  month: string;
-  loading?: boolean;
-  direction?: number;
-  onPrevious: () => unknown;
-  onNext: () => unknown;
+  navigation: MonthNavigation;
 }
 
-export function MonthRow({ label, month, loading = false, direction = 0, onPrevious, onNext }: MonthRowProps) {
+export function MonthRow({ label, navigation }: MonthRowProps) {
+  const { month, loading, direction } = navigation;
   const themed = useThemedStyles();
-  const button = (text: string, delta: -1 | 1, onPress: () => unknown) => {
+  const button = (text: string, delta: -1 | 1) => {
     const active = loading && direction === delta;
     return (
       <Pressable
@@ -117,7 +114,7 @@ export function MonthRow({ label, month, loading = false, direction = 0, onPrevi
         accessibilityRole="button"
         accessibilityLabel={text}
         disabled={loading}
-        onPress={onPress}
+        onPress={() => navigation.go(delta)}
         style={[styles.secondaryButtonInline, themed.panel, active ? styles.calendarNavButtonActive : loading ? styles.disabledButton : null]}
       >
         <Text style={[styles.inlineBackText, themed.linkText, active ? styles.calendarNavButtonActiveText : null]}>
@@ -129,13 +126,13 @@ export function MonthRow({ label, month, loading = false, direction = 0, onPrevi
   return (
     <View style={{ gap: 8 }}>
       <View style={[styles.inlineFormRow, { flexWrap: 'nowrap' }]}>
-        {button('Previous', -1, onPrevious)}
+        {button('Previous', -1)}
         <View testID="month-pill" style={styles.monthPill}>
           <Text testID="month-pill-text" style={styles.monthPillText}>
             {loading ? month : label || month}
           </Text>
         </View>
-        {button('Next', 1, onNext)}
+        {button('Next', 1)}
       </View>
       {loading ? (
         <View testID="month-loading" style={styles.monthLoadingNotice}>
