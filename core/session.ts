@@ -4,6 +4,7 @@ import { DEFAULT_APP_THEME, platformAppTheme, type AppTheme } from '../shell/the
 import { accountIdText, accountRole, normalizeMobileAccount, publicGuestAccount } from './account';
 import { loadNamedCache, loadRecordCache, removeFeatureCaches, saveNamedCache } from './cache';
 import { addMonthValue, asArray, cachedCoachDashboardMonth, currentMonthValue, monthFromLabel, openExternalUrl, textOf, withQuery } from './helpers';
+import { errorMessage } from './apiTypes';
 import { reportMobileError } from './reportError';
 import { mobileRequestsOf } from './api';
 import { requestMobileApi, resetMobileRequests } from './request';
@@ -48,12 +49,6 @@ export const SYNC_MESSAGES = {
   adminFinance: 'Could not load admin finance yet. Try refresh.',
   tournaments: 'Could not load tournaments yet. Try refresh.',
 } as const;
-
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (isRecord(error)) return textOf(error.message);
-  return '';
-}
 
 /**
  * Sends a failure to the crash reporter and, when given, the sync banner; a failure of
