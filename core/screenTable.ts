@@ -75,14 +75,6 @@ declare module './scope' {
     joinTournamentMobile(...args: unknown[]): Promise<unknown>;
     // Community
     smsDeliveryAction(...args: unknown[]): Promise<unknown>;
-    saveNotificationPreference(...args: unknown[]): Promise<unknown>;
-    saveNotificationSoundStyle(...args: unknown[]): Promise<unknown>;
-    saveParentNotificationMobile(...args: unknown[]): Promise<unknown>;
-    testMobileNotification(...args: unknown[]): Promise<unknown>;
-    sendPublicChatMessage(...args: unknown[]): Promise<unknown>;
-    sendIrvoCampChatMessage(...args: unknown[]): Promise<unknown>;
-    reviewIrvoCampReceipt(...args: unknown[]): Promise<unknown>;
-    sendPrivateMessage(...args: unknown[]): Promise<unknown>;
     apparelAction(...args: unknown[]): Promise<unknown>;
     // Family finance
     uploadStudentWalletTopup(...args: unknown[]): Promise<unknown>;
