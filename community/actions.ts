@@ -305,3 +305,8 @@ export async function pickIrvoCampAttachment(scope: AppScope): Promise<CampChatA
     return null;
   }
 }
+
+/** An alert of the community screens (their checks and help notes). */
+export async function showCommunityAlert(scope: AppScope, title: string, message?: string): Promise<void> {
+  scope.platform.alerts.alert(title, message);
+}
