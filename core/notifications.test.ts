@@ -385,7 +385,7 @@ describe('routing through the scope', () => {
 
   test('a loader that is not in the app yet shows its screen; a failing loader sets the banner', async () => {
     const scope = scopeAs('student');
-    delete scope.actions.loadMessages;
+    delete (scope.actions as Partial<typeof scope.actions>).loadMessages;
     await scope.actions.routeNotificationItem({ title: 'New message' });
     expect(scope.store.getState().screen).toBe('messages');
 

@@ -183,7 +183,8 @@ export async function registerPushToken(scope: AppScope, token: string, account:
 
 // --- The fresh notification ---------------------------------------------------------------
 
-function showOverlay(scope: AppScope, item: NotificationItem): void {
+/** Shows an item in the in-app overlay for 8 s, unless a newer one replaces it first. */
+export function showNotificationOverlay(scope: AppScope, item: NotificationItem): void {
   const { store, platform } = scope;
   const id = notificationIdText(item.id);
   store.setState({ notificationOverlay: item });
@@ -223,7 +224,7 @@ export async function handleFreshNotification(scope: AppScope, payload: unknown)
   if (!fresh) return;
 
   const choices = notificationAlertChoices(isRecord(payload) ? payload.preferences : undefined);
-  if (choices.overlay) showOverlay(scope, fresh);
+  if (choices.overlay) showNotificationOverlay(scope, fresh);
   const notice = choices.phoneNotice ? presentPhoneNotice(scope, fresh, choices.silent) : Promise.resolve();
   if (choices.voice) {
     try {

@@ -75,14 +75,6 @@ declare module './scope' {
     joinTournamentMobile(...args: unknown[]): Promise<unknown>;
     // Community
     smsDeliveryAction(...args: unknown[]): Promise<unknown>;
-    saveNotificationPreference(...args: unknown[]): Promise<unknown>;
-    saveNotificationSoundStyle(...args: unknown[]): Promise<unknown>;
-    saveParentNotificationMobile(...args: unknown[]): Promise<unknown>;
-    testMobileNotification(...args: unknown[]): Promise<unknown>;
-    sendPublicChatMessage(...args: unknown[]): Promise<unknown>;
-    sendIrvoCampChatMessage(...args: unknown[]): Promise<unknown>;
-    reviewIrvoCampReceipt(...args: unknown[]): Promise<unknown>;
-    sendPrivateMessage(...args: unknown[]): Promise<unknown>;
     apparelAction(...args: unknown[]): Promise<unknown>;
     // Family finance
     uploadStudentWalletTopup(...args: unknown[]): Promise<unknown>;
@@ -380,21 +372,26 @@ export const SCREEN_PROPS = {
     onSaveParentMobile: actions.saveParentNotificationMobile,
     onTestNotification: actions.testMobileNotification,
     onOpenItem: callbacks.openNotificationItem,
+    onAlert: actions.showCommunityAlert,
   }),
   MediaScreen: ({ state }: ScreenContext) => ({ data: state.details.media }),
   PublicChatScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.publicChat,
     onSend: actions.sendPublicChatMessage,
+    onAlert: actions.showCommunityAlert,
   }),
   IrvoCampChatScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.irvoChat,
     onSend: actions.sendIrvoCampChatMessage,
     onReview: actions.reviewIrvoCampReceipt,
+    onPickAttachment: actions.pickIrvoCampAttachment,
+    onAlert: actions.showCommunityAlert,
   }),
   MessagesScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.messages,
     onSend: actions.sendPrivateMessage,
     onLoadPeer: actions.loadMessages,
+    onAlert: actions.showCommunityAlert,
   }),
   ApparelScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.apparel,

@@ -1,7 +1,9 @@
 // Notifications and push: each sample account's notification list and alert preferences,
-// read marks, push token registration and the push test. Tests change the lists and the
+// preference saves, the parent's SMS number, read marks, push token registration and the
+// push test. Tests change the lists and the
 // push settings through `context.data.notifications` and `context.data.push`.
-import { LOGIN_REQUIRED, sessionAccount } from '../accounts';
+import { LOGIN_REQUIRED, accountRoleKey, sessionAccount } from '../accounts';
+import { normalizePhilippineMobile } from '../../core/helpers/phone';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
@@ -32,6 +34,22 @@ export function notificationsOf(context: DevContext, username: string): JsonReco
 function preferencesOf(context: DevContext, username: string): JsonRecord {
   const preferences = record(notificationData(context).preferences);
   return { ...record(preferences.default), ...record(preferences[username]) };
+}
+
+const SOUND_STYLES = ['default', 'quiet', 'voice_first'];
+const PREFERENCE_KEY = /^[a-z][a-z0-9_]{0,63}$/;
+
+/** The account's own saved preferences, created empty, so a save can change them in place. */
+function ownPreferences(context: DevContext, username: string): JsonRecord {
+  const preferences = record(notificationData(context).preferences);
+  if (!preferences[username] || typeof preferences[username] !== 'object') preferences[username] = {};
+  return preferences[username] as JsonRecord;
+}
+
+/** The SMS number each account keeps; the sample account's phone until one is saved. */
+function mobileNumberOf(context: DevContext, account: { username: string; phone?: unknown }): string {
+  const numbers = record(notificationData(context).mobile_numbers);
+  return typeof numbers[account.username] === 'string' ? (numbers[account.username] as string) : text(account.phone);
 }
 
 function pushData(context: DevContext): JsonRecord {
@@ -65,7 +83,7 @@ export function registerNotificationRoutes(router: Router, context: DevContext):
         notifications,
         unread_count: all.filter((item) => item.read !== true).length,
         preferences: preferencesOf(context, account.username),
-        contact: { notification_mobile_number: text(account.phone) },
+        contact: { notification_mobile_number: mobileNumberOf(context, account) },
       },
     };
   });
@@ -82,6 +100,43 @@ export function registerNotificationRoutes(router: Router, context: DevContext):
       }
     }
     return { body: { ok: true, updated } };
+  });
+
+  router.post('/api/mobile/notifications/preferences', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    const own = ownPreferences(context, account.username);
+    if ('notification_sound_style' in request.body) {
+      const style = text(request.body.notification_sound_style);
+      if (!SOUND_STYLES.includes(style)) return { status: 422, body: { ok: false, error: 'Choose a valid notification sound.' } };
+      own.notification_sound_style = style;
+    } else {
+      const key = text(request.body.key);
+      const value = request.body[key];
+      if (!PREFERENCE_KEY.test(key) || typeof value !== 'boolean') {
+        return { status: 422, body: { ok: false, error: 'Unknown notification preference.' } };
+      }
+      own[key] = value;
+    }
+    return { body: { ok: true, preferences: preferencesOf(context, account.username) } };
+  });
+
+  router.post('/api/mobile/parent/notification-settings', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    if (accountRoleKey(account) !== 'parent') return { status: 403, body: { ok: false, error: 'Only parent accounts keep an SMS number here.' } };
+    const number = normalizePhilippineMobile(request.body.cellphone_number);
+    if (!number) return { status: 422, body: { ok: false, error: 'Enter a valid Philippine mobile number.' } };
+    const data = notificationData(context);
+    data.mobile_numbers = { ...record(data.mobile_numbers), [account.username]: number };
+    return {
+      body: {
+        ok: true,
+        message: `SMS reminders will go to ${number}.`,
+        notification_mobile_number: number,
+        sms_notifications_enabled: true,
+      },
+    };
   });
 
   router.post('/api/mobile/push-token', (request) => {

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { pressAlert, startStack, type Stack } from './harness';
+
+// The password every sample account of the development server shares.
+const DEMO_PASSWORD = 'tolvane-demo';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+async function waitForScreen(page: Page, key: string): Promise<void> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
+    if (shown === key) return;
+    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function alertShown(page: Page): Promise<{ title: string; message: string }> {
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
+  return {
+    title: ((await page.getByTestId('alert-title').textContent()) ?? '').trim(),
+    message: ((await page.getByTestId('alert-message').textContent()) ?? '').trim(),
+  };
+}
+
+async function signIn(page: Page, login: string, landing: string): Promise<void> {
+  await page.getByTestId('login-input').fill(login);
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await waitForScreen(page, landing);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  await page.getByTestId('account-panel-toggle').click();
+  await page.getByTestId('account-row-Logout').click();
+  await page.getByTestId('login-card').waitFor({ timeout: 15000 });
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  const card = page.getByTestId('module-card-messages');
+  if (!(await card.isVisible())) await page.getByTestId('modules-panel-toggle').click();
+  await card.click();
+  await waitForScreen(page, 'messages');
+  await page.getByTestId('messages-screen').waitFor({ timeout: 15000 });
+}
+
+async function conversationTexts(page: Page): Promise<string[]> {
+  return page.getByTestId(/^private-message-\d+$/).allTextContents();
+}
+
+test('a student and a coach exchange a private message', async () => {
+  const page = await stack.open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+
+  await signIn(page, 'student', 'plotSchedule');
+  await openMessages(page);
+  await page.getByTestId('contacts-search').fill('coach');
+  await page.getByText('Coach Rico Dela Cruz', { exact: true }).click();
+  await page.getByTestId('conversation-with').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('message-recipient').inputValue(), 'coach@demo.tolvane.ph');
+
+  // A blank message sends nothing.
+  await page.getByTestId('message-input').fill('   ');
+  await page.getByTestId('message-send').click();
+  assert.deepEqual(await alertShown(page), { title: 'Message needed', message: 'Choose a recipient and write a message.' });
+  await pressAlert(page, 'OK');
+
+  await page.getByTestId('message-input').fill('Coach, can I join Saturday?');
+  await page.getByTestId('message-send').click();
+  assert.equal((await alertShown(page)).title, 'Sent');
+  await pressAlert(page, 'OK');
+  assert.equal(await page.getByTestId('message-input').inputValue(), '');
+  assert.ok((await conversationTexts(page)).some((text) => text.includes('Coach, can I join Saturday?')));
+  await signOut(page);
+
+  await signIn(page, 'coach', 'coachSchedule');
+  await openMessages(page);
+  await page.getByText('Mia Santos', { exact: true }).click();
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('[data-testid^="private-message-"]')).some((node) => node.textContent?.includes('Coach, can I join Saturday?')),
+    undefined,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('message-input').fill('Yes, see you at 8.');
+  await page.getByTestId('message-send').click();
+  assert.equal((await alertShown(page)).title, 'Sent');
+  await pressAlert(page, 'OK');
+  const texts = await conversationTexts(page);
+  assert.ok(texts.at(-1)?.includes('Yes, see you at 8.'));
+
+  const sent = stack.server.context.requests.filter((request) => request.method === 'POST' && request.path === '/api/mobile/messages');
+  assert.deepEqual(
+    sent.map((request) => request.body),
+    [
+      { recipient_email: 'coach@demo.tolvane.ph', message: 'Coach, can I join Saturday?' },
+      { recipient_email: 'student@demo.tolvane.ph', message: 'Yes, see you at 8.' },
+    ],
+  );
+});
+
+test('a parent turns the sound off and sends a test notification', async () => {
+  const page = await stack.open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await signIn(page, 'parent', 'parentSchedule');
+
+  await page.getByTestId('bottom-tab-Alerts').click();
+  await waitForScreen(page, 'notifications');
+  await page.getByTestId('parent-mobile-card').waitFor({ timeout: 15000 });
+  const pill = page.getByTestId('preference-notification_sound_enabled-pill');
+  assert.equal((await pill.textContent())?.trim(), 'On');
+
+  await page.getByTestId('preference-notification_sound_enabled').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="preference-notification_sound_enabled-pill"]')?.textContent?.trim() === 'Off',
+    undefined,
+    { timeout: 15000 },
+  );
+  const saves = stack.server.context.requests.filter((request) => request.path === '/api/mobile/notifications/preferences');
+  assert.deepEqual(saves.map((request) => request.body), [{ key: 'notification_sound_enabled', notification_sound_enabled: false }]);
+
+  await page.getByTestId('test-notification').click();
+  // The browser build has no phone notifications: the test says so and still shows the overlay.
+  assert.equal((await alertShown(page)).title, 'Notifications limited');
+  assert.equal((await page.getByTestId('notification-overlay-title').textContent())?.trim(), 'Tolvane Alert');
+  await pressAlert(page, 'OK');
+  const deadline = Date.now() + 15000;
+  while (!stack.server.context.requests.some((request) => request.path === '/api/mobile/push-test')) {
+    if (Date.now() > deadline) throw new Error('no push test was sent');
+    await page.waitForTimeout(100);
+  }
+
+  // A reload keeps the saved preference.
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  await page.getByTestId('bottom-tab-Alerts').click();
+  await waitForScreen(page, 'notifications');
+  assert.equal((await page.getByTestId('preference-notification_sound_enabled-pill').textContent())?.trim(), 'Off');
+});
