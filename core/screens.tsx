@@ -3,6 +3,10 @@
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
+import { ParentBillsScreen } from '../family/ParentBillsScreen';
+import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
+import { ParentTopupScreen } from '../family/ParentTopupScreen';
+import { StudentPaymentFocusScreen } from '../family/StudentPaymentFocusScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
 import { ServerStatusScreen } from './ServerStatusScreen';
@@ -19,6 +23,10 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   NativeCoverageScreen,
   ServerStatusScreen,
   TrainingScreen,
+  ParentScheduleScreen,
+  ParentBillsScreen,
+  StudentPaymentFocusScreen,
+  ParentTopupScreen,
 };
 
 /** The table's small functions over one scope. */
