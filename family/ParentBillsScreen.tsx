@@ -172,10 +172,10 @@ function CourtFeeActivity({ child }: { child: ParentBillChild }) {
       </View>
       <Text style={[styles.muted, themed.mutedText]}>Reference only. These charges are already included above.</Text>
       <View style={styles.parentBillMetricGrid}>
-        <ParentBillMetric label="This week's court activity" value={money(courtActivity(child.weekly))} />
-        <ParentBillMetric label="This week's shared expenses" value={money(recordOf(child.weekly).additional_bill_total)} />
-        <ParentBillMetric label="Previous week's court activity" value={money(courtActivity(child.previous_weekly))} />
-        {upcoming.length ? <ParentBillMetric label="Upcoming scheduled activity" value={money(child.upcoming_weekly_total)} /> : null}
+        <ParentBillMetric testID="activity-this-week" label="This week's court activity" value={money(courtActivity(child.weekly))} />
+        <ParentBillMetric testID="activity-shared" label="This week's shared expenses" value={money(recordOf(child.weekly).additional_bill_total)} />
+        <ParentBillMetric testID="activity-previous-week" label="Previous week's court activity" value={money(courtActivity(child.previous_weekly))} />
+        {upcoming.length ? <ParentBillMetric testID="activity-upcoming" label="Upcoming scheduled activity" value={money(child.upcoming_weekly_total)} /> : null}
       </View>
     </View>
   );
