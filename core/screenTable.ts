@@ -76,8 +76,6 @@ declare module './scope' {
     // Community
     smsDeliveryAction(...args: unknown[]): Promise<unknown>;
     apparelAction(...args: unknown[]): Promise<unknown>;
-    // Family finance
-    uploadStudentWalletTopup(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
     adminFinanceAction(...args: unknown[]): Promise<unknown>;
     navigateAdminTab(...args: unknown[]): Promise<unknown>;
@@ -401,14 +399,18 @@ export const SCREEN_PROPS = {
     data: state.details.studentFinance,
     onLoad: callbacks.loadParentSchedule,
   }),
-  ParentBillsScreen: ({ state, callbacks }: ScreenContext) => ({
+  ParentBillsScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     data: state.details.studentFinance,
     onOpenTopup: callbacks.openTopup,
+    onOpenLink: actions.openFamilyLink,
   }),
   StudentPaymentFocusScreen: ({ state }: ScreenContext) => ({ data: state.details.studentFinance }),
   ParentTopupScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.studentFinance,
     onTopup: actions.uploadStudentWalletTopup,
+    onPickReceipt: actions.pickFamilyReceipt,
+    onAlert: actions.showFamilyAlert,
+    onOpenLink: actions.openFamilyLink,
   }),
   AdminFinanceAttendanceScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.adminFinance,

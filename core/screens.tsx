@@ -7,6 +7,10 @@ import { MessagesScreen } from '../community/MessagesScreen';
 import { NotificationScreen } from '../community/NotificationScreen';
 import { PublicChatScreen } from '../community/PublicChatScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
+import { ParentBillsScreen } from '../family/ParentBillsScreen';
+import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
+import { ParentTopupScreen } from '../family/ParentTopupScreen';
+import { StudentPaymentFocusScreen } from '../family/StudentPaymentFocusScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
 import { ServerStatusScreen } from './ServerStatusScreen';
@@ -27,6 +31,10 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   PublicChatScreen,
   IrvoCampChatScreen,
   MessagesScreen,
+  ParentScheduleScreen,
+  ParentBillsScreen,
+  StudentPaymentFocusScreen,
+  ParentTopupScreen,
 };
 
 /** The table's small functions over one scope. */

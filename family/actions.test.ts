@@ -43,3 +43,100 @@ test('the cache shows first; a failed read keeps it and is passed on', async () 
   expect(scope.store.getState().details.studentFinance).toEqual({ cached: true });
   expect(scope.store.getState().lastSynced.finance).toBeUndefined();
 });
+
+describe('the wallet top-up', () => {
+  const receipt = { uri: 'file:///cache/gcash-receipt.png', name: 'gcash-receipt.png', type: 'image/png' };
+  const topup = (overrides: Record<string, unknown> = {}) => ({
+    student_id: '102',
+    amount: ' 500 ',
+    fund_type: 'court_fee' as const,
+    method: 'gcash',
+    note: 'Ref 7781',
+    receipt,
+    date: '2026-05-06',
+    ...overrides,
+  });
+  const topupPosts = () => server.context.requests.filter((request) => request.path.endsWith('/wallet-topup'));
+
+  test('posts the form with its receipt, says so, shows the bills and reloads them', async () => {
+    const scope = await signedIn('parent');
+    scope.store.setState({ screen: 'studentTopup' });
+    await expect(scope.actions.uploadStudentWalletTopup(topup())).resolves.toBe(true);
+
+    const [post] = topupPosts();
+    expect(post.path).toBe('/api/mobile/parent/wallet-topup');
+    expect(post.body).toEqual({ amount: '500', student_id: '102', fund_type: 'court_fee', method: 'gcash', date: '2026-05-06', note: 'Ref 7781' });
+    expect(post.files).toEqual(['gcash-receipt.png']);
+    const sent = scope.platform.requests.find((request) => request.url.endsWith('/wallet-topup'));
+    expect(sent?.body).toMatchObject({ files: [{ field: 'receipt', uri: receipt.uri, name: 'gcash-receipt.png', type: 'image/png' }] });
+
+    expect(scope.platform.alertLog.at(-1)).toMatchObject({ title: 'Top-up submitted', message: 'Admin will review your court fee top-up.' });
+    expect(scope.store.getState().screen).toBe('finance');
+    const leo = (scope.store.getState().details.studentFinance as { children: { student_id: number; topup_history: unknown[] }[] }).children[1];
+    expect(leo.topup_history).toEqual([expect.objectContaining({ amount: 500, fund_type: 'court_fee', status: 'pending' })]);
+  });
+
+  test('a training-fee top-up without receipt name or type sends the defaults', async () => {
+    const scope = await signedIn('parent');
+    await scope.actions.uploadStudentWalletTopup(topup({ fund_type: 'training_fee', method: 'bpi', note: '', receipt: { uri: 'file:///cache/x' } }));
+    expect(topupPosts()[0].body).toMatchObject({ fund_type: 'training_fee', method: 'bpi', note: '' });
+    const sent = scope.platform.requests.find((request) => request.url.endsWith('/wallet-topup'));
+    expect(sent?.body).toMatchObject({ files: [{ field: 'receipt', name: 'wallet-topup.jpg', type: 'image/jpeg' }] });
+    expect(scope.platform.alertLog.at(-1)?.message).toBe('Admin will review your training fee top-up.');
+  });
+
+  test.each([['0'], ['.'], [''], ['-20']])('an amount of %p alerts "Amount needed" and sends nothing', async (amount) => {
+    const scope = await signedIn('parent');
+    await expect(scope.actions.uploadStudentWalletTopup(topup({ amount }))).resolves.toBe(false);
+    expect(scope.platform.alertLog.at(-1)).toMatchObject({ title: 'Amount needed', message: 'Enter the top-up amount.' });
+    expect(topupPosts()).toEqual([]);
+  });
+
+  test('without a receipt nothing is sent', async () => {
+    const scope = await signedIn('parent');
+    await expect(scope.actions.uploadStudentWalletTopup(topup({ receipt: null }))).resolves.toBe(false);
+    expect(topupPosts()).toEqual([]);
+  });
+
+  test('a refusal alerts with the server message and keeps the screen', async () => {
+    const scope = await signedIn('parent');
+    scope.store.setState({ screen: 'studentTopup' });
+    await expect(scope.actions.uploadStudentWalletTopup(topup({ student_id: '999' }))).resolves.toBe(false);
+    expect(scope.platform.alertLog.at(-1)).toMatchObject({ title: 'Top-up failed', message: 'Choose one of your linked children.' });
+    expect(scope.store.getState().screen).toBe('studentTopup');
+  });
+
+  test('a taken top-up whose reload fails still answers true, with only the success alert', async () => {
+    const scope = await signedIn('parent');
+    scope.platform.keyValues.set(STUDENT_FINANCE_CACHE_KEY, JSON.stringify({ cached: true }));
+    server.context.faults.add({ path: '/api/mobile/parent/finance', status: 503, body: {} });
+    const alertsBefore = scope.platform.alertLog.length;
+    await expect(scope.actions.uploadStudentWalletTopup(topup())).resolves.toBe(true);
+    expect(scope.platform.alertLog.slice(alertsBefore).map((alert) => alert.title)).toEqual(['Top-up submitted']);
+    expect(scope.store.getState().screen).toBe('finance');
+    expect(scope.store.getState().details.studentFinance).toEqual({ cached: true });
+  });
+
+  test('a student posts to the student path', async () => {
+    const scope = await signedIn('student');
+    await expect(scope.actions.uploadStudentWalletTopup(topup({ student_id: '' }))).resolves.toBe(true);
+    expect(topupPosts().map((request) => request.path)).toEqual(['/api/mobile/student/wallet-topup']);
+    expect(topupPosts()[0].body).not.toHaveProperty('student_id');
+  });
+
+  test('receipt links go through the link guard', async () => {
+    const scope = await signedIn('parent');
+    await expect(scope.actions.openFamilyLink('/media/wallet-topups/7001.jpg')).resolves.toBe(true);
+    expect(scope.platform.opened).toEqual([`${server.webUrl}/media/wallet-topups/7001.jpg`]);
+    await expect(scope.actions.openFamilyLink('javascript:alert(1)')).resolves.toBe(false);
+    expect(scope.platform.opened).toHaveLength(1);
+    expect(scope.platform.alertLog.at(-1)?.title).toBe('Cannot open link');
+  });
+
+  test('a cancelled receipt pick gives nothing', async () => {
+    const scope = await signedIn('parent');
+    scope.platform.pickQueue.push(null, { uri: 'file:///cache/r.png', name: 'r.png', mimeType: 'image/png' });
+    await expect(scope.actions.pickFamilyReceipt()).resolves.toBeNull();
+    await expect(scope.actions.pickFamilyReceipt()).resolves.toEqual({ uri: 'file:///cache/r.png', name: 'r.png', type: 'image/png' });
+  });
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import fixture from '../devserver/fixtures/family-finance.json';
+import { ParentBillsScreen, ParentCourtFeeWeek } from './ParentBillsScreen';
+
+const family = fixture.parent;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Presses and lets the shared button's busy time pass. */
+function press(element: Parameters<typeof fireEvent.press>[0]): void {
+  fireEvent.press(element);
+  act(() => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+function drawBills(data: unknown) {
+  const props = { data, onOpenTopup: jest.fn(), onOpenLink: jest.fn() };
+  render(<ParentBillsScreen {...props} />);
+  return props;
+}
+
+test('the family panel: badge, signed lines, the total and "Top Up Now"', () => {
+  const props = drawBills(family);
+  const panel = within(screen.getByTestId('family-panel'));
+  expect(panel.getByText('2 linked children')).toBeTruthy();
+  expect(screen.getByTestId('family-badge')).toHaveTextContent('AMOUNT TO PAY');
+  expect(screen.getByTestId('family-court')).toHaveTextContent('Court / camp fees to payPHP 137.50');
+  expect(screen.getByTestId('family-total')).toHaveTextContent('Total to payPHP 450.00');
+  press(screen.getByTestId('family-topup-now'));
+  expect(props.onOpenTopup).toHaveBeenCalledTimes(1);
+  press(screen.getByTestId('halvern-weekly-finance'));
+  expect(props.onOpenLink).toHaveBeenCalledWith('/halvern/weekly-finance');
+});
+
+test('a near-zero training balance is paid in full, a credit shows as credit, and no due hides "Top Up Now"', () => {
+  drawBills({
+    family_summary: { child_count: 1, final_due: 0, family_credit: 150, court_balance: -12.5, training_balance: 0.004 },
+    children: [{ name: 'Leo Santos', due_reconciliation: {}, total_due: 300 }],
+  });
+  expect(screen.getByText('1 linked child')).toBeTruthy();
+  expect(screen.getByTestId('family-badge')).toHaveTextContent('AVAILABLE CREDIT');
+  expect(screen.getByTestId('family-court')).toHaveTextContent('Court / camp fees credit availablePHP 12.50');
+  expect(screen.getByTestId('family-training')).toHaveTextContent('Training fees statusPAID IN FULL');
+  expect(screen.queryByTestId('family-topup-now')).toBeNull();
+  expect(screen.queryByTestId('halvern-weekly-finance')).toBeNull();
+  // The reconciliation has no total, so the child's own total is the due.
+  expect(screen.getByTestId('bill-child-0-badge')).toHaveTextContent('TO PAY');
+  expect(screen.getByTestId('bill-child-0-due')).toHaveTextContent('PHP 300.00');
+});
+
+test.each([[undefined], [{}], [{ children: 'odd', family_summary: 5 }]])('no children (%j): the heading and the empty text', (data) => {
+  drawBills(data);
+  expect(screen.getByText("Children's Bills")).toBeTruthy();
+  expect(screen.getByText('No linked children yet. Ask the coach or administrator to link this parent email.')).toBeTruthy();
+  expect(screen.queryByTestId('family-panel')).toBeNull();
+});
+
+test('the details: audit, activity tiles, past balances, corrections and itemized weeks', () => {
+  drawBills(family);
+  press(screen.getByTestId('bill-child-0-details-toggle'));
+  const details = within(screen.getByTestId('bill-child-0-details-body'));
+  expect(details.getByText('Official wallet record from 2026-01-05.')).toBeTruthy();
+  expect(details.getByText('Opening unpaid balance before ledger start')).toBeTruthy();
+  expect(details.getByText('Court fees to pay')).toBeTruthy();
+  expect(details.getByText('Amount to pay for Mia Santos')).toBeTruthy();
+  // 330 charged less 60 shared; the previous week's 100 less 140 stays at 0.
+  expect(details.getByTestId('activity-this-week')).toHaveTextContent("This week's court activityPHP 270.00");
+  expect(details.getByTestId('activity-shared')).toHaveTextContent("This week's shared expensesPHP 60.00");
+  expect(details.getByTestId('activity-previous-week')).toHaveTextContent("Previous week's court activityPHP 0.00");
+  expect(details.getByTestId('activity-upcoming')).toHaveTextContent('Upcoming scheduled activityPHP 300.00');
+  expect(details.getByText('Training balance correction: PHP -50.00')).toBeTruthy();
+  expect(details.getByText('2026-04-30 | Missed session refund')).toBeTruthy();
+
+  expect(details.queryByText('April 2026')).toBeNull();
+  press(details.getByTestId('outstanding-history-toggle'));
+  expect(details.getByText('1 month')).toBeTruthy();
+  expect(details.getByText('Court/additional PHP 200.00 · Training PHP 0.00')).toBeTruthy();
+  expect(details.getByText('Balance PHP 200.00')).toBeTruthy();
+
+  const weeks = details.getAllByTestId('court-fee-week-toggle').map((toggle) => toggle.props.accessibilityLabel);
+  expect(weeks).toEqual([
+    "This week's itemized court fees",
+    "Previous week's itemized court fees",
+    "Upcoming weeks' itemized court fees",
+    'Later upcoming court fees',
+  ]);
+  expect(details.queryByText('Court / shuttle PHP 150.00')).toBeNull();
+  press(details.getAllByTestId('court-fee-week-toggle')[0]);
+  expect(details.getByText('Court / shuttle PHP 150.00')).toBeTruthy();
+  expect(details.getByText('Shared shuttle tube PHP 60.00')).toBeTruthy();
+});
+
+test('a child with credits: the audit shows credit and "PAID IN FULL"', () => {
+  drawBills(family);
+  expect(screen.getByTestId('bill-child-1-badge')).toHaveTextContent('PAID');
+  press(screen.getByTestId('bill-child-1-details-toggle'));
+  const details = within(screen.getByTestId('bill-child-1-details-body'));
+  expect(details.getByText('AVAILABLE CREDIT')).toBeTruthy();
+  expect(details.getByText('Court credit available')).toBeTruthy();
+  expect(details.getByText('No training fee is due. PHP 150.00 remains as training credit.')).toBeTruthy();
+  expect(details.getByText('Payment status')).toBeTruthy();
+  expect(details.queryByText('Opening unpaid balance before ledger start')).toBeNull();
+  expect(details.queryByTestId('outstanding-history')).toBeNull();
+});
+
+test('an itemized week without an end date shows no range; a week without rows shows nothing', () => {
+  const { rerender } = render(<ParentCourtFeeWeek title="This week" week={{ week_start: '2026-05-04', rows: [{ fee: 80 }] }} startOpen />);
+  expect(screen.queryByText(/ to /)).toBeNull();
+  expect(screen.getByText('Training')).toBeTruthy();
+  expect(screen.getByText(' - Court fee')).toBeTruthy();
+  rerender(<ParentCourtFeeWeek title="This week" week={{ week_start: '2026-05-04', week_end: '2026-05-10', rows: [] }} />);
+  expect(screen.queryByTestId('court-fee-week')).toBeNull();
+});
