@@ -28,22 +28,10 @@ declare module './scope' {
     loadTrainingMonth(...args: unknown[]): Promise<unknown>;
     uploadAdvanceTrainingProof(...args: unknown[]): Promise<unknown>;
     // Coach workspace
-    updateCoachBilling(...args: unknown[]): Promise<unknown>;
-    reviewCoachTrainingPayment(...args: unknown[]): Promise<unknown>;
-    clearCoachReviewedPayments(...args: unknown[]): Promise<unknown>;
     mutateCoachProgress(...args: unknown[]): Promise<unknown>;
     saveStudentProgress(...args: unknown[]): Promise<unknown>;
     deleteStudentProgress(...args: unknown[]): Promise<unknown>;
     saveCoachAnnouncement(...args: unknown[]): Promise<unknown>;
-    createCoachStudent(...args: unknown[]): Promise<unknown>;
-    saveStudentPrograms(...args: unknown[]): Promise<unknown>;
-    deleteCoachStudent(...args: unknown[]): Promise<unknown>;
-    reviewAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    editAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    deleteAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    clearCoachRequests(...args: unknown[]): Promise<unknown>;
-    confirmAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    rejectAdvanceProof(...args: unknown[]): Promise<unknown>;
     saveCoachPrograms(...args: unknown[]): Promise<unknown>;
     saveCoachSettings(...args: unknown[]): Promise<unknown>;
     uploadCoachAsset(...args: unknown[]): Promise<unknown>;
