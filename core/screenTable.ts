@@ -218,6 +218,7 @@ function studentProps({ state, actions }: ScreenContext) {
     onCreate: actions.createCoachStudent,
     onSave: actions.saveStudentPrograms,
     onDelete: actions.deleteCoachStudent,
+    onAlert: actions.showCoachAlert,
   };
 }
 
@@ -238,11 +239,14 @@ export const SCREEN_PROPS = {
     rows: firstList(state.details.billing_rows),
     finance: firstRecord(state.details.finance_summary),
     onUpdateBilling: actions.updateCoachBilling,
+    onAlert: actions.showCoachAlert,
   }),
   CoachApprovalFocusScreen: ({ state, actions }: ScreenContext) => ({
     requests: firstList(state.details.training_payment_requests),
     onReview: actions.reviewCoachTrainingPayment,
     onClearReviewed: actions.clearCoachReviewedPayments,
+    onAlert: actions.showCoachAlert,
+    onOpenLink: actions.openCoachLink,
   }),
   CoachInsightsScreen: ({ state }: ScreenContext) => ({ details: state.details }),
   CoachJoinedSummaryScreen: ({ state }: ScreenContext) => ({ details: state.details }),
@@ -301,6 +305,8 @@ export const SCREEN_PROPS = {
     onClearRequests: actions.clearCoachRequests,
     onConfirmAdvance: actions.confirmAdvanceBooking,
     onRejectProof: actions.rejectAdvanceProof,
+    onAlert: actions.showCoachAlert,
+    onOpenLink: actions.openCoachLink,
   }),
   NativeCourtScreen: ({ state, role, actions }: ScreenContext) => ({
     data: state.details.courts,

@@ -2,6 +2,10 @@
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
+import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusScreen';
+import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
+import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
+import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
@@ -19,6 +23,10 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   NativeCoverageScreen,
   ServerStatusScreen,
   TrainingScreen,
+  CoachPaymentFocusScreen,
+  CoachApprovalFocusScreen,
+  CoachRequestsScreen,
+  CoachStudentsScreen,
 };
 
 /** The table's small functions over one scope. */
