@@ -25,6 +25,7 @@ import { ServerStatusCard } from './ServerStatusCard';
 import type { AppState, ContentScroll, NotificationItem } from './store';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 import { TrainingJoinModal } from '../training/TrainingJoinModal';
+import { CoachPendingPaymentOverlay } from '../coach/payments/CoachPendingPaymentOverlay';
 
 declare module './scope' {
   interface PlannedActions {
@@ -271,7 +272,16 @@ export function Frame({ scope, state }: FrameProps) {
         coach
       />
       <NotificationOverlay item={state.notificationOverlay} onPress={callbacks.dismissOverlay} />
-      {/* Slot: for a coach, the pending training-payment pop-up. */}
+      {role === 'coach' ? (
+        <CoachPendingPaymentOverlay
+          key={accountIdText(account)}
+          requests={details.training_payment_requests}
+          onOpen={() => callbacks.show('coachApproval')}
+          onReview={scope.actions.reviewCoachTrainingPayment}
+          onAlert={scope.actions.showCoachAlert}
+          onOpenLink={scope.actions.openCoachLink}
+        />
+      ) : null}
       <ProcessingModal actionBusyPath={state.actionBusyPath} loading={state.loading} />
       <BottomTabs
         role={role}

@@ -36,7 +36,6 @@ declare module './scope' {
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
     loadCoachAvailability(): Promise<unknown>;
-    loadCoachPayments(token: string, section: string): Promise<unknown>;
     startTournamentScoring(match: ServerRecord): Promise<unknown>;
   }
 }

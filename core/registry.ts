@@ -6,6 +6,8 @@ import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
+import * as coachPayments from '../coach/payments/actions';
+import * as coachStudents from '../coach/students/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -28,4 +30,6 @@ export const actionModules = {
   ...courts,
   ...training,
   ...community,
+  ...coachPayments,
+  ...coachStudents,
 };

@@ -152,7 +152,7 @@ describe('props', () => {
     const { scope, result } = resolve('coachPayment', 'coach', { details: { billing_rows: 'odd', finance_summary: null } });
     expect(result).toEqual({
       component: 'CoachPaymentFocusScreen',
-      props: { rows: [], finance: {}, onUpdateBilling: scope.actions.updateCoachBilling },
+      props: { rows: [], finance: {}, onUpdateBilling: scope.actions.updateCoachBilling, onAlert: scope.actions.showCoachAlert },
     });
   });
 

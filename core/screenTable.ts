@@ -28,22 +28,10 @@ declare module './scope' {
     loadTrainingMonth(...args: unknown[]): Promise<unknown>;
     uploadAdvanceTrainingProof(...args: unknown[]): Promise<unknown>;
     // Coach workspace
-    updateCoachBilling(...args: unknown[]): Promise<unknown>;
-    reviewCoachTrainingPayment(...args: unknown[]): Promise<unknown>;
-    clearCoachReviewedPayments(...args: unknown[]): Promise<unknown>;
     mutateCoachProgress(...args: unknown[]): Promise<unknown>;
     saveStudentProgress(...args: unknown[]): Promise<unknown>;
     deleteStudentProgress(...args: unknown[]): Promise<unknown>;
     saveCoachAnnouncement(...args: unknown[]): Promise<unknown>;
-    createCoachStudent(...args: unknown[]): Promise<unknown>;
-    saveStudentPrograms(...args: unknown[]): Promise<unknown>;
-    deleteCoachStudent(...args: unknown[]): Promise<unknown>;
-    reviewAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    editAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    deleteAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    clearCoachRequests(...args: unknown[]): Promise<unknown>;
-    confirmAdvanceBooking(...args: unknown[]): Promise<unknown>;
-    rejectAdvanceProof(...args: unknown[]): Promise<unknown>;
     saveCoachPrograms(...args: unknown[]): Promise<unknown>;
     saveCoachSettings(...args: unknown[]): Promise<unknown>;
     uploadCoachAsset(...args: unknown[]): Promise<unknown>;
@@ -220,6 +208,7 @@ function studentProps({ state, actions }: ScreenContext) {
     onCreate: actions.createCoachStudent,
     onSave: actions.saveStudentPrograms,
     onDelete: actions.deleteCoachStudent,
+    onAlert: actions.showCoachAlert,
   };
 }
 
@@ -240,11 +229,14 @@ export const SCREEN_PROPS = {
     rows: firstList(state.details.billing_rows),
     finance: firstRecord(state.details.finance_summary),
     onUpdateBilling: actions.updateCoachBilling,
+    onAlert: actions.showCoachAlert,
   }),
   CoachApprovalFocusScreen: ({ state, actions }: ScreenContext) => ({
     requests: firstList(state.details.training_payment_requests),
     onReview: actions.reviewCoachTrainingPayment,
     onClearReviewed: actions.clearCoachReviewedPayments,
+    onAlert: actions.showCoachAlert,
+    onOpenLink: actions.openCoachLink,
   }),
   CoachInsightsScreen: ({ state }: ScreenContext) => ({ details: state.details }),
   CoachJoinedSummaryScreen: ({ state }: ScreenContext) => ({ details: state.details }),
@@ -303,6 +295,8 @@ export const SCREEN_PROPS = {
     onClearRequests: actions.clearCoachRequests,
     onConfirmAdvance: actions.confirmAdvanceBooking,
     onRejectProof: actions.rejectAdvanceProof,
+    onAlert: actions.showCoachAlert,
+    onOpenLink: actions.openCoachLink,
   }),
   NativeCourtScreen: ({ state, role, actions }: ScreenContext) => ({
     data: state.details.courts,

@@ -6,6 +6,10 @@ import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
 import { NotificationScreen } from '../community/NotificationScreen';
 import { PublicChatScreen } from '../community/PublicChatScreen';
+import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusScreen';
+import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
+import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
+import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { ParentBillsScreen } from '../family/ParentBillsScreen';
 import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
@@ -35,6 +39,10 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   ParentBillsScreen,
   StudentPaymentFocusScreen,
   ParentTopupScreen,
+  CoachPaymentFocusScreen,
+  CoachApprovalFocusScreen,
+  CoachRequestsScreen,
+  CoachStudentsScreen,
 };
 
 /** The table's small functions over one scope. */

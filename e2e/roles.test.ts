@@ -176,6 +176,8 @@ async function signIn(login: string): Promise<void> {
 }
 
 async function signOut(item: RoleCase): Promise<void> {
+  // A coach's uploaded payments pop up over every screen; set them aside first.
+  while ((await page.getByTestId('coach-payment-popup-close').count()) > 0) await page.getByTestId('coach-payment-popup-close').click();
   if ((await hookText('frame-screen')) !== 'home') {
     // The admin has no Home tab; the page's Back leads home from the landing screen.
     if (item.tabs.includes('Home') && item.role !== 'queue_master') await page.getByTestId('bottom-tab-Home').click();

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { currentAlerts, pressAlert, subscribeAlerts } from './alertQueue';
 
 /** Draws the first waiting alert as an in-page dialog that browser tests can read and press. */
@@ -7,7 +7,10 @@ export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   const alert = alerts[0];
   if (!alert) return null;
+  // In a modal of its own, opened after any modal already shown (a pop-up, a result
+  // dialog), so the dialog is drawn over them and can be pressed.
   return (
+    <Modal transparent visible onRequestClose={() => undefined}>
     <View
       testID="alert-dialog"
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 24 }}
@@ -36,5 +39,6 @@ export function AlertHost() {
         </View>
       </View>
     </View>
+    </Modal>
   );
 }

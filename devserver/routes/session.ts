@@ -1,6 +1,7 @@
 // Sign-in and the signed-in account's dashboard.
 import { accountRoleKey, demoPassword, findAccount, LOGIN_REQUIRED, openSession, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
+import { coachWorkspaceDetails } from './coachPayments';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
 
@@ -63,6 +64,7 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
       const asked = request.query.get('calendar_month') ?? '';
       const month = /^\d{4}-\d{2}$/.test(asked) ? asked : philippineMonth();
       details.calendar = { ...record(details.calendar), month_value: month, month_label: monthLabel(month) };
+      Object.assign(details, coachWorkspaceDetails(context, details.coach));
     }
     const fixture = context.fixture('dashboards');
     return {

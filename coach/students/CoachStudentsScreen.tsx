@@ -1,0 +1,219 @@
+// The coach's roster: each student's program plan (plans mode), or the form that adds a
+// student with a login or to the roster only (create mode).
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { asArray, textOf } from '../../core/helpers/lists';
+import { recordOf } from '../../core/helpers/records';
+import { styles } from '../../shell/styles';
+import { useThemedStyles } from '../../shell/useThemedStyles';
+import { CollapsiblePanel, Empty, Pressable, Section, TextInput } from '../../shell/widgets';
+import type { CoachAlert } from '../payments/CoachPaymentFocusScreen';
+import {
+  EMPTY_STUDENT_DRAFT,
+  newStudentRefusal,
+  programChipLabel,
+  studentCreateBody,
+  studentKey,
+  studentPlanIds,
+  studentProgramLine,
+  toggleId,
+  type NewStudentDraft,
+  type StudentKind,
+} from './studentRules';
+
+type Loose = Record<string, unknown>;
+
+export interface CoachStudentsScreenProps {
+  mode?: 'plans' | 'create';
+  students?: unknown;
+  programs?: unknown;
+  onCreate?: (body: Loose) => unknown;
+  onSave?: (student: Loose, programIds: string[]) => unknown;
+  onDelete?: (student: Loose) => unknown;
+  onAlert?: CoachAlert;
+}
+
+function Chip({ testID, label, selected, onPress }: { testID: string; label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[styles.choiceChip, selected ? styles.choiceChipSelected : null]}
+      onPress={onPress}
+    >
+      <Text style={[styles.choiceChipText, selected ? styles.choiceChipTextSelected : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreenProps) {
+  const themed = useThemedStyles();
+  const [open, setOpen] = useState(true);
+  const [plans, setPlans] = useState<Record<string, string[]>>({});
+  const roster = asArray(students).map(recordOf);
+  const programList = asArray(programs).map(recordOf);
+  return (
+    <View testID="coach-student-plans" style={styles.rowList}>
+      <Section title="Add/Edit Students Plan" />
+      <Text style={[styles.muted, themed.mutedText]}>Assign one or more training programs per student. Schedule matching uses these plans.</Text>
+      <CollapsiblePanel testID="student-plans-panel" title={`Student Plans (${roster.length})`} open={open} onToggle={() => setOpen((held) => !held)}>
+        {roster.length ? (
+          roster.map((student, index) => {
+            const key = studentKey(student);
+            const ids = studentPlanIds(student, programList, plans[key]);
+            const id = `student-${index}`;
+            return (
+              <View key={`${key}-${index}`} testID={id} style={[styles.card, themed.panel]}>
+                <Text style={[styles.cardText, themed.actionTitle]}>{textOf(student.student_name)}</Text>
+                <Text style={[styles.muted, themed.mutedText]}>{studentProgramLine(student)}</Text>
+                <View style={styles.choiceRow}>
+                  {programList.map((program, programIndex) => {
+                    const programId = textOf(program.id);
+                    return (
+                      <Chip
+                        key={`${programIndex}-${programId}`}
+                        testID={`${id}-program-${programId}`}
+                        label={programChipLabel(program)}
+                        selected={ids.includes(programId)}
+                        onPress={() => setPlans((held) => ({ ...held, [key]: toggleId(ids, programId) }))}
+                      />
+                    );
+                  })}
+                </View>
+                <View style={styles.cardActionsInline}>
+                  <Pressable testID={`${id}-save`} accessibilityRole="button" style={styles.smallButton} onPress={() => onSave?.(student, ids)}>
+                    <Text style={styles.buttonText}>Save Plans</Text>
+                  </Pressable>
+                  <Pressable testID={`${id}-delete`} accessibilityRole="button" style={styles.miniButtonDanger} onPress={() => onDelete?.(student)}>
+                    <Text style={styles.buttonText}>Delete Student</Text>
+                  </Pressable>
+                </View>
+              </View>
+            );
+          })
+        ) : (
+          <Empty testID="student-plans-empty" text="No approved students are connected to this camp yet." />
+        )}
+      </CollapsiblePanel>
+    </View>
+  );
+}
+
+function CreateMode({ programs, onCreate, onAlert }: CoachStudentsScreenProps) {
+  const themed = useThemedStyles();
+  const [open, setOpen] = useState(true);
+  const [draft, setDraft] = useState<NewStudentDraft>(EMPTY_STUDENT_DRAFT);
+  const [kind, setKind] = useState<StudentKind>('account');
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [saving, setSaving] = useState(false);
+  const programList = asArray(programs).map(recordOf);
+  const login = kind === 'account';
+  const disabled = !programList.length || saving;
+  const change = (field: keyof NewStudentDraft) => (value: string) => setDraft((held) => ({ ...held, [field]: value }));
+
+  const create = async () => {
+    const refusal = newStudentRefusal(draft, kind, chosen);
+    if (refusal) return void onAlert?.(refusal.title, refusal.message);
+    if (saving) return;
+    setSaving(true);
+    try {
+      const result = await onCreate?.(studentCreateBody(draft, kind, chosen));
+      if (result === true) {
+        setDraft(EMPTY_STUDENT_DRAFT);
+        setChosen([]);
+        setOpen(false);
+      }
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View testID="coach-student-create" style={styles.rowList}>
+      <Section title="Create Student Account / Roster" />
+      <Text style={[styles.muted, themed.mutedText]}>Create a student login or add a roster-only student to this camp.</Text>
+      <CollapsiblePanel
+        testID="student-create-panel"
+        title="Student Creation"
+        open={open}
+        onToggle={() => {
+          // A closed panel keeps no password.
+          if (open) setDraft((held) => ({ ...held, password: '' }));
+          setOpen(!open);
+        }}
+      >
+        <View style={styles.rowList}>
+          <Text style={[styles.muted, themed.mutedText]}>
+            Roster-only students appear in billing and schedule matching. Create an account when the student needs username and password login.
+          </Text>
+          <View style={styles.choiceRow}>
+            <Chip testID="student-kind-roster" label="Roster Only" selected={!login} onPress={() => setKind('roster')} />
+            <Chip testID="student-kind-account" label="Create Login" selected={login} onPress={() => setKind('account')} />
+          </View>
+          <TextInput testID="student-full-name" placeholder="Student full name" value={draft.full_name} onChangeText={change('full_name')} />
+          {login ? (
+            <>
+              <TextInput testID="student-username" placeholder="Username" autoCapitalize="none" value={draft.username} onChangeText={change('username')} />
+              <TextInput
+                testID="student-password"
+                placeholder="Password (minimum 6 characters)"
+                secureTextEntry
+                autoCapitalize="none"
+                value={draft.password}
+                onChangeText={change('password')}
+              />
+            </>
+          ) : null}
+          <TextInput
+            testID="student-email"
+            placeholder="Email optional"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={draft.email_address}
+            onChangeText={change('email_address')}
+          />
+          <TextInput
+            testID="student-phone"
+            placeholder="Cellphone optional"
+            keyboardType="phone-pad"
+            value={draft.cellphone_number}
+            onChangeText={change('cellphone_number')}
+          />
+          <Text style={[styles.cardText, themed.actionTitle]}>Training Programs</Text>
+          {programList.length ? (
+            <View style={styles.choiceRow}>
+              {programList.map((program, index) => {
+                const programId = textOf(program.id);
+                return (
+                  <Chip
+                    key={`${index}-${programId}`}
+                    testID={`student-create-program-${programId}`}
+                    label={programChipLabel(program)}
+                    selected={chosen.includes(programId)}
+                    onPress={() => setChosen((held) => toggleId(held, programId))}
+                  />
+                );
+              })}
+            </View>
+          ) : (
+            <Empty testID="student-create-no-programs" text="No coach training programs are published yet." />
+          )}
+          <Pressable
+            testID="student-create-submit"
+            accessibilityRole="button"
+            disabled={disabled}
+            style={[styles.primaryButton, disabled ? styles.disabledButton : null]}
+            onPress={create}
+          >
+            <Text style={styles.buttonText}>{saving ? 'Saving Student...' : login ? 'Create Student Account' : 'Add Student To Roster'}</Text>
+          </Pressable>
+        </View>
+      </CollapsiblePanel>
+    </View>
+  );
+}
+
+export function CoachStudentsScreen(props: CoachStudentsScreenProps) {
+  return props.mode === 'create' ? <CreateMode {...props} /> : <PlansMode {...props} />;
+}
