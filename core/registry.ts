@@ -1,6 +1,7 @@
 // Every module of actions, so `bindActions` can hand each one the scope.
 // A module listed here exports only actions (scope first) and constants.
 import * as adminFinance from '../admin/actions';
+import * as coachSchedule from '../coach/schedule/actions';
 import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
@@ -26,4 +27,5 @@ export const actionModules = {
   ...adminFinance,
   ...courts,
   ...training,
+  ...coachSchedule,
 };

@@ -2,6 +2,7 @@ import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
 import { registerAttendanceRoutes } from './attendance';
+import { registerCoachScheduleRoutes } from './coachSchedule';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -21,6 +22,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCourtRoutes,
   registerAttendanceRoutes,
   registerOpenPlayRoutes,
+  registerCoachScheduleRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
