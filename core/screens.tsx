@@ -2,6 +2,8 @@
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
+import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
+import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
@@ -15,6 +17,8 @@ export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<Scree
 
 /** The screens built so far, by component name. */
 export const SCREEN_COMPONENTS: ScreenComponents = {
+  CoachManualTrainingScheduleScreen,
+  CoachScheduleFocusScreen,
   NativeCourtScreen,
   NativeCoverageScreen,
   ServerStatusScreen,
