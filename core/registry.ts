@@ -2,6 +2,7 @@
 // A module listed here exports only actions (scope first) and constants.
 import * as adminFinance from '../admin/actions';
 import * as community from '../community/actions';
+import * as coachSchedule from '../coach/schedule/actions';
 import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
@@ -32,4 +33,5 @@ export const actionModules = {
   ...community,
   ...coachPayments,
   ...coachStudents,
+  ...coachSchedule,
 };

@@ -9,10 +9,6 @@ import type { AppState, NotificationItem, ServerRecord } from './store';
 declare module './scope' {
   interface PlannedActions {
     // Coach schedule, availability editor, ledger and one-off sessions
-    saveCoachScheduleCourts(...args: unknown[]): Promise<unknown>;
-    updateCoachScheduleOccurrence(...args: unknown[]): Promise<unknown>;
-    deleteCoachSchedule(...args: unknown[]): Promise<unknown>;
-    createManualCoachTrainingSchedule(...args: unknown[]): Promise<unknown>;
     saveCoachSchedule(...args: unknown[]): Promise<unknown>;
     restoreCoachSchedule(...args: unknown[]): Promise<unknown>;
     manualAddCoachStudentToSchedule(...args: unknown[]): Promise<unknown>;
@@ -220,10 +216,14 @@ export const SCREEN_PROPS = {
     onSaveCourts: actions.saveCoachScheduleCourts,
     onUpdateSession: actions.updateCoachScheduleOccurrence,
     onDeleteSchedule: actions.deleteCoachSchedule,
+    onPickReceipt: actions.pickCoachScheduleReceipt,
+    onAlert: actions.showCoachScheduleAlert,
+    onOpenLink: actions.openCoachScheduleLink,
   }),
   CoachManualTrainingScheduleScreen: ({ state, actions }: ScreenContext) => ({
     students: firstList(state.details.billing_rows),
     onCreate: actions.createManualCoachTrainingSchedule,
+    onAlert: actions.showCoachScheduleAlert,
   }),
   CoachPaymentFocusScreen: ({ state, actions }: ScreenContext) => ({
     rows: firstList(state.details.billing_rows),

@@ -10,6 +10,8 @@ import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusSc
 import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
 import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
 import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
+import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
+import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { ParentBillsScreen } from '../family/ParentBillsScreen';
 import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
@@ -27,6 +29,8 @@ export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<Scree
 
 /** The screens built so far, by component name. */
 export const SCREEN_COMPONENTS: ScreenComponents = {
+  CoachManualTrainingScheduleScreen,
+  CoachScheduleFocusScreen,
   NativeCourtScreen,
   NativeCoverageScreen,
   ServerStatusScreen,

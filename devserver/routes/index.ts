@@ -4,6 +4,7 @@ import { registerAdminRoutes } from './admin';
 import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
+import { registerCoachScheduleRoutes } from './coachSchedule';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -25,6 +26,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerOpenPlayRoutes,
   registerCommunityRoutes,
   registerCoachPaymentRoutes,
+  registerCoachScheduleRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {

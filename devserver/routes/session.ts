@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
+import { sampleCoachCalendar } from './training';
 
 function record(value: unknown): JsonRecord {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
@@ -63,7 +64,8 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
     if (role === 'coach') {
       const asked = request.query.get('calendar_month') ?? '';
       const month = /^\d{4}-\d{2}$/.test(asked) ? asked : philippineMonth();
-      details.calendar = { ...record(details.calendar), month_value: month, month_label: monthLabel(month) };
+      const coachId = String(account.coach_id ?? account.id ?? '');
+      details.calendar = { ...record(details.calendar), ...sampleCoachCalendar(context, coachId, month), month_value: month, month_label: monthLabel(month) };
       Object.assign(details, coachWorkspaceDetails(context, details.coach));
     }
     const fixture = context.fixture('dashboards');

@@ -159,11 +159,17 @@ function sessionFor(context: DevContext, template: JsonRecord, date: string, clo
     // Students and the public see names, never the roster's ids or the coach's costs.
     session.joined_students = joined.map((student) => ({ name: student.name }));
     delete session.courtFeeRate;
+    delete session.court_hour_blocks;
+    delete session.additional_expenses;
     return session;
   }
-  session.court_hour_blocks = Array.from({ length: courts }, (_unused, index) => ({ court: index + 1, hours }));
-  session.court_hours_label = `${courts} court(s) x ${hours} hr`;
-  session.additional_expenses = [];
+  // A booking the coach saved for this date keeps its own hours per court.
+  const booked = list(template.court_hour_blocks);
+  session.court_hour_blocks = booked.length ? booked : Array.from({ length: courts }, (_unused, index) => ({ court: index + 1, hours }));
+  session.court_hours_label = booked.length
+    ? booked.map((block) => `Court ${text(block.court)}: ${text(block.hours)} hr`).join(', ')
+    : `${courts} court(s) x ${hours} hr`;
+  session.additional_expenses = list(template.additional_expenses);
   return session;
 }
 
@@ -176,7 +182,13 @@ function templatesOn(context: DevContext, date: string, clock: SampleClock, coac
   const oneOff = list(data.one_off_sessions).filter(
     (template) => ofCamp(template) && addDays(clock.today, Number(template.offset_days) || 0) === date,
   );
-  return [...weekly, ...oneOff];
+  // Sessions the coach added or moved name their date; changes to one date of a
+  // schedule (a booking, a cancel, a delete) are kept by "schedule_id|date".
+  const dated = list(data.dated_sessions).filter((template) => ofCamp(template) && text(template.date) === date);
+  const changes = record(data.occurrence_changes);
+  return [...weekly, ...oneOff, ...dated]
+    .map((template) => ({ ...template, ...record(changes[joinKey(template, date)]) }))
+    .filter((template) => template.removed !== true);
 }
 
 function sessionsOn(context: DevContext, date: string, clock: SampleClock, request: CalendarRequest): JsonRecord[] {
