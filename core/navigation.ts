@@ -37,7 +37,6 @@ declare module './scope' {
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
     loadCoachAvailability(): Promise<unknown>;
     loadCoachPayments(token: string, section: string): Promise<unknown>;
-    startTournamentScoring(match: ServerRecord): Promise<unknown>;
   }
 }
 
@@ -268,7 +267,7 @@ export async function openScoring(scope: AppScope, match: unknown): Promise<void
     scope.store.setState({ linkedMatch: record, screen: 'scoring' });
     return;
   }
-  await scope.actions.startTournamentScoring?.(record);
+  await scope.actions.startTournamentScoring(record);
 }
 
 /** Scrolls the page to its end once the form below has been drawn. */

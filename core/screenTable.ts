@@ -67,12 +67,6 @@ declare module './scope' {
     uploadOpenPlayClubAsset(...args: unknown[]): Promise<unknown>;
     sendMobilePhoneOtp(...args: unknown[]): Promise<unknown>;
     verifyMobilePhoneOtp(...args: unknown[]): Promise<unknown>;
-    // Tournaments
-    saveTournamentLiveScore(...args: unknown[]): Promise<unknown>;
-    tournamentAction(...args: unknown[]): Promise<unknown>;
-    createTournamentMobile(...args: unknown[]): Promise<unknown>;
-    importTournamentPlayersExcel(...args: unknown[]): Promise<unknown>;
-    joinTournamentMobile(...args: unknown[]): Promise<unknown>;
     // Community
     smsDeliveryAction(...args: unknown[]): Promise<unknown>;
     saveNotificationPreference(...args: unknown[]): Promise<unknown>;
