@@ -353,6 +353,7 @@ export const SCREEN_PROPS = {
     onSave: actions.saveTournamentLiveScore,
     // Always the tournament screen, never the history.
     onBack: callbacks.backToTournaments,
+    onAlert: actions.showScoringAlert,
   }),
   TournamentScreen: ({ state, role, actions }: ScreenContext) => ({
     data: state.details.tournaments,

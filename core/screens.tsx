@@ -5,6 +5,8 @@ import { useMemo, type ComponentType } from 'react';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
+import { ScoringScreen } from '../tournaments/ScoringScreen';
+import { TournamentScreen } from '../tournaments/TournamentScreen';
 import { ServerStatusScreen } from './ServerStatusScreen';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
@@ -19,6 +21,8 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   NativeCoverageScreen,
   ServerStatusScreen,
   TrainingScreen,
+  ScoringScreen,
+  TournamentScreen,
 };
 
 /** The table's small functions over one scope. */

@@ -330,3 +330,8 @@ export async function saveTournamentLiveScore(scope: AppScope, event: LiveScoreE
   }
   return reply;
 }
+
+/** An alert of the scorer (a tap that needs a linked match). */
+export async function showScoringAlert(scope: AppScope, title: string, message: string): Promise<void> {
+  scope.platform.alerts.alert(title, message);
+}
