@@ -66,7 +66,7 @@ export function SimpleTournamentBody({ tab, payload, selected, selectedId, role,
           <Section title={textOf(summary.name, 'Selected Tournament')} />
           <MatchList
             matches={Array.isArray(matches.all) ? matches.all : []}
-            tournamentId={selectedId}
+            tournamentId={textOf(summary.id) || selectedId}
             emptyText="No matches drawn yet."
             canScore={canScore}
             onOpenScoring={onOpenScoring}
