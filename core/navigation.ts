@@ -18,7 +18,7 @@ import {
   type RouteStep,
 } from './navigationRules';
 import type { AppScope } from './scope';
-import { setDetail, type ServerRecord } from './store';
+import { setDetail } from './store';
 import { isRecord } from './helpers/records';
 
 declare module './scope' {
