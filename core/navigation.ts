@@ -18,7 +18,7 @@ import {
   type RouteStep,
 } from './navigationRules';
 import type { AppScope } from './scope';
-import { setDetail, type ServerRecord } from './store';
+import { setDetail } from './store';
 import { isRecord } from './helpers/records';
 
 declare module './scope' {
@@ -36,7 +36,6 @@ declare module './scope' {
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
     loadCoachAvailability(): Promise<unknown>;
-    startTournamentScoring(match: ServerRecord): Promise<unknown>;
   }
 }
 
@@ -267,7 +266,7 @@ export async function openScoring(scope: AppScope, match: unknown): Promise<void
     scope.store.setState({ linkedMatch: record, screen: 'scoring' });
     return;
   }
-  await scope.actions.startTournamentScoring?.(record);
+  await scope.actions.startTournamentScoring(record);
 }
 
 /** Scrolls the page to its end once the form below has been drawn. */

@@ -51,12 +51,6 @@ declare module './scope' {
     uploadOpenPlayClubAsset(...args: unknown[]): Promise<unknown>;
     sendMobilePhoneOtp(...args: unknown[]): Promise<unknown>;
     verifyMobilePhoneOtp(...args: unknown[]): Promise<unknown>;
-    // Tournaments
-    saveTournamentLiveScore(...args: unknown[]): Promise<unknown>;
-    tournamentAction(...args: unknown[]): Promise<unknown>;
-    createTournamentMobile(...args: unknown[]): Promise<unknown>;
-    importTournamentPlayersExcel(...args: unknown[]): Promise<unknown>;
-    joinTournamentMobile(...args: unknown[]): Promise<unknown>;
     // Community
     smsDeliveryAction(...args: unknown[]): Promise<unknown>;
     apparelAction(...args: unknown[]): Promise<unknown>;
@@ -343,6 +337,7 @@ export const SCREEN_PROPS = {
     onSave: actions.saveTournamentLiveScore,
     // Always the tournament screen, never the history.
     onBack: callbacks.backToTournaments,
+    onAlert: actions.showScoringAlert,
   }),
   TournamentScreen: ({ state, role, actions }: ScreenContext) => ({
     data: state.details.tournaments,

@@ -19,6 +19,8 @@ import { ParentTopupScreen } from '../family/ParentTopupScreen';
 import { StudentPaymentFocusScreen } from '../family/StudentPaymentFocusScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
+import { ScoringScreen } from '../tournaments/ScoringScreen';
+import { TournamentScreen } from '../tournaments/TournamentScreen';
 import { ServerStatusScreen } from './ServerStatusScreen';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
@@ -47,6 +49,8 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachApprovalFocusScreen,
   CoachRequestsScreen,
   CoachStudentsScreen,
+  ScoringScreen,
+  TournamentScreen,
 };
 
 /** The table's small functions over one scope. */

@@ -138,7 +138,7 @@ export async function resetAccountSession(scope: AppScope, options: { keepPendin
   const requests = mobileRequestsOf(scope);
   if (requests) requests.resetMobileRequests();
   else resetMobileRequests();
-  scope.store.setState({ account: null, details: {}, modules: [], syncBanner: '', notificationOverlay: null });
+  scope.store.setState({ account: null, details: {}, modules: [], syncBanner: '', notificationOverlay: null, linkedMatch: null });
   // A notification tapped while signed out waits for the account that signs in next.
   if (!options.keepPendingNotification) refs.pendingNotificationItem = null;
   refs.screenHistory = [];

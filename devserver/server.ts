@@ -62,7 +62,8 @@ async function parseBody(request: IncomingMessage, raw: Buffer): Promise<{ body:
     const body: JsonRecord = {};
     const files: UploadedFile[] = [];
     for (const [key, value] of form as unknown as Iterable<[string, string | File]>) {
-      if (typeof value === 'string') body[key] = value;
+      // A field sent more than once (a list of ids) reads as a list.
+      if (typeof value === 'string') body[key] = key in body ? [body[key], value].flat() : value;
       else files.push({ field: key, name: value.name, type: value.type, size: value.size });
     }
     return { body, files };

@@ -72,6 +72,8 @@ export interface FakePlatform extends Platform {
   missingFiles: Set<string>;
   /** Copies the app deleted. */
   removedCopies: string[];
+  /** Picked files the app deleted from the cache after their upload. */
+  removedPicks: string[];
   opened: string[];
   shared: { message: string; url?: string; title?: string }[];
   localNotices: LocalNotice[];
@@ -114,6 +116,7 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
     fileCopies: new Map(),
     missingFiles: new Set(),
     removedCopies: [],
+    removedPicks: [],
     opened: [],
     shared: [],
     localNotices: [],
@@ -234,6 +237,9 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
         fake.removedCopies.push(uri);
         fake.missingFiles.add(uri);
       },
+      async removePickedFile(uri) {
+        fake.removedPicks.push(uri);
+      },
     },
     device: {
       isDevice: true,
@@ -336,6 +342,7 @@ export const fakeFileContents = new Map<string, string>();
 async function multipartBody(form: import('../core/platform/types').MultipartForm): Promise<InstanceType<typeof NodeFormDataClass>> {
   const data = new NodeFormDataClass();
   for (const [key, value] of Object.entries(form.fields)) data.append(key, value);
+  for (const [key, values] of Object.entries(form.listFields ?? {})) for (const value of values) data.append(key, value);
   for (const file of form.files) {
     const content = fakeFileContents.get(file.uri) ?? `content of ${file.name}`;
     data.append(file.field, new NodeBlobClass([content], { type: file.type }), file.name);

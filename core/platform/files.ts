@@ -38,4 +38,14 @@ export const files: FileStore = {
       // A copy that cannot be deleted only takes space.
     }
   },
+  async removePickedFile(uri) {
+    const base = Paths.cache.uri;
+    if (!uri.startsWith(base.endsWith('/') ? base : `${base}/`)) return;
+    try {
+      const file = new File(uri);
+      if (file.exists) file.delete();
+    } catch {
+      // The system clears its cache in time.
+    }
+  },
 };

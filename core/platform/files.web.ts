@@ -10,4 +10,5 @@ export const files: FileStore = {
     return Boolean(uri);
   },
   async removeCopy() {},
+  async removePickedFile() {},
 };

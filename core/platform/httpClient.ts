@@ -4,6 +4,7 @@ import type { HttpClient, HttpRequest, MultipartForm } from './types';
 export function toFormData(form: MultipartForm): FormData {
   const data = new FormData();
   for (const [key, value] of Object.entries(form.fields)) data.append(key, value);
+  for (const [key, values] of Object.entries(form.listFields ?? {})) for (const value of values) data.append(key, value);
   for (const file of form.files) {
     // React Native's FormData takes a file as {uri, name, type}.
     data.append(file.field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);

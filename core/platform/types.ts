@@ -14,6 +14,8 @@ export interface MultipartFile {
 export interface MultipartForm {
   kind: 'multipart';
   fields: Record<string, string>;
+  /** Fields sent once per value, in order (a list of chosen ids). */
+  listFields?: Record<string, string[]>;
   files: MultipartFile[];
 }
 
@@ -125,6 +127,8 @@ export interface FileStore {
   exists(uri: string): Promise<boolean>;
   /** Deletes a copy made by `copyToAppStorage`; any other uri is left alone. */
   removeCopy(uri: string): Promise<void>;
+  /** Deletes the cache copy the document picker made, once its upload is over; any other uri is left alone. */
+  removePickedFile(uri: string): Promise<void>;
 }
 
 export interface DocumentPickerService {
