@@ -326,12 +326,24 @@ async function sendReceipt(replay: Replay, draft: DraftRecord): Promise<Outcome>
   return (await attempt(replay, RECEIPT_PATH, { method: 'POST', body: form })).outcome;
 }
 
-/** Every check-in in one request (all stay when it fails), then each receipt. */
+function sendCheckIns(replay: Replay, checkIns: DraftRecord[]): Promise<{ outcome: Outcome }> {
+  return attempt(replay, ATTENDANCE_OFFLINE_SYNC_PATH, jsonPost({ checkins: checkIns.map(draftPayload) }));
+}
+
+/**
+ * Every check-in in one request (all stay when it fails), then each receipt. A refused
+ * batch may hold one bad token among good ones, so its check-ins are sent again one by
+ * one and only those refused on their own are dropped.
+ */
 const sendAttendance: Sender = async (replay, drafts, outcomes) => {
   const checkIns = drafts.filter((draft) => draft.type === CHECKIN_DRAFT_TYPE);
   if (checkIns.length && replay.current()) {
-    const { outcome } = await attempt(replay, ATTENDANCE_OFFLINE_SYNC_PATH, jsonPost({ checkins: checkIns.map(draftPayload) }));
-    for (const draft of checkIns) outcomes.set(draft.id, outcome);
+    const { outcome } = await sendCheckIns(replay, checkIns);
+    if (outcome === 'refused' && checkIns.length > 1) {
+      await oneByOne(async (current, draft) => (await sendCheckIns(current, [draft])).outcome)(replay, checkIns, outcomes);
+    } else {
+      for (const draft of checkIns) outcomes.set(draft.id, outcome);
+    }
   }
   await oneByOne(sendReceipt)(
     replay,
