@@ -142,6 +142,18 @@ describe('court queue', () => {
     expect(scope.store.getState().syncBanner).toBe('Court drafts synced.');
   });
 
+  test('a replay never raises the "Processing..." modal', async () => {
+    const scope = makeScope();
+    await queueMany(scope, 2, (index) => scope.actions.queueCourtDraft(booking(index)));
+    const busyPaths: string[] = [];
+    scope.store.subscribe(() => {
+      if (scope.store.getState().actionBusyPath) busyPaths.push(scope.store.getState().actionBusyPath);
+    });
+    await scope.actions.syncCourtDrafts();
+    expect(hitsTo('/api/mobile/courts/book')).toHaveLength(2);
+    expect(busyPaths).toEqual([]);
+  });
+
   test('after a partial failure the unanswered draft stays and the refused one is dropped', async () => {
     const scope = makeScope();
     const drafts = await queueMany(scope, 3, (index) => scope.actions.queueCourtDraft(booking(index)));

@@ -269,7 +269,8 @@ function jsonPost(body: unknown): RequestOptions {
 /** Sends one request; gives "sent", or what becomes of the drafts it carried. */
 async function attempt(replay: Replay, path: string, options: RequestOptions): Promise<{ outcome: Outcome; reply?: unknown }> {
   try {
-    const reply = await replay.scope.api(path, options, replay.token);
+    // A replay is not the user's tap: it never raises the "Processing..." modal.
+    const reply = await replay.scope.api(path, { ...options, background: true }, replay.token);
     return { outcome: 'sent', reply };
   } catch (error) {
     return { outcome: replayFailure(error) };
