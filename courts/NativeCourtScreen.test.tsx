@@ -392,6 +392,27 @@ describe('booking flow', () => {
     expect(screen.getByText('Court Facilities (1)')).toBeTruthy();
   });
 
+  test.each<[string, () => Promise<void>, string, boolean]>([
+    ['an area chip moving to another venue', () => press('court-area-visayas'), 'Cebu Smash Hub', true],
+    ['finder text moving to another venue', async () => act(async () => fireEvent.changeText(screen.getByTestId('court-finder-input'), 'cebu')), 'Cebu Smash Hub', true],
+    ['finder text keeping the venue', async () => act(async () => fireEvent.changeText(screen.getByTestId('court-finder-input'), 'makati')), 'Makati Court Club', false],
+  ])('with no venue card tapped, %s: the hours are emptied only when the venue in force changes', async (_name, change, venue, emptied) => {
+    const { props } = setup();
+    await press(slot(D, '09:00', 1));
+    await change();
+    expect(screen.getByTestId('court-venue-name').props.children).toBe(venue);
+    expect(screen.queryByText('Review 0 slots · PHP 0.00') !== null).toBe(emptied);
+    if (!emptied) return;
+    // Hours chosen at the new venue go to its manager.
+    await press(slot(D, '09:00', 1));
+    await press('court-review-button');
+    await fillContact();
+    await press('court-continue-payment');
+    await press('court-submit');
+    expect(bookedRequest(props)).toMatchObject({ manager_id: '12', slots: [expect.objectContaining({ start_time: '09:00', court_number: 1 })] });
+    expect(bookedRequest(props).slots).toHaveLength(1);
+  });
+
   test('a failed reload started by a tap is swallowed', async () => {
     const { props } = setup({ onRefresh: jest.fn(async () => Promise.reject(new Error('offline'))) });
     await press(`court-date-${D2}`);
