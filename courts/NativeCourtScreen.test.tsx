@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { WEBSITE_BASE_URL } from '../core/config';
 import { addDaysValue, todayValue } from '../core/helpers/dates';
 import { styles } from '../shell/styles';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
@@ -592,6 +593,19 @@ describe('booking flow', () => {
     expect(screen.queryByLabelText('Makati Court Club permanent booking QR')).toBeNull();
     await press('court-open-qr');
     expect(props.onOpenLink).toHaveBeenCalledWith('file:///sdcard/qr.png');
+  });
+
+  test('relative QR addresses are drawn resolved on the website, as "Open QR" resolves them', async () => {
+    const venue = makati({
+      public_booking_qr_url: '/courts/makati-qr.png',
+      manual_qr_connection: { ready_for_manual_review: true, account_name: 'GCash', qr_image_url: 'media/gcash.png' },
+    });
+    setup({ data: payload({ facilities: [venue] }), token: 'token', role: 'student' });
+    await press('court-facility-panel-toggle');
+    expect(screen.getByLabelText('Makati Court Club permanent booking QR').props.source).toEqual({ uri: `${WEBSITE_BASE_URL}/courts/makati-qr.png` });
+    await toPayment();
+    await press('court-method-manual_qr');
+    expect(screen.getByTestId('court-payee-qr').props.source).toEqual({ uri: `${WEBSITE_BASE_URL}/media/gcash.png` });
   });
 
   test('My Bookings shows only with a session, by tab, with the payment deadline read as UTC', async () => {
