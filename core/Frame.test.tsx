@@ -42,6 +42,13 @@ describe('the frame on home', () => {
     expect(screen.getByTestId('account-panel')).toBeTruthy();
   });
 
+  test("the home's draft count leaves out other accounts' drafts", () => {
+    const draft = (id: string, accountId: string) => ({ id, type: 'checkin', payload: {}, createdAt: '', accountId });
+    drawFrame('student', { attendanceDrafts: [draft('checkin-1', '101'), draft('checkin-2', '7')], courtDrafts: [draft('court-3', '7')] });
+    fireEvent.press(screen.getByTestId('home-summary-toggle'));
+    expect(screen.getByTestId('home-draft-count')).toHaveTextContent('1 offline draft(s)');
+  });
+
   test('a public user sees the hero header, the sign-in card and the summary tiles, but no Back', () => {
     drawFrame('public', { details: { training_camps: [{}, {}], open_play_clubs: [{}], tournaments: [] } });
     expect(screen.getByTestId('page-header-hero')).toBeTruthy();

@@ -97,6 +97,45 @@ describe('shared writes and the busy state', () => {
     expect(scope.store.getState()).toMatchObject({ inFlightWriteCount: 0, actionBusyPath: '' });
   });
 
+  test('a background write counts as in flight but never raises the modal', async () => {
+    const scope = makeScope();
+    const busy = watchBusy(scope);
+    server.context.faults.add({ path: WRITE_PATH, status: 200, body: {}, delayMs: 60 });
+    await scope.api(WRITE_PATH, { method: 'POST', body, background: true });
+    expect(busy).toEqual([
+      [1, ''],
+      [0, ''],
+    ]);
+  });
+
+  test('the modal goes when the last write the user started ends, though a background write still runs', async () => {
+    const scope = makeScope();
+    server.context.faults.add({ path: '/api/mobile/training/request', status: 200, body: {}, delayMs: 250 });
+    server.context.faults.add({ path: WRITE_PATH, status: 200, body: {}, delayMs: 60 });
+    const background = scope.api('/api/mobile/training/request', { method: 'POST', body: '{}', background: true });
+    const tap = scope.api(WRITE_PATH, { method: 'POST', body });
+    expect(scope.store.getState()).toMatchObject({ inFlightWriteCount: 2, actionBusyPath: WRITE_PATH });
+    await tap;
+    expect(scope.store.getState()).toMatchObject({ inFlightWriteCount: 1, actionBusyPath: '' });
+    await background;
+    expect(scope.store.getState()).toMatchObject({ inFlightWriteCount: 0, actionBusyPath: '' });
+  });
+
+  test('a tap that joins the same write running in the background shares it and raises the modal until it ends', async () => {
+    const scope = makeScope();
+    const busy = watchBusy(scope);
+    server.context.faults.add({ path: WRITE_PATH, status: 200, body: { joined: 1 }, delayMs: 100 });
+    const background = scope.api(WRITE_PATH, { method: 'POST', body, background: true });
+    const tap = scope.api(WRITE_PATH, { method: 'POST', body });
+    await Promise.all([background, tap]);
+    expect(hits(WRITE_PATH)).toBe(1);
+    expect(busy.slice(0, 2)).toEqual([
+      [1, ''],
+      [1, WRITE_PATH],
+    ]);
+    expect(busy.at(-1)).toEqual([0, '']);
+  });
+
   test('two multipart uploads in flight are two requests', async () => {
     const scope = makeScope();
     server.context.faults.add({ path: '/api/mobile/receipt', status: 200, body: { ok: true }, delayMs: 100 });

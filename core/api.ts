@@ -1,5 +1,5 @@
 // `api`, the wrapper every loader and action calls: identical writes in flight share
-// one request, writes drive the "Processing..." modal, replies for an earlier account
+// one request, writes the user started drive the "Processing..." modal, replies for an earlier account
 // are discarded, and every failure is reported before it is thrown on.
 import {
   ACCOUNT_CHANGED_MESSAGE,
@@ -14,7 +14,7 @@ import type { Platform } from './platform/types';
 import { reportMobileError, withoutTypedPassword } from './reportError';
 import { bindMobileRequests, createMobileRequests, type MobileRequests } from './request';
 import type { ScopeConfig } from './scope';
-import type { AppStore } from './store';
+import type { AppState, AppStore } from './store';
 
 let multipartCalls = 0;
 
@@ -27,15 +27,27 @@ export function writeKey(method: string, path: string, body: RequestOptions['bod
   return `${method}:${path}:${body ?? ''}`;
 }
 
-function beginWrite(store: AppStore, path: string): void {
-  store.refs.inFlightWriteCount += 1;
-  store.setState({ inFlightWriteCount: store.refs.inFlightWriteCount, actionBusyPath: path });
+// Writes the user started, per store: only they raise the "Processing..." modal.
+const userWrites = new WeakMap<AppStore, number>();
+const modalWrites = new WeakSet<Promise<unknown>>();
+
+/** The patch that raises (or lowers) the modal for one user-started write. */
+function modalPatch(store: AppStore, path: string | null): Partial<AppState> {
+  const count = Math.max(0, (userWrites.get(store) ?? 0) + (path === null ? -1 : 1));
+  userWrites.set(store, count);
+  if (path !== null) return { actionBusyPath: path };
+  return count === 0 ? { actionBusyPath: '' } : {};
 }
 
-function endWrite(store: AppStore): void {
+/** One more write in flight; `raise` is the path that raises the modal, or null for a background write. */
+function beginWrite(store: AppStore, raise: string | null): void {
+  store.refs.inFlightWriteCount += 1;
+  store.setState({ inFlightWriteCount: store.refs.inFlightWriteCount, ...(raise !== null ? modalPatch(store, raise) : {}) });
+}
+
+function endWrite(store: AppStore, lower: boolean): void {
   store.refs.inFlightWriteCount = Math.max(0, store.refs.inFlightWriteCount - 1);
-  const count = store.refs.inFlightWriteCount;
-  store.setState(count === 0 ? { inFlightWriteCount: 0, actionBusyPath: '' } : { inFlightWriteCount: count });
+  store.setState({ inFlightWriteCount: store.refs.inFlightWriteCount, ...(lower ? modalPatch(store, null) : {}) });
 }
 
 function failureFields(error: unknown): { status?: number; payload?: unknown; url?: string } {
@@ -67,17 +79,23 @@ export function createApi(config: ScopeConfig, store: AppStore, platform: Platfo
     const method = String(options.method || 'GET').toUpperCase();
     const key = method === 'GET' ? null : writeKey(method, path, options.body);
     let owned: Promise<unknown> | null = null;
+    let raised = false;
     try {
       const shared = key ? store.refs.inFlightWrites.get(key) : undefined;
       let pending: Promise<unknown>;
       if (shared) {
         pending = shared;
+        // A tap that joins a background write already in flight still gets the modal.
+        raised = !options.background && !modalWrites.has(shared);
+        if (raised) store.setState(modalPatch(store, path));
       } else {
         pending = requests.requestMobileApi(path, options, token ?? store.getState().token ?? '');
         if (key) {
           owned = pending;
           store.refs.inFlightWrites.set(key, pending);
-          beginWrite(store, path);
+          raised = !options.background;
+          if (raised) modalWrites.add(pending);
+          beginWrite(store, raised ? path : null);
         }
       }
       let result: unknown;
@@ -86,7 +104,9 @@ export function createApi(config: ScopeConfig, store: AppStore, platform: Platfo
       } finally {
         if (key && owned) {
           if (store.refs.inFlightWrites.get(key) === owned) store.refs.inFlightWrites.delete(key);
-          endWrite(store);
+          endWrite(store, raised);
+        } else if (raised) {
+          store.setState(modalPatch(store, null));
         }
       }
       if (store.refs.accountGeneration !== generation) throw createApiError(ACCOUNT_CHANGED_MESSAGE);

@@ -5,6 +5,8 @@ export interface RequestOptions {
   /** JSON text, or a multipart form. */
   body?: string | MultipartForm;
   headers?: Record<string, string>;
+  /** A write the user did not start (a replay, a read mark, the push registration): it never raises the "Processing..." modal. */
+  background?: boolean;
 }
 
 /** The failure value of the request layer and of `api`. */

@@ -6,6 +6,8 @@ import {
   createDraft,
   openPlayDraftTakes,
   openPlayPlaceholderPatch,
+  ownCheckInDraftCount,
+  ownDraftCount,
   parseDraftList,
   receiptDraftTakes,
   remainingDrafts,
@@ -132,6 +134,27 @@ describe('drafts', () => {
   test('the attendance queue keeps its check-ins first', () => {
     const stored = [draft('r1', 'receipt'), draft('c1', 'checkin'), draft('r2', 'receipt'), draft('c2', 'checkin')];
     expect(remainingDrafts('attendance', stored, new Set(['r2'])).map((item) => item.id)).toEqual(['c1', 'c2', 'r1']);
+  });
+});
+
+describe('the counts shown to the signed-in account', () => {
+  const draft = (id: string, type: string, accountId?: string): DraftRecord => ({ id, type, payload: {}, createdAt: '', ...(accountId ? { accountId } : {}) });
+  const lists = {
+    pendingDrafts: [draft('schedule-1', 'schedule', '7'), draft('player-2', 'player', '8')],
+    courtDrafts: [draft('court-3', 'court_booking', 'public'), draft('court-4', 'court_booking', '7')],
+    attendanceDrafts: [draft('checkin-5', 'checkin', '7'), draft('checkin-6', 'checkin', '8'), draft('attendance-7', 'receipt', '7'), draft('checkin-8', 'checkin')],
+    trainingDrafts: 'not a list',
+  };
+
+  test.each([
+    ['account 7', { id: 7, role: 'coach' }, 4, 1],
+    ['account 8', { id: 8, role: 'coach' }, 2, 1],
+    ['the guest', { id: 'public', role: 'public' }, 1, 0],
+    ['nobody yet', null, 0, 0],
+  ])('%s counts only its own drafts', (_name, account, all, checkIns) => {
+    const state = { ...lists, account } as unknown as Parameters<typeof ownDraftCount>[0];
+    expect(ownDraftCount(state)).toBe(all);
+    expect(ownCheckInDraftCount(state)).toBe(checkIns);
   });
 });
 

@@ -137,6 +137,26 @@ export function syncAccountId(state: Pick<AppState, 'account'>): string | null {
   return state.account ? draftAccountId(state.account) : null;
 }
 
+/**
+ * The drafts of a list the account signed in now can send: the only ones a count
+ * shown to it may include.
+ */
+export function ownDrafts(list: unknown, state: Pick<AppState, 'account'>): DraftRecord[] {
+  const accountId = syncAccountId(state);
+  if (accountId === null) return [];
+  return draftListFrom(list).filter((draft) => draft.accountId === accountId);
+}
+
+/** The signed-in account's drafts in all four queues (the home's draft count). */
+export function ownDraftCount(state: Pick<AppState, 'account' | DraftListKey>): number {
+  return QUEUE_NAMES.reduce((sum, queue) => sum + ownDrafts(state[QUEUES[queue].list], state).length, 0);
+}
+
+/** The signed-in account's queued QR check-ins (the count on "Sync Offline"). */
+export function ownCheckInDraftCount(state: Pick<AppState, 'account' | 'attendanceDrafts'>): number {
+  return ownDrafts(state.attendanceDrafts, state).filter((draft) => draft.type === CHECKIN_DRAFT_TYPE).length;
+}
+
 export function isDraftRecord(value: unknown): value is DraftRecord {
   return isRecord(value) && typeof value.id === 'string' && typeof value.type === 'string';
 }

@@ -142,6 +142,18 @@ describe('court queue', () => {
     expect(scope.store.getState().syncBanner).toBe('Court drafts synced.');
   });
 
+  test('a replay never raises the "Processing..." modal', async () => {
+    const scope = makeScope();
+    await queueMany(scope, 2, (index) => scope.actions.queueCourtDraft(booking(index)));
+    const busyPaths: string[] = [];
+    scope.store.subscribe(() => {
+      if (scope.store.getState().actionBusyPath) busyPaths.push(scope.store.getState().actionBusyPath);
+    });
+    await scope.actions.syncCourtDrafts();
+    expect(hitsTo('/api/mobile/courts/book')).toHaveLength(2);
+    expect(busyPaths).toEqual([]);
+  });
+
   test('after a partial failure the unanswered draft stays and the refused one is dropped', async () => {
     const scope = makeScope();
     const drafts = await queueMany(scope, 3, (index) => scope.actions.queueCourtDraft(booking(index)));
@@ -255,6 +267,7 @@ describe('open-play queue', () => {
 
 describe('attendance queue', () => {
   const checkIn = (token: string) => ({ token, source: 'offline_mobile_qr' as const, device_id: 'TEST.1' });
+  const batchOf = (hit: ScriptedHit) => (Array.isArray(hit.body.checkins) ? (hit.body.checkins as { token?: string }[]) : []);
 
   test('a receipt draft keeps a copy of its file in the app storage', async () => {
     const scope = makeScope();
@@ -308,6 +321,38 @@ describe('attendance queue', () => {
     expect(scope.store.getState().syncBanner).toBe('4 attendance draft(s) still waiting to sync.');
     // The sent receipt's copy is deleted; the waiting one's stays.
     expect(scope.platform.removedCopies).toEqual([(drafts[0].payload.receipt as { uri: string }).uri]);
+  });
+
+  test('a refused batch of check-ins is sent again one by one, and only the check-in refused alone is dropped', async () => {
+    const scope = makeScope();
+    const drafts = await queueMany(scope, 3, (index) => scope.actions.queueAttendanceCheckInDraft(checkIn(`t${index}`)));
+    const bad = (hit: ScriptedHit) => batchOf(hit).some((item) => item.token === 't1');
+    answer((hit) => (batchOf(hit).length === 3 ? { status: 500 } : bad(hit) ? { status: 422, body: { error: 'Unknown token' } } : { body: {} }));
+    // The 500 batch keeps all three, as a failed batch does.
+    await scope.actions.syncAttendanceDrafts();
+    expect(ids(stored(scope, ATTENDANCE_DRAFTS_KEY))).toEqual(ids(drafts));
+
+    server.hits.length = 0;
+    answer((hit) => (bad(hit) ? { status: 422, body: { error: 'Unknown token' } } : { body: {} }));
+    await scope.actions.syncAttendanceDrafts();
+    expect(sent().map((hit) => hit.body)).toEqual([
+      { checkins: [checkIn('t0'), checkIn('t1'), checkIn('t2')] },
+      { checkins: [checkIn('t0')] },
+      { checkins: [checkIn('t1')] },
+      { checkins: [checkIn('t2')] },
+    ]);
+    expect(stored(scope, ATTENDANCE_DRAFTS_KEY)).toEqual([]);
+    expect(scope.store.getState().syncBanner).toBe('Attendance drafts synced. 1 refused by the server and removed.');
+  });
+
+  test('when one check-in of a refused batch fails on its own, it stays for the next sync', async () => {
+    const scope = makeScope();
+    const drafts = await queueMany(scope, 2, (index) => scope.actions.queueAttendanceCheckInDraft(checkIn(`t${index}`)));
+    answer((hit) => (batchOf(hit).length === 2 ? { status: 400, body: { error: 'Bad batch' } } : batchOf(hit)[0].token === 't0' ? { drop: true } : { body: {} }));
+    await scope.actions.syncAttendanceDrafts();
+    expect(hitsTo('/api/mobile/attendance/offline-sync')).toHaveLength(3);
+    expect(ids(stored(scope, ATTENDANCE_DRAFTS_KEY))).toEqual([drafts[0].id]);
+    expect(scope.store.getState().syncBanner).toBe('1 attendance draft(s) still waiting to sync.');
   });
 
   test('a receipt whose file is gone is dropped with a notice, and nothing is sent for it', async () => {

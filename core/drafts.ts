@@ -269,7 +269,8 @@ function jsonPost(body: unknown): RequestOptions {
 /** Sends one request; gives "sent", or what becomes of the drafts it carried. */
 async function attempt(replay: Replay, path: string, options: RequestOptions): Promise<{ outcome: Outcome; reply?: unknown }> {
   try {
-    const reply = await replay.scope.api(path, options, replay.token);
+    // A replay is not the user's tap: it never raises the "Processing..." modal.
+    const reply = await replay.scope.api(path, { ...options, background: true }, replay.token);
     return { outcome: 'sent', reply };
   } catch (error) {
     return { outcome: replayFailure(error) };
@@ -326,12 +327,24 @@ async function sendReceipt(replay: Replay, draft: DraftRecord): Promise<Outcome>
   return (await attempt(replay, RECEIPT_PATH, { method: 'POST', body: form })).outcome;
 }
 
-/** Every check-in in one request (all stay when it fails), then each receipt. */
+function sendCheckIns(replay: Replay, checkIns: DraftRecord[]): Promise<{ outcome: Outcome }> {
+  return attempt(replay, ATTENDANCE_OFFLINE_SYNC_PATH, jsonPost({ checkins: checkIns.map(draftPayload) }));
+}
+
+/**
+ * Every check-in in one request (all stay when it fails), then each receipt. A refused
+ * batch may hold one bad token among good ones, so its check-ins are sent again one by
+ * one and only those refused on their own are dropped.
+ */
 const sendAttendance: Sender = async (replay, drafts, outcomes) => {
   const checkIns = drafts.filter((draft) => draft.type === CHECKIN_DRAFT_TYPE);
   if (checkIns.length && replay.current()) {
-    const { outcome } = await attempt(replay, ATTENDANCE_OFFLINE_SYNC_PATH, jsonPost({ checkins: checkIns.map(draftPayload) }));
-    for (const draft of checkIns) outcomes.set(draft.id, outcome);
+    const { outcome } = await sendCheckIns(replay, checkIns);
+    if (outcome === 'refused' && checkIns.length > 1) {
+      await oneByOne(async (current, draft) => (await sendCheckIns(current, [draft])).outcome)(replay, checkIns, outcomes);
+    } else {
+      for (const draft of checkIns) outcomes.set(draft.id, outcome);
+    }
   }
   await oneByOne(sendReceipt)(
     replay,

@@ -1,6 +1,8 @@
 // Which parts of the page frame a screen shows, and the rows of the home Account panel.
 // Pure: no React, no I/O.
 import { normalizeRoleKey } from '../shell/roleKeys';
+import { ownDraftCount, type DraftListKey } from './draftRules';
+import type { AppState } from './store';
 
 const FOCUS_SCREENS: Readonly<Record<string, readonly string[]>> = Object.freeze({
   coach: [
@@ -111,13 +113,7 @@ export function accountPanelRows(role: unknown, hasToken: boolean): AccountPanel
   return rows;
 }
 
-/** The number of offline drafts in all four queues. */
-export function draftCountOf(state: {
-  pendingDrafts?: unknown;
-  courtDrafts?: unknown;
-  attendanceDrafts?: unknown;
-  trainingDrafts?: unknown;
-}): number {
-  const count = (value: unknown) => (Array.isArray(value) ? value.length : 0);
-  return count(state.pendingDrafts) + count(state.courtDrafts) + count(state.attendanceDrafts) + count(state.trainingDrafts);
+/** The number of offline drafts in all four queues that the signed-in account can send. */
+export function draftCountOf(state: Pick<AppState, 'account' | DraftListKey>): number {
+  return ownDraftCount(state);
 }

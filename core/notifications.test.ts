@@ -362,6 +362,26 @@ describe('marking a notification seen', () => {
   });
 });
 
+describe('background writes', () => {
+  test.each([
+    ['the push registration', '/api/mobile/push-token', (scope: TestScope) => scope.actions.registerPushToken(scope.store.getState().token, ACCOUNTS.parent)],
+    ['a read mark', '/api/mobile/notifications/read', (scope: TestScope) => scope.actions.markNotificationSeen({ id: 41, title: 'Hi' }, { hideOverlay: true })],
+  ])('%s never raises the "Processing..." modal', async (_name, path, run) => {
+    const scope = scopeAs('parent');
+    const busyPaths: string[] = [];
+    let mostInFlight = 0;
+    scope.store.subscribe(() => {
+      const { actionBusyPath, inFlightWriteCount } = scope.store.getState();
+      if (actionBusyPath) busyPaths.push(actionBusyPath);
+      mostInFlight = Math.max(mostInFlight, inFlightWriteCount);
+    });
+    await run(scope);
+    await until(() => serverRequests(path).length === 1 && scope.store.refs.inFlightWriteCount === 0);
+    expect(mostInFlight).toBe(1);
+    expect(busyPaths).toEqual([]);
+  });
+});
+
 describe('routing through the scope', () => {
   test('open play data opens its page and loads its module', async () => {
     const scope = scopeAs('student');

@@ -161,7 +161,7 @@ export async function registerPushToken(scope: AppScope, token: string, account:
       device_name: platform.device.deviceName || platform.device.modelName || '',
       app_version: APP_VERSION,
     };
-    const raw = await scope.api(PUSH_TOKEN_PATH, { method: 'POST', body: JSON.stringify(body) }, token);
+    const raw = await scope.api(PUSH_TOKEN_PATH, { method: 'POST', body: JSON.stringify(body), background: true }, token);
     const reply = isRecord(raw) ? raw : {};
     settle(
       {
@@ -285,7 +285,7 @@ export async function markNotificationSeen(
   if (token) {
     const sentId = typeof record.id === 'number' ? record.id : id;
     scope
-      .api(NOTIFICATIONS_READ_PATH, { method: 'POST', body: JSON.stringify({ ids: [sentId] }) }, token)
+      .api(NOTIFICATIONS_READ_PATH, { method: 'POST', body: JSON.stringify({ ids: [sentId] }), background: true }, token)
       .catch((error: unknown) => scope.platform.crashReporter.captureException(error));
   }
   if (options.route) await openNotificationItem(scope, record);

@@ -82,6 +82,22 @@ describe('sign-in', () => {
     expect(scope.store.getState().tournamentInitialPage).toBe('overview');
   });
 
+  test.each([
+    ['admin', 'adminFinance'],
+    ['tournament_manager', 'tournaments'],
+  ])('%s: a user who moved on before the dashboard settled is not pulled back by the role load', async (login, featureKey) => {
+    server.context.faults.add({ path: '/api/mobile/dashboard', delayMs: 150, times: 1 });
+    const scope = signInScope(login);
+    await scope.actions.submitLogin();
+    await scope.actions.showScreen('notifications');
+    const screens: string[] = [];
+    scope.store.subscribe(() => screens.push(scope.store.getState().screen));
+    await eventually(() => scope.store.getState().lastSynced[featureKey] !== undefined);
+    expect(Object.keys(scope.store.getState().details[featureKey] as object).length).toBeGreaterThan(0);
+    expect(scope.store.getState().screen).toBe('notifications');
+    expect(screens.filter((screen) => screen !== 'notifications')).toEqual([]);
+  });
+
   test('the last login keeps the login and the account, never the password', async () => {
     const scope = signInScope('  student@demo.tolvane.ph ');
     await scope.actions.submitLogin();

@@ -10,7 +10,7 @@ import { mobileRequestsOf } from './api';
 import { requestMobileApi, resetMobileRequests } from './request';
 import type { AppScope } from './scope';
 import { DASHBOARD_CACHE_KEY, DRAFT_KEYS, LAST_LOGIN_CACHE_KEY, THEME_CACHE_KEY, TOKEN_KEY } from './storageKeys';
-import type { DraftRecord, LastLoginRecord, MobileAccount, ModuleCard, NotificationItem, ServerRecord } from './store';
+import type { AppStore, DraftRecord, LastLoginRecord, MobileAccount, ModuleCard, NotificationItem, ServerRecord } from './store';
 import { markSynced } from './sync';
 import { signInScreenForRole, startupScreenForRole } from './startScreens';
 import { APP_VERSION } from './config';
@@ -339,6 +339,24 @@ export async function boot(scope: AppScope): Promise<void> {
 }
 
 /**
+ * Starts a loader that shows its own screen as it starts (before its first wait), with
+ * that screen change left out, so the screen the user is on stays.
+ */
+function startKeepingScreen<T>(store: AppStore, start: () => Promise<T>): Promise<T> {
+  const { setState } = store;
+  store.setState = (patch) =>
+    setState((state) => {
+      const { screen: _screen, ...rest } = typeof patch === 'function' ? patch(state) : patch;
+      return rest;
+    });
+  try {
+    return start();
+  } finally {
+    store.setState = setState;
+  }
+}
+
+/**
  * Signs in with the card's login, password and role choice. Gives true once signed in;
  * a refused login leaves the session as it was.
  */
@@ -380,7 +398,8 @@ export async function submitLogin(scope: AppScope): Promise<boolean> {
         reportFailure(scope, error, SYNC_MESSAGES.afterLogin, generation);
         return true;
       });
-    store.setState({ screen: signInScreenForRole(role) });
+    const startScreen = signInScreenForRole(role);
+    store.setState({ screen: startScreen });
 
     const roleLoad =
       role === 'admin'
@@ -391,7 +410,9 @@ export async function submitLogin(scope: AppScope): Promise<boolean> {
     void dashboard.then(async (ok) => {
       if (!roleLoad || !ok || !stillCurrent()) return;
       try {
-        await roleLoad.run();
+        // A user who has moved on since the sign-in is not pulled back by the load.
+        const moved = store.getState().screen !== startScreen;
+        await (moved ? startKeepingScreen(store, roleLoad.run) : roleLoad.run());
       } catch (error) {
         reportFailure(scope, error, roleLoad.banner, generation);
       }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { WEBSITE_BASE_URL } from '../core/config';
 import { addDaysValue, todayValue } from '../core/helpers/dates';
 import { styles } from '../shell/styles';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
@@ -392,6 +393,27 @@ describe('booking flow', () => {
     expect(screen.getByText('Court Facilities (1)')).toBeTruthy();
   });
 
+  test.each<[string, () => Promise<void>, string, boolean]>([
+    ['an area chip moving to another venue', () => press('court-area-visayas'), 'Cebu Smash Hub', true],
+    ['finder text moving to another venue', async () => act(async () => fireEvent.changeText(screen.getByTestId('court-finder-input'), 'cebu')), 'Cebu Smash Hub', true],
+    ['finder text keeping the venue', async () => act(async () => fireEvent.changeText(screen.getByTestId('court-finder-input'), 'makati')), 'Makati Court Club', false],
+  ])('with no venue card tapped, %s: the hours are emptied only when the venue in force changes', async (_name, change, venue, emptied) => {
+    const { props } = setup();
+    await press(slot(D, '09:00', 1));
+    await change();
+    expect(screen.getByTestId('court-venue-name').props.children).toBe(venue);
+    expect(screen.queryByText('Review 0 slots · PHP 0.00') !== null).toBe(emptied);
+    if (!emptied) return;
+    // Hours chosen at the new venue go to its manager.
+    await press(slot(D, '09:00', 1));
+    await press('court-review-button');
+    await fillContact();
+    await press('court-continue-payment');
+    await press('court-submit');
+    expect(bookedRequest(props)).toMatchObject({ manager_id: '12', slots: [expect.objectContaining({ start_time: '09:00', court_number: 1 })] });
+    expect(bookedRequest(props).slots).toHaveLength(1);
+  });
+
   test('a failed reload started by a tap is swallowed', async () => {
     const { props } = setup({ onRefresh: jest.fn(async () => Promise.reject(new Error('offline'))) });
     await press(`court-date-${D2}`);
@@ -571,6 +593,19 @@ describe('booking flow', () => {
     expect(screen.queryByLabelText('Makati Court Club permanent booking QR')).toBeNull();
     await press('court-open-qr');
     expect(props.onOpenLink).toHaveBeenCalledWith('file:///sdcard/qr.png');
+  });
+
+  test('relative QR addresses are drawn resolved on the website, as "Open QR" resolves them', async () => {
+    const venue = makati({
+      public_booking_qr_url: '/courts/makati-qr.png',
+      manual_qr_connection: { ready_for_manual_review: true, account_name: 'GCash', qr_image_url: 'media/gcash.png' },
+    });
+    setup({ data: payload({ facilities: [venue] }), token: 'token', role: 'student' });
+    await press('court-facility-panel-toggle');
+    expect(screen.getByLabelText('Makati Court Club permanent booking QR').props.source).toEqual({ uri: `${WEBSITE_BASE_URL}/courts/makati-qr.png` });
+    await toPayment();
+    await press('court-method-manual_qr');
+    expect(screen.getByTestId('court-payee-qr').props.source).toEqual({ uri: `${WEBSITE_BASE_URL}/media/gcash.png` });
   });
 
   test('My Bookings shows only with a session, by tab, with the payment deadline read as UTC', async () => {

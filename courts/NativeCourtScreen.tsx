@@ -182,6 +182,14 @@ export function NativeCourtScreen(props: NativeCourtScreenProps) {
     setProvider(pickProvider(providers, preferredProviderKey(payload, selected)));
   }
 
+  // Chosen hours belong to one venue: when the venue in force changes (a finder or
+  // area change, a new payload), they are emptied, so a booking never goes to another.
+  const [slotsFor, setSlotsFor] = useState(venueId);
+  if (slotsFor !== venueId) {
+    setSlotsFor(venueId);
+    setSlots([]);
+  }
+
   // The settings form follows the manager record only when it is another venue's.
   const [profile, setProfile] = useState<CourtProfileForm>(() => profileFormOf(manager));
   const [seededFor, setSeededFor] = useState(managerId);

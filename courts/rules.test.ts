@@ -33,6 +33,7 @@ import {
   type BookingForm,
   type BookingOutcome,
   type BookingFailure,
+  shownImageUrl,
 } from './rules';
 import { normalizePhilippineMobile } from '../core/helpers/phone';
 import type { MultipartForm } from '../core/platform/types';
@@ -50,6 +51,22 @@ const slot = (court: number, start: string, amount = 450, date = '2025-03-03'): 
 function outcomeOf(method: string, token: string, result: { reply?: unknown; error?: BookingFailure }): BookingOutcome {
   return bookingNeedsLogin(method, token) ?? (result.error ? bookingFailureOutcome(method, result.error) : bookingSuccessOutcome(method, result.reply));
 }
+
+describe('QR images drawn from server addresses', () => {
+  test.each([
+    ['https://cdn.example/qr.png', 'https://cdn.example/qr.png'],
+    ['http://127.0.0.1:8080/qr.png', 'http://127.0.0.1:8080/qr.png'],
+    ['/media/courts/makati-qr.png', 'https://site.example/media/courts/makati-qr.png'],
+    ['media/qr.png', 'https://site.example/media/qr.png'],
+    ['file:///sdcard/qr.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%s draws %j', (value, shown) => {
+    expect(shownImageUrl(value, 'https://site.example')).toBe(shown);
+  });
+});
 
 describe('the courts query', () => {
   test.each<[string, Parameters<typeof courtsQuery>[0], string]>([

@@ -7,6 +7,7 @@ import { isTruthyFlag, textOf } from '../core/helpers/lists';
 import { amountValue, money, roundCentavos, sumAmounts } from '../core/helpers/money';
 import { normalizePhilippineMobile } from '../core/helpers/phone';
 import { queryString, type QueryValue } from '../core/helpers/query';
+import { toAbsoluteUrl } from '../core/helpers/urls';
 import type { MultipartForm } from '../core/platform/types';
 import {
   cellsOf,
@@ -324,10 +325,15 @@ export function pickProvider(providers: readonly OfferedProvider[], preferred: s
   return (match ?? providers.find((provider) => provider.ready) ?? providers[0])?.value ?? 'xendit';
 }
 
-/** An image address from the server that the screen may draw: http(s) only, never a local file. */
-export function shownImageUrl(value: unknown): string {
+/**
+ * An image address from the server that the screen may draw: a site path resolved on
+ * the website (as "Open QR" resolves it), then http(s) only, never a local file.
+ */
+export function shownImageUrl(value: unknown, websiteBaseUrl?: string): string {
   const text = textOf(value).trim();
-  return /^https?:\/\/[^\s]+$/i.test(text) ? text : '';
+  if (!text || (/^[a-z][a-z0-9+.-]*:/i.test(text) && !/^https?:/i.test(text))) return '';
+  const link = toAbsoluteUrl(text, websiteBaseUrl);
+  return /^https?:\/\/[^\s]+$/i.test(link) ? link : '';
 }
 
 /** A "YYYY-MM-DD" text naming a real date. */

@@ -24,12 +24,15 @@ export class DevContext {
   sessions = new Map<string, string>();
   requests: LoggedRequest[] = [];
   errorReports: JsonRecord[] = [];
+  /** Moves on at each reset, so a request held by a delay from before it is not applied to the new data. */
+  generation = 0;
 
   constructor(private readonly fixturesDir: string) {
     this.reset();
   }
 
   reset(): void {
+    this.generation += 1;
     this.data = {};
     for (const file of readdirSync(this.fixturesDir)) {
       if (!file.endsWith('.json')) continue;

@@ -1,4 +1,5 @@
 import { createDevServer, type DevServer } from './server';
+import { eventually } from '../test/session';
 import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../test/nodeHttp';
 
 let server: DevServer;
@@ -36,6 +37,15 @@ describe('development server', () => {
     server.context.faults.add({ path: '/api/mobile/*', port: 'api', drop: true });
     await expect(fetch(`${server.apiUrl}/api/mobile/status`)).rejects.toThrow();
     expect((await json(`${server.webUrl}/api/mobile/status`)).status).toBe(200);
+  });
+
+  test('a request held by a delay across a reset is dropped, not applied to the fresh data', async () => {
+    server.context.faults.add({ path: '/api/mobile/error-report', delayMs: 500 });
+    const pending = fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: JSON.stringify({ message: 'late' }) });
+    await eventually(() => server.context.requests.length === 1);
+    server.context.reset();
+    await expect(pending).rejects.toThrow();
+    expect(server.context.errorReports).toEqual([]);
   });
 
   test('unknown paths get a 404 with an error field, and requests are logged', async () => {

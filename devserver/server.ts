@@ -174,8 +174,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         at: new Date().toISOString(),
       });
       const fault = context.faults.take(method, url.pathname, port);
+      const generation = context.generation;
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      if (fault?.drop) {
+      // A write held past a reset (a test that gave up waiting) would land in the next test's data.
+      if (fault?.drop || context.generation !== generation) {
         request.socket.destroy();
         return;
       }

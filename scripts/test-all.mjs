@@ -1,27 +1,36 @@
-// The whole check: type check, lint, unit and component tests, browser tests.
+// The whole check: type check, lint, unit and component tests, the Android bundle, browser tests.
 // Every step runs; the command fails when any step fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 mkdirSync('.e2e-tmp', { recursive: true });
 for (const file of ['.e2e-tmp/jest.json', '.e2e-tmp/e2e.tap']) rmSync(file, { force: true });
 
+const androidDir = mkdtempSync(join(tmpdir(), 'tolvane-android-'));
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.e2e-tmp/jest.json']],
+  // The Hermes bundle is the nearest check of the Android build here: it fails on an import that
+  // only the browser stand-ins hide (a native file missing beside a `.web.ts`).
+  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir],
+    { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' }],
   ['browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 
 const failed = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit' });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) failed.push(name);
   console.log(`=== ${name}: ${result.status === 0 ? 'passed' : 'FAILED'} (${seconds} s)`);
 }
+
+rmSync(androidDir, { recursive: true, force: true });
 
 // One closing line over the unit and browser tests together.
 let passed = 0;

@@ -97,6 +97,8 @@ test('a drawing failure inside the app shows the recovery page and posts one rep
   expect(sent).toHaveLength(1);
   expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
   expect(scope.platform.crashExceptions).toEqual([expect.objectContaining({ message: 'Cannot read the schedule' })]);
+  // The crash reporter gets the same component stack as the server's report.
+  expect(scope.platform.crashExtras).toEqual([{ componentStack: (report.body as { component_stack: string }).component_stack }]);
 });
 
 test.each([

@@ -60,13 +60,14 @@ export class MobileErrorBoundary extends Component<MobileErrorBoundaryProps, Mob
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const { platform, apiBaseUrl = API_BASE_URL } = this.props;
+    const componentStack = typeof info?.componentStack === 'string' ? info.componentStack : '';
     try {
-      platform.crashReporter.captureException(error);
+      platform.crashReporter.captureException(error, { componentStack });
     } catch {
       // The report below still goes.
     }
     // No token and no device id: the failure may have come from the session itself.
-    const body = JSON.stringify(renderErrorReport(error, typeof info?.componentStack === 'string' ? info.componentStack : ''));
+    const body = JSON.stringify(renderErrorReport(error, componentStack));
     try {
       platform.http
         .fetch(`${apiBaseUrl}${ERROR_REPORT_PATH}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })

@@ -111,8 +111,23 @@ test('an admin with R2 and no file counts sees R2 ready and 0', () => {
     { label: 'Backups', value: 'R2 ready' },
     { label: 'Storage Files', value: '0' },
   ]);
-  expect(homeMetrics('admin', { storage: { r2_configured: 'true', local: { files: 12 } } })[2].value).toBe('Local only');
   expect(homeMetrics('admin', { storage: { local: { files: 12 } } })[3].value).toBe('12');
+});
+
+// The flag is read like the server's other flags, whatever form it comes in.
+test.each([
+  [true, 'R2 ready'],
+  ['true', 'R2 ready'],
+  [1, 'R2 ready'],
+  ['1', 'R2 ready'],
+  ['yes', 'R2 ready'],
+  [false, 'Local only'],
+  ['false', 'Local only'],
+  [0, 'Local only'],
+  ['', 'Local only'],
+  [undefined, 'Local only'],
+])('r2_configured %j reads as %s', (flag, shown) => {
+  expect(homeMetrics('admin', { storage: { r2_configured: flag, local: { files: 12 } } })[2].value).toBe(shown);
 });
 
 test('admin actions: reminders by kind, the health center routes to status', async () => {

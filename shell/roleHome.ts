@@ -69,7 +69,7 @@ export function homeMetrics(role: unknown, details: unknown): HomeMetric[] {
     return [
       { label: 'Pending Approvals', value: firstText(summary.pending) || '0' },
       { label: 'Revenue Records', value: firstText(recordOf(data.attendance_summary).active) || '0' },
-      { label: 'Backups', value: storage.r2_configured === true ? 'R2 ready' : 'Local only' },
+      { label: 'Backups', value: isTruthyFlag(storage.r2_configured) ? 'R2 ready' : 'Local only' },
       { label: 'Storage Files', value: firstText(recordOf(storage.r2).files, recordOf(storage.local).files) || '0' },
     ];
   }

@@ -47,3 +47,13 @@ test('the six tones carry their fixed colours', () => {
     gray: ['#E5E7EB', '#475569'],
   });
 });
+
+test.each(['announcementFloating', 'announcementFloatingLauncher'] as const)('%s floats at the top right, above the notification overlay', (entry) => {
+  const floating = StyleSheet.flatten(styles[entry]);
+  const overlay = StyleSheet.flatten(styles.mobileOverlay);
+  expect(floating).toMatchObject({ position: 'absolute', top: expect.any(Number), right: expect.any(Number) });
+  expect(floating).not.toHaveProperty('bottom');
+  expect(floating).not.toHaveProperty('alignSelf');
+  expect(floating.zIndex).toBeGreaterThan(overlay.zIndex ?? 0);
+  expect(floating.elevation).toBeGreaterThan(overlay.elevation ?? 0);
+});

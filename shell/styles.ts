@@ -644,10 +644,12 @@ export const styles = StyleSheet.create({
     borderColor: P.coachTeal,
     borderLeftColor: P.coachTeal,
   },
+  // The floating coach notice sits at the top right, above the page and above the
+  // notification overlay (mobileOverlay: zIndex 50, elevation 14).
   announcementFloating: {
     position: 'absolute',
     top: 96,
-    alignSelf: 'center',
+    right: 14,
     width: SIZES.floatingAnnouncementWidth,
     maxWidth: SIZES.floatingAnnouncementMaxWidth,
     backgroundColor: P.cardSurface,
@@ -656,8 +658,8 @@ export const styles = StyleSheet.create({
     borderColor: P.brandGold,
     padding: 14,
     gap: 8,
-    zIndex: 40,
-    elevation: 12,
+    zIndex: 60,
+    elevation: 16,
     shadowColor: P.black,
     shadowOpacity: 0.2,
     shadowRadius: 14,
@@ -677,7 +679,7 @@ export const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: P.brandGold,
   },
-  announcementFloatingLauncher: { position: 'absolute', right: 14, bottom: 108, zIndex: 40, elevation: 12 },
+  announcementFloatingLauncher: { position: 'absolute', top: 96, right: 14, zIndex: 60, elevation: 16 },
   announcementLauncherText: { color: P.white, fontSize: 12, fontWeight: '900' },
   syncBanner: { ...toneBlock(T.amber), gap: 4 },
   syncBannerText: caption(12, '#78350F'),

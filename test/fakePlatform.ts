@@ -95,6 +95,8 @@ export interface FakePlatform extends Platform {
   reloads: number;
   crashMessages: { message: string; level?: string }[];
   crashExceptions: unknown[];
+  /** The extra data of each captured exception, in the same order. */
+  crashExtras: (Record<string, unknown> | undefined)[];
 }
 
 export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> = {}): FakePlatform {
@@ -130,6 +132,7 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
     reloads: 0,
     crashMessages: [],
     crashExceptions: [],
+    crashExtras: [],
     clock: createFakeClock(),
     http: {
       async fetch(url, request) {
@@ -260,8 +263,9 @@ export function createFakePlatform(overrides: Partial<Omit<Platform, "clock">> =
       init() {},
       setUser() {},
       setTag() {},
-      captureException(error) {
+      captureException(error, extra) {
         fake.crashExceptions.push(error);
+        fake.crashExtras.push(extra);
       },
       captureMessage(message, level) {
         fake.crashMessages.push({ message, level });

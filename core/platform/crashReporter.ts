@@ -13,8 +13,8 @@ export const crashReporter: CrashReporter = {
   },
   setUser: (user) => Sentry.setUser(user),
   setTag: (key, value) => Sentry.setTag(key, value),
-  captureException: (error) => {
-    Sentry.captureException(error);
+  captureException: (error, extra) => {
+    Sentry.captureException(error, extra ? { extra } : undefined);
   },
   captureMessage: (message, level = 'error') => {
     Sentry.captureMessage(message, level);

@@ -10,10 +10,11 @@ export const documentPicker: DocumentPickerService = {
     });
     if (result.canceled || !result.assets?.length) return null;
     const asset = result.assets[0];
+    // Only what the file has: each upload applies its own fallback name and type.
     return {
       uri: asset.uri,
-      name: asset.name || 'upload',
-      mimeType: asset.mimeType || 'application/octet-stream',
+      name: asset.name ?? '',
+      mimeType: asset.mimeType ?? '',
       size: asset.size,
     };
   },

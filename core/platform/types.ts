@@ -155,7 +155,8 @@ export interface CrashReporter {
   init(): void;
   setUser(user: { id?: string; username?: string } | null): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown): void;
+  /** `extra` carries what the error alone does not say (a render failure's component stack). */
+  captureException(error: unknown, extra?: Record<string, unknown>): void;
   captureMessage(message: string, level?: 'error' | 'warning' | 'info'): void;
   wrap<P extends object>(component: ComponentType<P>): ComponentType<P>;
 }
