@@ -9,6 +9,7 @@ import { registerOpenPlayRoutes } from './openplay';
 import { registerSessionRoutes } from './session';
 import { registerTournamentRoutes } from './tournaments';
 import { registerTrainingRoutes } from './training';
+import { registerWebsiteRoutes } from './website';
 
 /** Every feature's paths. A feature adds its registrar here. */
 const registrars: ((router: Router, context: DevContext) => void)[] = [
@@ -21,6 +22,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCourtRoutes,
   registerAttendanceRoutes,
   registerOpenPlayRoutes,
+  registerWebsiteRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
