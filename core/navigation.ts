@@ -269,6 +269,27 @@ export async function openScoring(scope: AppScope, match: unknown): Promise<void
   await scope.actions.startTournamentScoring(record);
 }
 
+/** A drawn view that can say where it sits inside another (every native and web view can). */
+export interface MeasurableView {
+  measureLayout(relativeTo: never, onSuccess: (x: number, y: number, width: number, height: number) => void, onFail?: () => void): void;
+}
+
+/** Space kept above a revealed part, so its heading is not flush with the page's top. */
+const REVEAL_MARGIN = 12;
+
+/** Scrolls the page so a part of it (a list just opened below the fold) starts in view. */
+export function revealInPage(scope: AppScope, view: MeasurableView | null): void {
+  const scroll = scope.store.refs.contentScroll;
+  const content = scroll?.getInnerViewRef?.();
+  if (!view || !scroll || !content) return;
+  try {
+    view.measureLayout(content as never, (_x, y) => scroll.scrollTo({ y: Math.max(0, y - REVEAL_MARGIN), animated: true }), () => undefined);
+  } catch (error) {
+    // A view already gone stays where it is; nothing is lost.
+    scope.platform.crashReporter.captureException(error);
+  }
+}
+
 /** Scrolls the page to its end once the form below has been drawn. */
 export async function scrollToForm(scope: AppScope): Promise<void> {
   scope.platform.clock.setTimeout(() => {

@@ -186,6 +186,7 @@ function trainingProps({ state, role, actions, callbacks }: ScreenContext) {
     onUploadProof: actions.uploadAdvanceTrainingProof,
     onPickProof: actions.pickTrainingProofFile,
     onOpenLink: actions.openTrainingLink,
+    onRevealDay: actions.revealInPage,
   };
 }
 

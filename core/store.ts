@@ -143,6 +143,8 @@ export interface AppState {
 export interface ContentScroll {
   scrollTo(options: { y: number; animated?: boolean }): void;
   scrollToEnd(options?: { animated?: boolean }): void;
+  /** The scroll's content view, which a part of the page measures itself against. */
+  getInnerViewRef?(): unknown;
 }
 
 export interface AppRefs {

@@ -120,7 +120,7 @@ describe('bookCourt outcomes', () => {
     expect(alert?.buttons.map((button) => button.text)).toEqual(['Later', 'Open Payment']);
     scope.platform.pressAlertButton('Open Payment');
     await eventually(() => scope.platform.opened.length === 1);
-    expect(scope.platform.opened[0]).toMatch(/^https:\/\/checkout\.demo\.tolvane\.ph\/court-invoice\/CB-/);
+    expect(scope.platform.opened[0]).toMatch(new RegExp(`^${server.webUrl}/court-invoice/CB-`));
     expect(bookPosts()[0].authorization).toBe('');
     await eventually(() => requestedPaths(server).includes(`GET /api/mobile/courts?manager_id=11&date=${tomorrow}`));
   });

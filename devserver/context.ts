@@ -27,16 +27,28 @@ export class DevContext {
   /** Moves on at each reset, so a request held by a delay from before it is not applied to the new data. */
   generation = 0;
 
+  /** The website port's base URL: "{website}" in a fixture stands for it. */
+  websiteUrl = 'http://127.0.0.1';
+
   constructor(private readonly fixturesDir: string) {
+    this.reset();
+  }
+
+  /** Takes the website port's URL once the server listens, and loads the sample data with it. */
+  setWebsiteUrl(url: string): void {
+    this.websiteUrl = url;
     this.reset();
   }
 
   reset(): void {
     this.generation += 1;
     this.data = {};
+    // The URL goes in as a JSON string's content, so it cannot break the fixture.
+    const website = JSON.stringify(this.websiteUrl).slice(1, -1);
     for (const file of readdirSync(this.fixturesDir)) {
       if (!file.endsWith('.json')) continue;
-      this.data[file.slice(0, -5)] = JSON.parse(readFileSync(path.join(this.fixturesDir, file), 'utf8')) as JsonRecord;
+      const raw = readFileSync(path.join(this.fixturesDir, file), 'utf8').replaceAll('{website}', website);
+      this.data[file.slice(0, -5)] = JSON.parse(raw) as JsonRecord;
     }
     this.sessions.clear();
     this.requests = [];

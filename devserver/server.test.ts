@@ -62,4 +62,17 @@ describe('development server', () => {
     await fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: form });
     expect(server.context.requests.at(-1)).toMatchObject({ body: { note: 'receipt' }, files: ['r.jpg'] });
   });
+
+  test('a delayed write held across a reset never lands in the fresh sample data', async () => {
+    server.context.faults.add({ path: '/api/mobile/error-report', delayMs: 150, times: 1 });
+    const sent = fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: JSON.stringify({ note: 'late' }) });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    server.context.reset();
+    await expect(sent).rejects.toThrow();
+    expect(server.context.errorReports).toEqual([]);
+    // Without a reset in between, the same delayed write lands.
+    server.context.faults.add({ path: '/api/mobile/error-report', delayMs: 20, times: 1 });
+    expect((await json(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: JSON.stringify({ note: 'on time' }) })).status).toBe(200);
+    expect(server.context.errorReports).toEqual([{ note: 'on time' }]);
+  });
 });

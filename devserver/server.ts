@@ -1,6 +1,7 @@
 // The development server: answers the mobile API from sample data on two ports, one
 // for the API base URL and one for the website base URL (which answers the same API
-// paths, so the read fallback can be exercised), and can serve the web export.
+// paths, so the read fallback can be exercised, and stand-ins for the website's own
+// pages), and can serve the web export.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -84,6 +85,11 @@ function send(response: ServerResponse, status: number, text: string, contentTyp
 }
 
 function sendResult(response: ServerResponse, result: DevResponse): void {
+  if (result.bytes !== undefined) {
+    response.writeHead(result.status ?? 200, { ...CORS_HEADERS, 'Content-Type': result.contentType ?? 'application/octet-stream' });
+    response.end(result.bytes);
+    return;
+  }
   if (result.text !== undefined) {
     send(response, result.status ?? 200, result.text, result.contentType ?? 'text/html; charset=utf-8');
     return;
@@ -158,7 +164,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         sendResult(response, controlled);
         return;
       }
-      if (!url.pathname.startsWith('/api/') && options.staticDir && port === 'web') {
+      // The website's own pages (stand-ins) come before the web app's catch-all.
+      if (!url.pathname.startsWith('/api/') && options.staticDir && port === 'web' && !router.match(method, url.pathname)) {
         if (serveStatic(options.staticDir, url.pathname, response)) return;
       }
       const authorization = String(request.headers.authorization ?? '');
@@ -217,6 +224,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   }
   const apiPort = await listen(apiServer, options.apiPort ?? 0, host);
   const webPort = await listen(webServer, options.webPort ?? 0, host);
+  // Sample links and images point at this server's website port.
+  context.setWebsiteUrl(`http://${host}:${webPort}`);
 
   return {
     apiUrl: `http://${host}:${apiPort}`,

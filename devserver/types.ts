@@ -30,6 +30,8 @@ export interface DevResponse {
   body?: unknown;
   /** Raw text instead of JSON (an HTML page, say). */
   text?: string;
+  /** Raw bytes (a drawn image, say), sent with `contentType`. */
+  bytes?: Uint8Array;
   contentType?: string;
 }
 

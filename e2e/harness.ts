@@ -1,18 +1,14 @@
 // Browser-test harness: the web export built against the development server, served on
 // 127.0.0.1, driven in Chromium through playwright-core.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/server';
 
-export function findChromium(): string {
+/** The Chromium that scripts/e2e.mjs found (or installed) for this run. */
+function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH.');
+  throw new Error('Chromium not found: run browser tests through `node scripts/e2e.mjs [files]`.');
 }
 
 export interface Stack {
@@ -37,7 +33,7 @@ export async function startStack(): Promise<Stack> {
   const { apiPort, webPort, webDir } = ports();
   const server = await createDevServer({ apiPort, webPort, staticDir: webDir });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
   });

@@ -1,8 +1,13 @@
-// Builds the web export once for two free ports, then runs every browser test against it.
+// Finds (or installs) Chromium, builds the web export once for two free ports, then runs every browser test against it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { ensureChromium } from './chromium.mjs';
 import { exportWeb, freePort, root } from './webExport.mjs';
+
+// Before the build, so a machine without a browser learns it at once.
+const chromium = ensureChromium();
+if (!chromium) process.exit(1);
 
 const apiPort = await freePort();
 const webPort = await freePort();
@@ -33,6 +38,6 @@ const run = spawnSync(process.execPath, [
   ], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_API_PORT: String(apiPort), E2E_WEB_PORT: String(webPort), E2E_WEB_DIR: webDir },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_API_PORT: String(apiPort), E2E_WEB_PORT: String(webPort), E2E_WEB_DIR: webDir },
 });
 process.exit(run.status ?? 1);

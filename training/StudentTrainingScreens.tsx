@@ -1,7 +1,7 @@
 // The student's two training tabs over the camp's month calendar: the Schedule tab
 // (read only) and the Plot tab, where sessions of one date are ticked and joined, or a
 // whole week's part of day is joined at once.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { styles, toneStyles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
@@ -36,6 +36,7 @@ import { TodayNextSchedulesBlock } from './TodayNextSchedulesBlock';
 import { TrainingCalendarGrid } from './TrainingCalendarGrid';
 import { MonthRow, monthLabelOf, ScreenIntro, useMonthNavigation, useSelectedDay, type LoadMonth } from './trainingScreenParts';
 import type { TrainingCalendarDay, TrainingSession } from './types';
+import type { MeasurableView } from '../core/navigation';
 
 export interface StudentTrainingCalendarOnlyScreenProps {
   data?: unknown;
@@ -49,6 +50,8 @@ export interface StudentScheduleFocusScreenProps {
   onJoinSelected?: (coachId: string, sessions: TrainingSession[]) => unknown;
   onBulkJoin?: (coachId: string, bucket: JoinBucket, weekStart: string, month: string) => unknown;
   onLoadMonth?: LoadMonth;
+  /** Brings the tapped date's session list into view. */
+  onRevealDay?: (view: MeasurableView | null) => unknown;
 }
 
 function SessionsHeading({ date }: { date: string }) {
@@ -172,8 +175,11 @@ export function StudentScheduleFocusScreen({
   onJoinSelected,
   onBulkJoin,
   onLoadMonth,
+  onRevealDay,
 }: StudentScheduleFocusScreenProps) {
   const now = useScheduleClock();
+  const dayList = useRef<View>(null);
+  const [revealFor, setRevealFor] = useState('');
   const calendar = calendarOf(data);
   const coachId = selectedCoachIdOf(data);
   const [day, setDate] = useSelectedDay(data);
@@ -192,7 +198,15 @@ export function StudentScheduleFocusScreen({
   const selectDay = (tapped: TrainingCalendarDay) => {
     setDate(dayDateOf(tapped));
     setTicked([]);
+    setRevealFor(dayDateOf(tapped));
   };
+
+  // Once the tapped date's list is drawn, scroll it into view (it sits below the grid).
+  useEffect(() => {
+    if (!revealFor || revealFor !== dayDate) return;
+    setRevealFor('');
+    onRevealDay?.(dayList.current as unknown as MeasurableView | null);
+  }, [revealFor, dayDate, onRevealDay]);
 
   return (
     <View testID="student-plot-tab" style={styles.rowList}>
@@ -219,7 +233,7 @@ export function StudentScheduleFocusScreen({
       <MonthRow label={monthLabelOf(data)} navigation={navigation} />
       <TrainingCalendarGrid calendar={calendar} selectedDate={dayDate} onDayPress={selectDay} />
       {day ? (
-        <View testID="selected-day" style={styles.studentScheduleSelection}>
+        <View ref={dayList} testID="selected-day" style={styles.studentScheduleSelection}>
           <SessionsHeading date={dayDate} />
           {sessions.length ? (
             sessions.map((session, index) => {

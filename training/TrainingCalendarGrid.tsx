@@ -81,14 +81,15 @@ function DayCell({ day, today, now, selectedDate, onDayPress }: DayCellProps) {
             testID={`${testID}-segment-${index}`}
             style={[styles.calendarSessionSegment, { backgroundColor: status.fill, borderColor: status.border }]}
           >
-            <Text numberOfLines={1} style={styles.calendarSessionTime}>
+            {/* One line per label: a word is never split; what does not fit ends in an ellipsis. */}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.calendarSessionTime}>
               {compactCalendarTime(trainingSessionStart(item), trainingSessionEnd(item))}
             </Text>
-            <Text numberOfLines={2} style={styles.calendarSessionStatus}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.calendarSessionStatus}>
               {status.text}
             </Text>
             {status.extra ? (
-              <Text numberOfLines={1} style={styles.calendarSessionMeta}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.calendarSessionMeta}>
                 {status.extra}
               </Text>
             ) : null}

@@ -1,6 +1,6 @@
 // The venue settings: profile, area, default provider, hours, rates and images.
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../../core/helpers/lists';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
@@ -31,10 +31,14 @@ export interface SettingsPanelProps {
   onToggle: () => void;
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A labelled field. In a two-column grid row it takes half the row; a `wide` field stands
+ * alone in the panel's column, where the grid's flex basis would be read as a height.
+ */
+function Field({ label, wide = false, children }: { label: string; wide?: boolean; children: ReactNode }) {
   const themed = useThemedStyles();
   return (
-    <View style={styles.coachCourtHourInputWrap}>
+    <View style={wide ? fieldStyles.wide : styles.coachCourtHourInputWrap}>
       <Text style={[styles.inputLabel, themed.metricLabel]}>{label}</Text>
       {children}
     </View>
@@ -92,7 +96,7 @@ export function SettingsPanel(props: SettingsPanelProps) {
   const themed = useThemedStyles();
   return (
     <CollapsiblePanel testID="court-settings-panel" title="Tolvane Settings" open={open} onToggle={onToggle}>
-      <Field label="Court name">
+      <Field label="Court name" wide>
         <TextInput testID="court-settings-name" placeholder="Court name" value={form.facility_name} onChangeText={(facility_name) => onChange({ facility_name })} style={styles.input} />
       </Field>
       <View style={styles.coachCourtHoursGrid}>
@@ -115,7 +119,7 @@ export function SettingsPanel(props: SettingsPanelProps) {
           <CourtChip key={area} testID={`court-settings-area-${area}`} label={area} selected={form.facility_area === area} onPress={() => onChange({ facility_area: area })} />
         ))}
       </View>
-      <Field label="Court address / place">
+      <Field label="Court address / place" wide>
         <TextInput
           testID="court-settings-location"
           placeholder="Court address / place"
@@ -145,7 +149,7 @@ export function SettingsPanel(props: SettingsPanelProps) {
           <ClockTimeField testID="court-settings-close" accessibilityLabel="Closing time" value={form.close_time} onChangeText={(close_time) => onChange({ close_time })} />
         </Field>
       </View>
-      <Field label="Default hourly rate">
+      <Field label="Default hourly rate" wide>
         <TextInput
           testID="court-settings-rate"
           placeholder="Default hourly rate"
@@ -171,3 +175,5 @@ export function SettingsPanel(props: SettingsPanelProps) {
     </CollapsiblePanel>
   );
 }
+
+const fieldStyles = StyleSheet.create({ wide: { gap: 4 } });

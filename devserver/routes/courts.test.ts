@@ -77,7 +77,8 @@ describe('court routes', () => {
     const first = await post('/api/mobile/courts/book', booking());
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ ok: true, total_amount: 450, facility: { id: 11 } });
-    expect(String(first.body.payment_url)).toMatch(/^https:\/\/checkout\.demo\.tolvane\.ph\/court-invoice\/CB-\d+$/);
+    // The sample checkout is the development server's own stand-in page.
+    expect(String(first.body.payment_url)).toMatch(new RegExp(`^${server.webUrl}/court-invoice/CB-\\d+$`));
     expect(cell(first.body.facility as Loose, tomorrow, '12:00', 3)?.state).toBe('booked');
     const again = await post('/api/mobile/courts/book', booking({ payment_method: 'cash' }), tokenOf('student'));
     expect(again.status).toBe(409);

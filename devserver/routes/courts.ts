@@ -592,7 +592,7 @@ export function registerCourtRoutes(router: Router, context: DevContext): void {
     const file = request.files.find((item) => ASSET_KINDS.includes(item.field));
     if (!file) return refuse(422, 'Attach a logo, background or photo image.');
     if (file.type && !file.type.startsWith('image/')) return refuse(422, 'Court images must be pictures.');
-    venue.facility[`${file.field}_url`] = `https://demo.tolvane.ph/uploads/courts/${encodeURIComponent(text(venue.facility.id))}-${file.field}-${encodeURIComponent(file.name)}`;
+    venue.facility[`${file.field}_url`] = `${context.websiteUrl}/uploads/courts/${encodeURIComponent(text(venue.facility.id))}-${file.field}-${encodeURIComponent(file.name)}`;
     return { body: { ok: true, manager: managerRecord(state, venue.facility, sessionDate(state, request), venue.account) } };
   });
 }

@@ -12,6 +12,7 @@ import { registerOpenPlayRoutes } from './openplay';
 import { registerSessionRoutes } from './session';
 import { registerTournamentRoutes } from './tournaments';
 import { registerTrainingRoutes } from './training';
+import { registerWebsiteRoutes } from './website';
 
 /** Every feature's paths. A feature adds its registrar here. */
 const registrars: ((router: Router, context: DevContext) => void)[] = [
@@ -27,6 +28,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCommunityRoutes,
   registerCoachPaymentRoutes,
   registerCoachScheduleRoutes,
+  registerWebsiteRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {

@@ -4,7 +4,7 @@ import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
-import { sampleCoachCalendar } from './training';
+import { sampleCoachCalendar, sampleStudentTraining } from './training';
 
 function record(value: unknown): JsonRecord {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
@@ -61,6 +61,10 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
     if (!account) return LOGIN_REQUIRED;
     const role = accountRoleKey(account);
     const { modules, details } = roleDashboard(context, role);
+    if (role === 'student') {
+      // The summary comes from the sample sessions, so Home and the calendar agree.
+      details.summary = { ...record(details.summary), ...sampleStudentTraining(context, account) };
+    }
     if (role === 'coach') {
       const asked = request.query.get('calendar_month') ?? '';
       const month = /^\d{4}-\d{2}$/.test(asked) ? asked : philippineMonth();

@@ -135,8 +135,11 @@ function joinedOn(context: DevContext, template: JsonRecord, date: string): Json
 function sessionFor(context: DevContext, template: JsonRecord, date: string, clock: SampleClock, request: CalendarRequest): JsonRecord {
   const { weekday: _weekday, offset_days: _offset, fee_per_student: _fee, capacity: _capacity, ...fields } = template;
   const joined = joinedOn(context, template, date);
+  // Families booked for the session count as joined too, so the count and the names agree.
   const families = list(template.family_rows).filter((row) => row.is_selected === true);
   const heads = families.reduce((sum, row) => sum + Math.max(1, Number(row.head_count) || 1), 0);
+  const familyNames = families.map((row) => ({ name: text(row.name) || 'Family' }));
+  const joinedCount = joined.length + families.length;
   const ended = date < clock.today || (date === clock.today && minutesOf(template.end) >= 0 && clock.minute >= minutesOf(template.end));
   const courts = Number(template.courts) || 1;
   const hours = durationHours(template.start, template.end);
@@ -145,24 +148,25 @@ function sessionFor(context: DevContext, template: JsonRecord, date: string, clo
     id: `${text(template.schedule_id)}-${date}`,
     date,
     effective_courts: courts,
-    joined_count: joined.length || families.length,
-    total_heads: heads || joined.length,
+    joined_count: joinedCount,
+    total_heads: joined.length + heads,
     has_ended: ended,
     hours,
     already_joined: Boolean(request.viewer && joined.some((student) => text(student.id) === text(request.viewer?.id))),
   };
   if (Number.isFinite(Number(template.capacity)) && template.capacity !== undefined) {
     session.capacity = Number(template.capacity);
-    session.is_full = joined.length >= Number(template.capacity);
+    session.is_full = joinedCount >= Number(template.capacity);
   }
   if (request.view !== 'coach') {
     // Students and the public see names, never the roster's ids or the coach's costs.
-    session.joined_students = joined.map((student) => ({ name: student.name }));
+    session.joined_students = [...joined.map((student) => ({ name: student.name })), ...familyNames];
     delete session.courtFeeRate;
     delete session.court_hour_blocks;
     delete session.additional_expenses;
     return session;
   }
+  session.joined_students = [...joined, ...familyNames];
   // A booking the coach saved for this date keeps its own hours per court.
   const booked = list(template.court_hour_blocks);
   session.court_hour_blocks = booked.length ? booked : Array.from({ length: courts }, (_unused, index) => ({ court: index + 1, hours }));
@@ -245,6 +249,39 @@ function buildCalendar(context: DevContext, request: CalendarRequest): JsonRecor
 /** The sample coach's month as the coach calendar route gives it (for the dashboard's calendar too). */
 export function sampleCoachCalendar(context: DevContext, coachId: string, month: string): JsonRecord {
   return buildCalendar(context, { coachId, month, view: 'coach', viewer: null });
+}
+
+/**
+ * What the student's home summary says of training, read from the same sessions the
+ * student's calendar shows: the next joined session that has not ended, and how many
+ * sessions the student joined this month.
+ */
+export function sampleStudentTraining(context: DevContext, student: SampleAccount): JsonRecord {
+  const clock = sampleClock(context);
+  const coachId = text(student.coach_id) || text(trainingData(context).default_coach_id);
+  const thisMonth = clock.today.slice(0, 7);
+  const nextMonth = addDays(`${thisMonth}-28`, 7).slice(0, 7);
+  const joined: JsonRecord[] = [];
+  for (const month of [thisMonth, nextMonth]) {
+    const calendar = buildCalendar(context, { coachId, month, view: 'student', viewer: student });
+    for (const week of calendar.weeks as JsonRecord[][]) {
+      for (const day of week) {
+        if (day.in_month !== true) continue;
+        joined.push(...list(day.items).filter((item) => item.already_joined === true));
+      }
+    }
+  }
+  const when = (item: JsonRecord) => `${text(item.date)} ${text(item.start).padStart(5, '0')}`;
+  const upcoming = joined
+    .filter((item) => item.has_ended !== true && item.is_cancelled !== true && text(item.status) !== 'cancelled')
+    .sort((a, b) => when(a).localeCompare(when(b)));
+  const next = upcoming[0];
+  return {
+    next_training: next ? `${text(next.label)} · ${text(next.date)} ${text(next.start)}-${text(next.end)}` : '',
+    upcoming_sessions: upcoming.length,
+    joined_this_month: joined.filter((item) => text(item.date).startsWith(thisMonth)).length,
+    schedule_count: joined.filter((item) => text(item.date).startsWith(thisMonth)).length,
+  };
 }
 
 // --- Request parsing -----------------------------------------------------------------
