@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { dismissCoachPaymentPopups, pressAlert, startStack, type Stack } from './harness';
 
 // The password every sample account of the development server shares.
 const DEMO_PASSWORD = 'tolvane-demo';
@@ -70,6 +70,7 @@ test('a coach opens a session, records a court booking with a receipt, and cance
 
   await waitForText(page, 'frame-screen', 'coachSchedule');
   await page.getByTestId('coach-schedule').waitFor({ timeout: 15000 });
+  await dismissCoachPaymentPopups(page);
   await waitForText(page, 'month-pill-text', monthLabel(philippineDate(0)));
 
   // The sample camp's secured doubles session is three days from today.

@@ -62,3 +62,13 @@ export async function startStack(): Promise<Stack> {
 export async function pressAlert(page: Page, text: string): Promise<void> {
   await page.getByTestId(`alert-button-${text}`).click();
 }
+
+/**
+ * The sample coach has uploaded payments waiting, and their pop-up covers every screen once
+ * the payments load: wait for it and set each one aside.
+ */
+export async function dismissCoachPaymentPopups(page: Page): Promise<void> {
+  const close = page.getByTestId('coach-payment-popup-close');
+  await close.first().waitFor({ timeout: 15000 });
+  while ((await close.count()) > 0) await close.first().click();
+}
