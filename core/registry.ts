@@ -3,6 +3,7 @@
 import * as adminFinance from '../admin/actions';
 import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
+import * as openPlay from '../openplay/actions';
 import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
 import * as checkin from './checkin';
@@ -26,4 +27,5 @@ export const actionModules = {
   ...adminFinance,
   ...courts,
   ...training,
+  ...openPlay,
 };
