@@ -4,6 +4,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
+import { NativeOpenPlayScreen } from '../openplay/NativeOpenPlayScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
 import { ServerStatusScreen } from './ServerStatusScreen';
 import { accountRole } from './account';
@@ -19,6 +20,7 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   NativeCoverageScreen,
   ServerStatusScreen,
   TrainingScreen,
+  NativeOpenPlayScreen,
 };
 
 /** The table's small functions over one scope. */
