@@ -34,7 +34,6 @@ declare module './scope' {
     loadModule(path: string, key: string): Promise<void>;
     refresh(): Promise<void>;
     loadProgress(): Promise<unknown>;
-    loadOpenPlay(page?: string): Promise<unknown>;
     loadCourts(query?: string): Promise<unknown>;
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadIrvoCampChat(): Promise<unknown>;

@@ -214,6 +214,18 @@ describe('open-play placeholder rows', () => {
     expect(row.maxPlayers).toBe(40);
   });
 
+  test('an offline edit of a held schedule replaces its card instead of adding a second', () => {
+    const list = { selected: { schedules: [{ id: 's0' }, { id: 's1', place: 'Old hall' }, { id: 's2' }] } };
+    const draft = createDraft('openPlay', 'schedule', { id: 's1', place: 'New hall' }, 5, '1');
+    const schedules = openPlayPlaceholderPatch(list, draft).patch.schedules as Record<string, unknown>[];
+    expect(schedules.map((row) => [row.id, row.place ?? null])).toEqual([
+      ['s0', null],
+      ['s1', 'New hall'],
+      ['s2', null],
+    ]);
+    expect(schedules[1].status_label).toBe('Draft');
+  });
+
   test('a player draft adds a player with the draft id', () => {
     const draft = createDraft('openPlay', 'player', { skill: 'advanced' }, 9, '1');
     expect(openPlayPlaceholderPatch(held, draft)).toEqual({

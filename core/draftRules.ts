@@ -349,7 +349,12 @@ export function openPlayPlayerPlaceholder(draft: DraftRecord): ServerRecord {
 export function openPlayPlaceholderPatch(openPlay: unknown, draft: DraftRecord): { patch: ServerRecord; key: 'schedules' | 'players' } {
   const selected = isRecord(openPlay) && isRecord(openPlay.selected) ? openPlay.selected : {};
   if (draft.type === 'schedule') {
-    return { patch: { schedules: [...asArray(selected.schedules), openPlaySchedulePlaceholder(draft)] }, key: 'schedules' };
+    // An offline edit of a schedule already on the list takes the place of its card.
+    const row = openPlaySchedulePlaceholder(draft);
+    const held = asArray(selected.schedules);
+    const at = held.findIndex((entry) => isRecord(entry) && textOf(entry.id) !== '' && textOf(entry.id) === textOf(row.id));
+    const schedules = at >= 0 ? held.map((entry, index) => (index === at ? row : entry)) : [...held, row];
+    return { patch: { schedules }, key: 'schedules' };
   }
   return { patch: { players: [...asArray(selected.players), openPlayPlayerPlaceholder(draft)] }, key: 'players' };
 }

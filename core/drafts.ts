@@ -32,13 +32,6 @@ import type { AppScope } from './scope';
 import type { AppStore, DraftRecord, ServerRecord } from './store';
 import { isRecord } from './helpers/records';
 
-declare module './scope' {
-  interface PlannedActions {
-    /** Lays a club record over the held open-play `selected`; marks `key` synced. */
-    mergeOpenPlaySelected(selected: ServerRecord, key?: string): Promise<unknown>;
-  }
-}
-
 export const OPENPLAY_SCHEDULE_PATH = '/api/mobile/open-play/schedule';
 export const OPENPLAY_PLAYER_PATH = '/api/mobile/open-play/player';
 export const COURT_BOOK_PATH = '/api/mobile/courts/book';
@@ -195,15 +188,12 @@ async function removeKeptFile(scope: AppScope, file: DraftFile | null): Promise<
 export async function queueOpenPlayDraft(scope: AppScope, type: OpenPlayDraftType, payload: ServerRecord): Promise<DraftRecord> {
   const draftType: OpenPlayDraftType = type === 'schedule' ? 'schedule' : 'player';
   const draft = await appendDraft(scope, 'openPlay', draftType, isRecord(payload) ? payload : {});
-  const merge = scope.actions.mergeOpenPlaySelected;
-  if (merge) {
-    const { patch, key } = openPlayPlaceholderPatch(scope.store.getState().details.openPlay, draft);
-    try {
-      await merge(patch, key);
-    } catch (error) {
-      // The draft is stored; only its placeholder row is missing.
-      scope.platform.crashReporter.captureException(error);
-    }
+  const { patch, key } = openPlayPlaceholderPatch(scope.store.getState().details.openPlay, draft);
+  try {
+    await scope.actions.mergeOpenPlaySelected(patch, key);
+  } catch (error) {
+    // The draft is stored; only its placeholder row is missing.
+    scope.platform.crashReporter.captureException(error);
   }
   scope.store.setState({ syncBanner: draftType === 'schedule' ? QUEUED_BANNERS.schedule : QUEUED_BANNERS.player });
   return draft;
@@ -306,10 +296,9 @@ function oneByOne(send: (replay: Replay, draft: DraftRecord) => Promise<Outcome>
 const sendOpenPlay = oneByOne(async (replay, draft) => {
   const schedule = draft.type === 'schedule';
   const { outcome, reply } = await attempt(replay, schedule ? OPENPLAY_SCHEDULE_PATH : OPENPLAY_PLAYER_PATH, jsonPost(draftPayload(draft)));
-  const merge = replay.scope.actions.mergeOpenPlaySelected;
-  if (outcome === 'sent' && replay.current() && merge && isRecord(reply) && isRecord(reply.selected)) {
+  if (outcome === 'sent' && replay.current() && isRecord(reply) && isRecord(reply.selected)) {
     try {
-      await merge(reply.selected, schedule ? 'schedules' : 'players');
+      await replay.scope.actions.mergeOpenPlaySelected(reply.selected, schedule ? 'schedules' : 'players');
     } catch (error) {
       replay.scope.platform.crashReporter.captureException(error);
     }

@@ -24,8 +24,6 @@ import { isRecord } from './helpers/records';
 declare module './scope' {
   interface PlannedActions {
     loadCourts(query?: string): Promise<unknown>;
-    loadOpenPlay(page?: string): Promise<unknown>;
-    loadOpenPlayModule(module: string): Promise<unknown>;
     loadMedia(): Promise<unknown>;
     loadProgress(): Promise<unknown>;
     loadCoachProgress(student?: unknown): Promise<unknown>;

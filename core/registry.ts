@@ -5,6 +5,7 @@ import * as community from '../community/actions';
 import * as coachSchedule from '../coach/schedule/actions';
 import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
+import * as openPlay from '../openplay/actions';
 import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
 import * as coachPayments from '../coach/payments/actions';
@@ -34,4 +35,5 @@ export const actionModules = {
   ...coachPayments,
   ...coachStudents,
   ...coachSchedule,
+  ...openPlay,
 };

@@ -38,19 +38,6 @@ declare module './scope' {
     moveCourtReservation(...args: unknown[]): Promise<unknown>;
     saveCourtProfile(...args: unknown[]): Promise<unknown>;
     uploadCourtAsset(...args: unknown[]): Promise<unknown>;
-    // Open play
-    syncOpenPlayDrafts(...args: unknown[]): Promise<unknown>;
-    saveOpenPlaySchedule(...args: unknown[]): Promise<unknown>;
-    saveOpenPlaySettings(...args: unknown[]): Promise<unknown>;
-    addOpenPlayPlayer(...args: unknown[]): Promise<unknown>;
-    markOpenPlayPaid(...args: unknown[]): Promise<unknown>;
-    joinOpenPlay(...args: unknown[]): Promise<unknown>;
-    openPlayAction(...args: unknown[]): Promise<unknown>;
-    uploadOpenPlayReceipt(...args: unknown[]): Promise<unknown>;
-    uploadOpenPlayQr(...args: unknown[]): Promise<unknown>;
-    uploadOpenPlayClubAsset(...args: unknown[]): Promise<unknown>;
-    sendMobilePhoneOtp(...args: unknown[]): Promise<unknown>;
-    verifyMobilePhoneOtp(...args: unknown[]): Promise<unknown>;
     // Community
     smsDeliveryAction(...args: unknown[]): Promise<unknown>;
     apparelAction(...args: unknown[]): Promise<unknown>;

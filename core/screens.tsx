@@ -18,6 +18,7 @@ import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
 import { ParentTopupScreen } from '../family/ParentTopupScreen';
 import { StudentPaymentFocusScreen } from '../family/StudentPaymentFocusScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
+import { NativeOpenPlayScreen } from '../openplay/NativeOpenPlayScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
 import { ScoringScreen } from '../tournaments/ScoringScreen';
 import { TournamentScreen } from '../tournaments/TournamentScreen';
@@ -51,6 +52,7 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachStudentsScreen,
   ScoringScreen,
   TournamentScreen,
+  NativeOpenPlayScreen,
 };
 
 /** The table's small functions over one scope. */

@@ -53,10 +53,13 @@ describe('open-play saves', () => {
   test('a schedule and a player come back in the club record; a duplicate name is adjusted', async () => {
     const master = tokenOf('queue_master');
     const schedule = await post('/api/mobile/open-play/schedule', { date: '2026-05-09', place: 'Hall A' }, master);
-    expect(schedule.body.selected).toMatchObject({ schedules: [{ id: 'sched-1', date: '2026-05-09', place: 'Hall A' }] });
+    const schedules = (schedule.body.selected as { schedules: Record<string, unknown>[] }).schedules;
+    expect(schedules.at(-1)).toMatchObject({ id: 'sched-3', date: '2026-05-09', place: 'Hall A' });
     await post('/api/mobile/open-play/player', { name: 'Ana' }, master);
     const twin = await post('/api/mobile/open-play/player', { name: 'ana' }, master);
-    expect(twin.body).toMatchObject({ duplicate_renamed: true, selected: { players: [{ name: 'Ana' }, { name: 'ana (2)' }] } });
+    const players = (twin.body.selected as { players: Record<string, unknown>[] }).players;
+    expect(twin.body.duplicate_renamed).toBe(true);
+    expect(players.slice(-2).map((player) => player.name)).toEqual(['Ana', 'ana (2)']);
   });
 
   test.each([

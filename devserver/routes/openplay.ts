@@ -1,5 +1,6 @@
-// Open play: schedule and player saves of the queue master.
-import { accountRoleKey, LOGIN_REQUIRED, sessionAccount } from '../accounts';
+// Open play: one sample club with its schedules, players, courts and queue. The queue
+// master changes it; players read it, join schedules and verify their phone.
+import { accountRoleKey, findAccount, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
@@ -8,21 +9,157 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
+function list(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? (value.filter((entry) => entry && typeof entry === 'object') as JsonRecord[]) : [];
+}
+
+function record(value: unknown): JsonRecord {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+}
+
 const MASTER_ROLES = new Set(['queue_master', 'admin']);
+/** The code every sample phone "receives". */
+export const SAMPLE_OTP_CODE = '123456';
 
 interface Club extends JsonRecord {
   club: string;
+  name: string;
+  settings: JsonRecord;
   schedules: JsonRecord[];
   players: JsonRecord[];
+  queue: string[];
+  courts: JsonRecord[];
+  nextGame: JsonRecord[];
+  completedGames: JsonRecord[];
+  leaderboard: JsonRecord[];
+  prizes: JsonRecord[];
+  announcer: JsonRecord;
+  joinRequests: JsonRecord[];
+  activeScheduleId: string;
+  favorites: Record<string, string[]>;
 }
 
+function phDate(offset: number): string {
+  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The club as held in memory; the fixture's schedules get dates from today on first use. */
 function club(context: DevContext): Club {
   const data = context.fixture('openplay') as Partial<Club>;
-  data.club = text(data.club) || 'tolvane-openplay';
-  data.schedules = Array.isArray(data.schedules) ? data.schedules : [];
-  data.players = Array.isArray(data.players) ? data.players : [];
-  context.data.openplay = data;
+  if (!data.__ready) {
+    data.club = text(data.club) || 'tolvane-openplay';
+    data.name = text(data.name) || 'OpenPlay';
+    data.settings = record(data.settings);
+    data.schedules = list(data.schedules).map((schedule) => {
+      const { dayOffset, ...rest } = schedule;
+      return { ...rest, date: text(rest.date) || phDate(typeof dayOffset === 'number' ? dayOffset : 0) };
+    });
+    data.players = list(data.players);
+    data.queue = (Array.isArray(data.queue) ? data.queue : []).map(text);
+    data.courts = list(data.courts);
+    data.nextGame = list(data.nextGame);
+    data.completedGames = list(data.completedGames);
+    data.leaderboard = list(data.leaderboard);
+    data.prizes = list(data.prizes);
+    data.announcer = record(data.announcer);
+    data.joinRequests = list(data.joinRequests);
+    data.activeScheduleId = text(data.activeScheduleId);
+    data.favorites = {};
+    data.__ready = true;
+    context.data.openplay = data;
+  }
   return data as Club;
+}
+
+function activeSchedule(state: Club): JsonRecord | null {
+  const schedule = state.schedules.find((entry) => text(entry.id) === state.activeScheduleId);
+  if (!schedule) return null;
+  return {
+    ...schedule,
+    shareUrl: `/queue_public/${encodeURIComponent(state.club)}?schedule=${encodeURIComponent(text(schedule.id))}`,
+    qrUrl: `/static/open-play-qr/${encodeURIComponent(text(schedule.id))}.png`,
+  };
+}
+
+function schedulesOf(state: Club): JsonRecord[] {
+  return state.schedules.map((schedule) => ({ ...schedule, club: state.club, selected: text(schedule.id) === state.activeScheduleId }));
+}
+
+function billing(state: Club): JsonRecord {
+  const paid = state.players.filter((player) => player.paid === true);
+  const unpaid = state.players.filter((player) => player.paid !== true);
+  const sum = (players: JsonRecord[]) => players.reduce((total, player) => total + (typeof player.bill === 'number' ? player.bill : 0), 0);
+  return { paid: sum(paid), unpaid: sum(unpaid), paidPlayers: paid.length, unpaidPlayers: unpaid.length };
+}
+
+function summary(state: Club): JsonRecord {
+  const courtCount = Number(state.settings.courtCount) || 1;
+  const money = billing(state);
+  return {
+    activePlayers: state.players.filter((player) => player.active !== false).length,
+    waiting: state.queue.length,
+    activeCourts: state.courts.length,
+    courtsAvailable: Math.max(0, courtCount - state.courts.length),
+    nextMatches: state.nextGame.length,
+    totalCollected: money.paid,
+    unpaidPlayers: money.unpaidPlayers,
+    schedules: state.schedules.length,
+  };
+}
+
+function currentPlayer(state: Club, account: SampleAccount | null): JsonRecord | undefined {
+  if (!account) return undefined;
+  const name = text(account.name);
+  const player = state.players.find((entry) => text(entry.name) === name);
+  if (!player) return undefined;
+  const position = state.queue.indexOf(text(player.id));
+  return { ...player, queueStatus: position >= 0 ? 'waiting' : 'playing', position: position + 1, estimated_wait_minutes: Math.max(0, position) * 15 };
+}
+
+/** The whole club record. */
+function fullState(state: Club, context: DevContext, account: SampleAccount | null): JsonRecord {
+  return {
+    club: state.club,
+    clubName: state.name,
+    settings: state.settings,
+    schedules: schedulesOf(state),
+    activeSchedule: activeSchedule(state),
+    activeScheduleId: state.activeScheduleId,
+    players: state.players,
+    queue: state.queue,
+    courts: state.courts,
+    nextGame: state.nextGame,
+    completedGames: state.completedGames,
+    summary: summary(state),
+    billing: billing(state),
+    leaderboard: state.leaderboard,
+    prizes: state.prizes,
+    announcer: state.announcer,
+    joinRequests: state.joinRequests,
+    currentPlayer: currentPlayer(state, account),
+  };
+}
+
+/** The part of the club record each module answers with. */
+function moduleState(module: string, state: Club, context: DevContext, account: SampleAccount | null): JsonRecord | null {
+  const full = fullState(state, context, account);
+  const pick = (...keys: string[]) => Object.fromEntries([['club', state.club], ...keys.map((key) => [key, full[key]])]);
+  switch (module) {
+    case 'dashboard':
+      return full;
+    case 'schedules':
+      return pick('schedules', 'activeSchedule', 'activeScheduleId');
+    case 'live':
+      return pick('settings', 'courts', 'nextGame', 'queue', 'completedGames', 'players', 'announcer', 'summary');
+    case 'players':
+      return pick('players', 'queue', 'joinRequests', 'summary');
+    case 'billing':
+      return pick('settings', 'players', 'billing', 'summary');
+    case 'leaderboard':
+      return pick('leaderboard', 'prizes');
+    default:
+      return null;
+  }
 }
 
 function master(context: DevContext, request: DevRequest): DevResponse | null {
@@ -32,7 +169,148 @@ function master(context: DevContext, request: DevRequest): DevResponse | null {
   return null;
 }
 
+/** A club named in the request must be the sample club. */
+function wrongClub(state: Club, value: unknown): DevResponse | null {
+  const named = text(value);
+  return named && named !== state.club ? { status: 404, body: { error: 'Club not found.' } } : null;
+}
+
+function withoutClub(body: JsonRecord): JsonRecord {
+  const { club: _club, ...rest } = body;
+  return rest;
+}
+
+/** Pairs the next staged match, else the first waiting players, onto a free court. */
+function pairNext(state: Club, size: number): string {
+  const courtCount = Number(state.settings.courtCount) || 1;
+  const used = new Set(state.courts.map((court) => Number(court.courtNumber)));
+  let free = 0;
+  for (let number = 1; number <= courtCount; number += 1) {
+    if (!used.has(number)) {
+      free = number;
+      break;
+    }
+  }
+  if (!free) return 'All courts are busy.';
+  const staged = state.nextGame.shift();
+  const names = staged
+    ? (Array.isArray(staged.playerNames) ? staged.playerNames : []).map(text)
+    : state.queue
+        .splice(0, size)
+        .map((id) => text(state.players.find((player) => text(player.id) === id)?.name))
+        .filter(Boolean);
+  if (names.length < 2) return 'Not enough players are waiting.';
+  state.courts.push({ id: `court-${Date.now()}-${free}`, courtNumber: free, discipline: names.length === 2 ? 'singles' : 'doubles', type: names.length, playerNames: names, extraShuttleCount: 0, extraShuttleUnitPrice: 40 });
+  state.announcer = { ...state.announcer, current: `Court ${free}: ${names.join(', ')}` };
+  return `Court ${free} is playing.`;
+}
+
+function finishCourt(state: Club, courtId: string): string | null {
+  const index = state.courts.findIndex((court) => text(court.id) === courtId);
+  if (index < 0) return null;
+  const [court] = state.courts.splice(index, 1);
+  state.completedGames.push({ id: `g${state.completedGames.length + 1}`, court: court.courtNumber });
+  const gameNumber = state.completedGames.length;
+  const names = new Set((Array.isArray(court.playerNames) ? court.playerNames : []).map(text));
+  for (const player of state.players) {
+    if (!names.has(text(player.name))) continue;
+    player.gamesPlayed = (Number(player.gamesPlayed) || 0) + 1;
+    player.lastFinishedGameNumber = gameNumber;
+    if (!state.queue.includes(text(player.id))) state.queue.push(text(player.id));
+  }
+  return `Game on Court ${text(court.courtNumber)} finished.`;
+}
+
+/** The player commands anyone signed in may send. */
+const PLAYER_COMMANDS = new Set(['favorite', 'player-controls']);
+
+function runCommand(command: string, state: Club, body: JsonRecord, login: string): DevResponse | null {
+  switch (command) {
+    case 'favorite': {
+      const mine = new Set(state.favorites[login] ?? []);
+      if (body.favorite === false) mine.delete(text(body.club));
+      else mine.add(text(body.club));
+      state.favorites[login] = [...mine];
+      return { body: { message: body.favorite === false ? 'Favorite removed.' : 'Favorite saved.', favorite_clubs: state.favorites[login] } };
+    }
+    case 'player-controls':
+      return { body: { message: `Queue ${text(body.action) || 'updated'}.` } };
+    case 'start':
+      return { body: { message: pairNext(state, Number(body.playersPerGame) === 2 ? 2 : 4) } };
+    case 'auto-run':
+      state.settings = { ...state.settings, autoQueueEnabled: true };
+      return { body: { message: `Auto Run is active. ${pairNext(state, 4)}` } };
+    case 'settings':
+      state.settings = { ...state.settings, ...withoutClub(body) };
+      return { body: { message: 'Settings saved.' } };
+    case 'announce':
+      return { body: { message: text(state.announcer.current) || 'No game is playing.' } };
+    case 'finish-court': {
+      const message = finishCourt(state, text(body.court_id));
+      return message ? { body: { message } } : { status: 404, body: { error: 'That court is not playing.' } };
+    }
+    case 'schedule-activate': {
+      const id = text(body.schedule_id);
+      if (!state.schedules.some((schedule) => text(schedule.id) === id)) return { status: 404, body: { error: 'Schedule not found.' } };
+      const already = state.activeScheduleId === id;
+      state.activeScheduleId = id;
+      return { body: { message: already ? 'Schedule already selected.' : 'Schedule selected.' } };
+    }
+    case 'schedule-delete': {
+      const id = text(body.schedule_id);
+      const before = state.schedules.length;
+      state.schedules = state.schedules.filter((schedule) => text(schedule.id) !== id);
+      if (state.schedules.length === before) return { status: 404, body: { error: 'Schedule not found.' } };
+      if (state.activeScheduleId === id) state.activeScheduleId = '';
+      return { body: { message: 'Schedule deleted.' } };
+    }
+    case 'player-delete': {
+      const id = text(body.player_id);
+      state.players = state.players.filter((player) => text(player.id) !== id);
+      state.queue = state.queue.filter((entry) => entry !== id);
+      return { body: { message: 'Player deleted.' } };
+    }
+    case 'lifecycle':
+    case 'undo-last-game':
+    case 'tuneup':
+    case 'court-lock':
+    case 'reserve-review':
+    case 'court-extra':
+    case 'player-verify':
+    case 'bulk-players':
+    case 'player-limit':
+    case 'early-out':
+    case 'member':
+    case 'schedule-reset':
+    case 'prize':
+      return { body: { message: 'Updated.' } };
+    default:
+      return null;
+  }
+}
+
 export function registerOpenPlayRoutes(router: Router, context: DevContext): void {
+  router.get('/api/mobile/open-play', (request) => {
+    const state = club(context);
+    const account = sessionAccount(context, request);
+    return {
+      body: {
+        selected: fullState(state, context, account),
+        selected_club: state.club,
+        clubs: [{ club: state.club, clubDisplayName: text(state.settings.clubDisplayName) || state.name, settings: state.settings, schedules: schedulesOf(state) }],
+        favorite_clubs: account ? (state.favorites[account.username] ?? []) : [],
+      },
+    };
+  });
+
+  router.get('/api/mobile/open-play/:module', (request) => {
+    const state = club(context);
+    const refused = wrongClub(state, request.query.get('club'));
+    if (refused) return refused;
+    const selected = moduleState(request.params.module, state, context, sessionAccount(context, request));
+    return selected ? { body: { selected } } : { status: 404, body: { error: 'Unknown open play module.' } };
+  });
+
   router.post('/api/mobile/open-play/schedule', (request) => {
     const refused = master(context, request);
     if (refused) return refused;
@@ -40,11 +318,12 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
     if (!text(body.date)) return { status: 422, body: { error: 'Choose a date for the schedule.' } };
     const state = club(context);
     const id = text(body.id) || `sched-${state.schedules.length + 1}`;
-    const schedule: JsonRecord = { ...body, id, status_label: 'Open', players: [], joined_count: 0 };
     const index = state.schedules.findIndex((entry) => text(entry.id) === id);
+    const held = index >= 0 ? state.schedules[index] : { players: [], joined_count: 0 };
+    const schedule: JsonRecord = { ...held, ...withoutClub(body), id, status: 'upcoming', status_label: 'Open' };
     if (index >= 0) state.schedules[index] = schedule;
     else state.schedules.push(schedule);
-    return { body: { message: 'Schedule saved.', selected: { club: state.club, schedules: state.schedules } } };
+    return { body: { message: 'Schedule saved.', selected: { club: state.club, schedules: schedulesOf(state) } } };
   });
 
   router.post('/api/mobile/open-play/player', (request) => {
@@ -56,16 +335,109 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
     const taken = new Set(state.players.map((player) => text(player.name).toLowerCase()));
     let name = wanted;
     for (let n = 2; taken.has(name.toLowerCase()); n += 1) name = `${wanted} (${n})`;
+    const id = `player-${state.players.length + 1}`;
     state.players.push({
-      id: `player-${state.players.length + 1}`,
+      id,
       name,
       skill: text(request.body.skill) || 'none',
+      gamePreference: text(request.body.gamePreference) || 'both',
       gamesPlayed: 0,
       gameTarget: text(request.body.gameTarget),
       paid: false,
       active: true,
       bill: 0,
     });
-    return { body: { message: 'Player added.', duplicate_renamed: name !== wanted, selected: { club: state.club, players: state.players } } };
+    state.queue.push(id);
+    return {
+      body: {
+        message: 'Player added.',
+        duplicate_renamed: name !== wanted,
+        selected: { club: state.club, players: state.players, queue: state.queue, activeScheduleId: state.activeScheduleId },
+      },
+    };
+  });
+
+  router.post('/api/mobile/open-play/settings', (request) => {
+    const refused = master(context, request);
+    if (refused) return refused;
+    const state = club(context);
+    const other = wrongClub(state, request.body.club);
+    if (other) return other;
+    state.settings = { ...state.settings, ...withoutClub(request.body) };
+    return { body: { message: 'Settings saved.', selected: { club: state.club, settings: state.settings, billing: billing(state) } } };
+  });
+
+  router.post('/api/mobile/open-play/player-paid', (request) => {
+    const refused = master(context, request);
+    if (refused) return refused;
+    const state = club(context);
+    const player = state.players.find((entry) => text(entry.id) === text(request.body.player_id));
+    if (!player) return { status: 404, body: { error: 'Player not found.' } };
+    player.paid = request.body.paid === true;
+    return { body: { message: 'Payment updated.', selected: { club: state.club, players: state.players, billing: billing(state) } } };
+  });
+
+  router.post('/api/mobile/open-play/join', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    const state = club(context);
+    const other = wrongClub(state, request.body.club);
+    if (other) return other;
+    const schedule = state.schedules.find((entry) => text(entry.id) === text(request.body.schedule_id));
+    if (!schedule) return { status: 404, body: { error: 'Schedule not found.' } };
+    const joined = list(schedule.players);
+    if (joined.some((entry) => text(entry.name) === text(account.name))) return { status: 409, body: { error: 'You already joined this schedule.' } };
+    if (joined.length >= (Number(schedule.maxPlayers) || 40)) return { status: 409, body: { error: 'This schedule is full.' } };
+    schedule.players = [...joined, { name: text(account.name), skill: text(request.body.skill), gamePreference: text(request.body.gamePreference) }];
+    schedule.joined_count = joined.length + 1;
+    return { body: { message: `You joined ${text(schedule.place) || 'the open play schedule'}.`, selected: { club: state.club, schedules: schedulesOf(state) } } };
+  });
+
+  const upload = (path: string, fields: string[], needsMaster: boolean, message: string) =>
+    router.post(path, (request) => {
+      const refused = needsMaster ? master(context, request) : sessionAccount(context, request) ? null : LOGIN_REQUIRED;
+      if (refused) return refused;
+      const state = club(context);
+      if (!request.files.some((file) => fields.includes(file.field))) return { status: 422, body: { error: 'Choose an image to upload.' } };
+      if (path.endsWith('/payment-qr') && text(request.body.gcash_number)) state.settings = { ...state.settings, gcashNumber: text(request.body.gcash_number) };
+      return { body: { message, selected: fullState(state, context, sessionAccount(context, request)) } };
+    });
+  upload('/api/mobile/open-play/receipt', ['receipt'], false, 'Receipt uploaded.');
+  upload('/api/mobile/open-play/payment-qr', ['gcash_qr'], true, 'Payment QR saved.');
+  upload('/api/mobile/open-play/club-assets', ['club_logo', 'club_background', 'club_sponsor_logos'], true, 'Club image uploaded.');
+
+  router.post('/api/mobile/account/send-phone-otp', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    return { body: { message: 'A verification code was sent to your phone.' } };
+  });
+
+  router.post('/api/mobile/account/verify-phone-otp', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    if (text(request.body.otp_code) !== SAMPLE_OTP_CODE) return { status: 422, body: { error: 'The SMS code is invalid or expired.' } };
+    const stored = findAccount(context, account.username);
+    if (stored) Object.assign(stored, { phone_verified: true, phone_verification_required: false });
+    return { body: { message: 'Mobile number verified.', account: { ...stored } } };
+  });
+
+  // Registered last: every other open-play path above is more specific.
+  router.post('/api/mobile/open-play/:command', (request) => {
+    const command = request.params.command;
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    if (!PLAYER_COMMANDS.has(command)) {
+      const refused = master(context, request);
+      if (refused) return refused;
+    }
+    const state = club(context);
+    if (command !== 'favorite') {
+      const other = wrongClub(state, request.body.club);
+      if (other) return other;
+    }
+    const outcome = runCommand(command, state, request.body, account.username);
+    if (!outcome) return { status: 404, body: { error: 'Unknown open play command.' } };
+    if (outcome.status && outcome.status >= 400) return outcome;
+    return { body: { ...record(outcome.body), selected: fullState(state, context, account) } };
   });
 }

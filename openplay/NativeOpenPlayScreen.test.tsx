@@ -1,0 +1,92 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { todayValue } from '../core/helpers/dates';
+import { NativeOpenPlayScreen } from './NativeOpenPlayScreen';
+
+// Today, so the calendar drawn for today's month holds the schedule.
+const today = todayValue();
+import { useOpenPlayScreen, type NativeOpenPlayScreenProps } from './screenState';
+
+const club = {
+  club: 'c1',
+  clubName: 'Makati Club',
+  settings: { feeMode: 'fixed', sessionMode: 'competitive', singlesMaxGames: 4, gameMinutes: 20, autoQueueEnabled: false, courtCount: 2 },
+  activeSchedule: { id: 's1', date: today, startTime: '18:00', endTime: '21:00', level: 'open', gameType: 'doubles' },
+  schedules: [{ id: 's1', date: today, startTime: '18:00', sport: 'badminton', joined_count: 3, place: 'Hall A' }],
+  players: [{ id: 'p1' }, { id: 'p2' }],
+};
+
+function props(extra: Partial<NativeOpenPlayScreenProps> = {}): NativeOpenPlayScreenProps {
+  return { data: { selected: club }, role: 'queue_master', initialPage: 'schedule', onLoadModule: jest.fn(async () => undefined), onModuleFocus: jest.fn(), ...extra };
+}
+
+describe('the screen head', () => {
+  test('the first page loads its module ("schedule" as "schedules") and moves again when the page changes', () => {
+    const onLoadModule = jest.fn(async () => undefined);
+    const onModuleFocus = jest.fn();
+    const { result, rerender } = renderHook((p: NativeOpenPlayScreenProps) => useOpenPlayScreen(p), { initialProps: props({ onLoadModule, onModuleFocus }) });
+    expect(onLoadModule.mock.calls).toEqual([['schedules']]);
+    expect(onModuleFocus.mock.calls).toEqual([['schedules']]);
+    rerender(props({ onLoadModule, onModuleFocus, initialPage: 'live' }));
+    expect(result.current.state.openPlayPage).toBe('live');
+    rerender(props({ onLoadModule, onModuleFocus, initialPage: 'announcer' }));
+    expect(result.current.state.openPlayPage).toBe('live');
+    expect(onLoadModule.mock.calls).toEqual([['schedules'], ['live']]);
+  });
+
+  test('the settings form is seeded when the first club state arrives, and again for a new club, not by later replies', () => {
+    const { result, rerender } = renderHook((p: NativeOpenPlayScreenProps) => useOpenPlayScreen(p), { initialProps: props({ data: undefined }) });
+    expect(result.current.state.fields).toMatchObject({ feeMode: 'custom', sessionMode: 'casual', singlesTarget: '2', gameMinutes: '15', autoQueueEnabled: true });
+    rerender(props());
+    expect(result.current.state.fields).toMatchObject({ feeMode: 'fixed', sessionMode: 'competitive', singlesTarget: '4', gameMinutes: '20', autoQueueEnabled: false });
+    expect(result.current.state.scheduleForm.club).toBe('c1');
+    expect(result.current.settingsValues()).toMatchObject({ club: 'c1', feeMode: 'fixed', sessionMode: 'competitive', singlesMaxGames: '4' });
+
+    act(() => result.current.set.setField('feeMode', 'custom'));
+    rerender(props({ data: { selected: { ...club, settings: { ...club.settings, feeMode: 'fixed', players: [] } } } }));
+    expect(result.current.state.fields.feeMode).toBe('custom');
+
+    rerender(props({ data: { selected: { club: 'c2', settings: { feeMode: 'fixed', pairingMode: 'random' } } } }));
+    expect(result.current.state.fields).toMatchObject({ feeMode: 'fixed', pairingMode: 'random', sessionMode: 'casual' });
+  });
+
+  test('favourites follow the server list by content', () => {
+    const { result, rerender } = renderHook((p: NativeOpenPlayScreenProps) => useOpenPlayScreen(p), { initialProps: props({ data: { selected: club, favorite_clubs: [1, 'c2'] } }) });
+    expect(result.current.state.favoriteClubKeys).toEqual(['1', 'c2']);
+    act(() => result.current.set.setFavoriteClubKeys(['1', 'c2', 'c3']));
+    rerender(props({ data: { selected: club, favorite_clubs: [1, 'c2'] } }));
+    expect(result.current.state.favoriteClubKeys).toEqual(['1', 'c2', 'c3']);
+    rerender(props({ data: { selected: club, favorite_clubs: ['c9'] } }));
+    expect(result.current.state.favoriteClubKeys).toEqual(['c9']);
+  });
+
+  test('derived values come from the held club and the typed game length', () => {
+    const { result } = renderHook((p: NativeOpenPlayScreenProps) => useOpenPlayScreen(p), { initialProps: props() });
+    expect(result.current.derived).toMatchObject({ isQueueMaster: true, playersPerGame: 4, courtSlotCount: 2, sessionMinutes: 180, capacityGames: 18 });
+    act(() => result.current.set.setField('gameMinutes', '15'));
+    expect(result.current.derived.capacityGames).toBe(24);
+  });
+});
+
+describe('the screen', () => {
+  test('a queue master sees the club state and the calendar; a day tap lists its schedules', () => {
+    render(<NativeOpenPlayScreen {...props()} />);
+    expect(screen.getByTestId('openplay-command-centre')).toBeTruthy();
+    expect(screen.getByTestId('openplay-selected-schedule')).toHaveTextContent(`Schedule${today} 18:00-21:00 / Open / Doubles`);
+    expect(screen.getByTestId('openplay-capacity')).toHaveTextContent('About 36 games per player');
+    fireEvent.press(screen.getByTestId(`openplay-day-${today}`));
+    expect(screen.getByTestId('openplay-day-schedules')).toHaveTextContent(/Hall A/);
+  });
+
+  test.each(['public', 'student', 'student_admin'])('%s gets the player view with a searchable session list', (role) => {
+    render(<NativeOpenPlayScreen {...props({ role })} />);
+    expect(screen.queryByTestId('openplay-command-centre')).toBeNull();
+    expect(screen.getByTestId('openplay-sessions')).toHaveTextContent(/Hall A/);
+    fireEvent.changeText(screen.getByTestId('openplay-search'), 'pickleball');
+    expect(screen.getByTestId('openplay-sessions-empty')).toBeTruthy();
+  });
+
+  test('odd data draws without crashing', () => {
+    render(<NativeOpenPlayScreen {...props({ data: { selected: { courts: 'x', schedules: [null, 3], players: {} }, clubs: 'none' } })} />);
+    expect(screen.getByTestId('openplay-club-state')).toHaveTextContent(/No schedule selected/);
+  });
+});

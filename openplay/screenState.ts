@@ -1,0 +1,252 @@
+// The open-play screen's head: its state, the seeding of the settings form from the
+// club state, the two effects, and every value derived on each render. The pages
+// (player view, command centre modules) read the model this hook gives.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { todayValue } from '../core/helpers/dates';
+import { asArray, textOf } from '../core/helpers/lists';
+import { recordOf } from '../core/helpers/records';
+import type { DraftRecord, MobileAccount, ServerRecord } from '../core/store';
+import {
+  activeScheduleOf,
+  clubStateOf,
+  courtSlotCount,
+  courtSlots,
+  daySchedules,
+  defaultOpenPlayRewards,
+  findList,
+  gamePreferenceForSchedule,
+  isQueueMasterRole,
+  isQueuePlayerRole,
+  needsVerification,
+  openPlayCapacity,
+  openPlayScheduleCalendar,
+  playersPerGame,
+  queueLists,
+  reserveRequests,
+  schedulesOfSport,
+  selectedScheduleLabel,
+  settingsOf,
+} from './derived';
+import { openPlayClubKey } from './merge';
+import { OPENPLAY_PAGES, type OpenPlayClubState, type OpenPlayPage, type OpenPlaySchedule, type OpenPlaySettings } from './types';
+
+type Action = (...args: never[]) => Promise<unknown>;
+
+export interface NativeOpenPlayScreenProps {
+  data?: unknown;
+  account?: MobileAccount | null;
+  role?: string;
+  initialPage?: string;
+  busy?: string;
+  syncBanner?: string;
+  lastSynced?: Record<string, string>;
+  pendingDrafts?: DraftRecord[];
+  onLoadModule?: (module: string) => Promise<unknown>;
+  onModuleFocus?: (module: string) => void;
+  onSyncDrafts?: Action;
+  onSaveSchedule?: (schedule: ServerRecord) => Promise<unknown>;
+  onSaveSettings?: (values: ServerRecord) => Promise<unknown>;
+  onAddPlayer?: (player: ServerRecord) => Promise<unknown>;
+  onPaid?: (player: ServerRecord, paid: boolean) => Promise<unknown>;
+  onJoin?: (schedule: OpenPlaySchedule, join: ServerRecord) => Promise<unknown>;
+  onAction?: (path: string, body?: ServerRecord, title?: string) => Promise<unknown>;
+  onReceipt?: () => Promise<unknown>;
+  onQr?: (walletNumber: string) => Promise<unknown>;
+  onClubAsset?: (kind: string) => Promise<unknown>;
+  onSendPhoneOtp?: () => Promise<unknown>;
+  onVerifyPhoneOtp?: (code: string) => Promise<unknown>;
+  onLogout?: () => Promise<unknown>;
+}
+
+export const PANEL_KEYS = ['queue', 'tuneup', 'verifyPlayers', 'profile', 'schedule', 'billing', 'players', 'member'] as const;
+
+/** The settings-driven fields, as the club's settings give them. */
+export function settingsFields(club: OpenPlayClubState): Record<string, string | boolean> {
+  const settings: OpenPlaySettings = settingsOf(club);
+  const textOr = (value: unknown, fallback: string) => textOf(value) || fallback;
+  return {
+    feeMode: textOr(settings.feeMode, 'custom'),
+    pairingMode: textOr(settings.pairingMode, 'balanced'),
+    sessionMode: textOr(settings.sessionMode, 'casual'),
+    skillMatchMode: textOr(settings.skillMatchMode, 'same_skill'),
+    requirePaymentConfirmation: settings.requirePaymentConfirmation === true,
+    singlesTarget: textOr(settings.singlesMaxGames, '2'),
+    doublesTarget: textOr(settings.doublesMaxGames, '3'),
+    clubDisplayName: textOf(settings.clubDisplayName) || textOf(club.clubName) || textOf(club.club),
+    clubLogoName: textOf(settings.clubLogoName),
+    clubBackgroundName: textOf(settings.clubBackgroundName),
+    gameMinutes: textOr(settings.gameMinutes, '15'),
+    autoQueueEnabled: settings.autoQueueEnabled !== false,
+  };
+}
+
+/** Every typed or chosen field of the screen's forms, first drawn from the club state. */
+export function initialFields(club: OpenPlayClubState): Record<string, string | boolean> {
+  return {
+    name: '',
+    playerClub: '',
+    names: '',
+    skill: 'beginner',
+    skillLevel: '5',
+    gameTarget: '',
+    gamePreference: 'both',
+    maxSpend: '0',
+    sport: '',
+    fixedQueueFee: '',
+    singlesFee: '',
+    doublesFee: '',
+    bothPackageFee: '',
+    courtFeePerHour: '',
+    shuttleFee: '',
+    extraShuttleUnitPrice: '',
+    masterFee: '',
+    courtCount: '',
+    paymentNumberText: '',
+    full_name: '',
+    username: '',
+    password: '',
+    rank: '1',
+    discount: '0',
+    prize: '0',
+    scheduleSearch: '',
+    verifySearch: '',
+    otpCode: '',
+    ...settingsFields(club),
+  };
+}
+
+export function initialScheduleForm(club: OpenPlayClubState, data: unknown, today: string): ServerRecord {
+  return {
+    id: '',
+    club: openPlayClubKey(data),
+    date: today,
+    startTime: '18:00',
+    endTime: '21:00',
+    time: 'Open Play Queueing',
+    city: '',
+    place: '',
+    courtNumbers: '',
+    maxPlayers: '40',
+    level: 'open',
+    sport: textOf(settingsOf(club).sport) || 'badminton',
+    gameType: 'doubles',
+    accessMode: 'public',
+  };
+}
+
+/** The values a settings save posts, from the screen's fields. */
+export function settingsValues(fields: Record<string, string | boolean>, club: OpenPlayClubState): ServerRecord {
+  const keys = [
+    'feeMode', 'pairingMode', 'sessionMode', 'skillMatchMode', 'requirePaymentConfirmation', 'fixedQueueFee', 'singlesFee', 'doublesFee',
+    'bothPackageFee', 'courtFeePerHour', 'shuttleFee', 'extraShuttleUnitPrice', 'masterFee', 'courtCount', 'gameMinutes', 'autoQueueEnabled',
+  ];
+  const values: ServerRecord = { club: textOf(club.club) };
+  for (const key of keys) values[key] = fields[key];
+  return {
+    ...values,
+    maxGames: fields.gameTarget,
+    singlesMaxGames: fields.singlesTarget,
+    doublesMaxGames: fields.doublesTarget,
+    sport: fields.sport,
+    clubDisplayName: fields.clubDisplayName,
+    clubLogoName: fields.clubLogoName,
+    clubBackgroundName: fields.clubBackgroundName,
+  };
+}
+
+function isPage(value: unknown): value is OpenPlayPage {
+  return (OPENPLAY_PAGES as readonly string[]).includes(textOf(value));
+}
+
+export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
+  const { data, role, account, initialPage, onLoadModule, onModuleFocus } = props;
+  const club = clubStateOf(data);
+  const clubKey = textOf(club.club);
+  const today = todayValue();
+
+  const [openPlayPage, setOpenPlayPage] = useState<OpenPlayPage>('schedule');
+  const [openPanels, setOpenPanels] = useState<Record<string, boolean>>(() => Object.fromEntries(PANEL_KEYS.map((key) => [key, key === 'queue'])));
+  const [scheduleForm, setScheduleForm] = useState<ServerRecord>(() => initialScheduleForm(club, data, today));
+  const [selectedDate, setSelectedDate] = useState(today);
+  const [fields, setFields] = useState<Record<string, string | boolean>>(() => initialFields(club));
+  const [limitEdits, setLimitEdits] = useState<{ maxGames: Record<string, string>; singles: Record<string, string>; doubles: Record<string, string> }>({
+    maxGames: {},
+    singles: {},
+    doubles: {},
+  });
+  const [rosterSelection, setRosterSelection] = useState<string[]>([]);
+  const [playerIds, setPlayerIds] = useState<string[]>([]);
+  const favorites = asArray(recordOf(data).favorite_clubs).map(textOf);
+  const [favoriteClubKeys, setFavoriteClubKeys] = useState<string[]>(favorites);
+
+  // The settings form follows the first club state that arrives and any other club
+  // after it, so a later save never posts the defaults over the server's values.
+  const seededClub = useRef(Object.keys(settingsOf(club)).length || clubKey ? clubKey : null);
+  useEffect(() => {
+    if (!clubKey && Object.keys(settingsOf(club)).length === 0) return;
+    if (seededClub.current === clubKey) return;
+    seededClub.current = clubKey;
+    setFields((held) => ({ ...held, ...settingsFields(club) }));
+    setScheduleForm((held) => (textOf(held.id) ? held : { ...held, club: clubKey || textOf(held.club), sport: textOf(settingsOf(club).sport) || 'badminton' }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- seeds once per club
+  }, [clubKey, club.settings]);
+
+  // First page: at every opening and whenever the page asked for changes.
+  useEffect(() => {
+    if (!isPage(initialPage)) return;
+    setOpenPlayPage(initialPage);
+    const module = initialPage === 'schedule' ? 'schedules' : initialPage;
+    onModuleFocus?.(module);
+    void onLoadModule?.(module);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the page only
+  }, [initialPage]);
+
+  // Favourites: replaced whenever the server's list changes in content.
+  const favoritesKey = JSON.stringify(favorites);
+  useEffect(() => {
+    setFavoriteClubKeys(JSON.parse(favoritesKey) as string[]);
+  }, [favoritesKey]);
+
+  const setField = (key: string, value: string | boolean) => setFields((held) => ({ ...held, [key]: value }));
+  const togglePanel = (key: string) => setOpenPanels((held) => ({ ...held, [key]: !held[key] }));
+
+  const derived = useMemo(() => {
+    const active = activeScheduleOf(club);
+    return {
+      isQueueMaster: isQueueMasterRole(role),
+      isQueuePlayer: isQueuePlayerRole(role),
+      needsVerification: needsVerification(role, account),
+      hasActiveSchedule: !!active,
+      activeSchedule: active,
+      playersPerGame: playersPerGame(club),
+      selectedScheduleLabel: selectedScheduleLabel(club),
+      joinLink: textOf(active?.shareUrl),
+      joinQr: textOf(active?.qrUrl),
+      reserveRequests: reserveRequests(club),
+      findList: findList(data, fields.scheduleSearch),
+      badmintonSchedules: schedulesOfSport(club, 'badminton'),
+      pickleballSchedules: schedulesOfSport(club, 'pickleball'),
+      calendar: openPlayScheduleCalendar(club.schedules, selectedDate),
+      daySchedules: daySchedules(club, selectedDate),
+      rewardTiers: defaultOpenPlayRewards(club.prizes),
+      topPlayer: recordOf(asArray(club.leaderboard)[0]),
+      courtSlotCount: courtSlotCount(club),
+      courtSlots: courtSlots(club),
+      ...openPlayCapacity(club, fields.gameMinutes),
+      ...queueLists(club),
+    };
+  }, [club, role, account, data, fields.scheduleSearch, fields.gameMinutes, selectedDate]);
+
+  return {
+    props,
+    club,
+    settings: settingsOf(club),
+    state: { openPlayPage, openPanels, scheduleForm, selectedDate, fields, limitEdits, rosterSelection, player_ids: playerIds, favoriteClubKeys },
+    set: { setOpenPlayPage, setScheduleForm, setSelectedDate, setField, setLimitEdits, setRosterSelection, setPlayerIds, setFavoriteClubKeys, togglePanel },
+    derived,
+    gamePreferenceForSchedule: (schedule: unknown, chosen: unknown = fields.gamePreference) => gamePreferenceForSchedule(schedule, chosen),
+    settingsValues: () => settingsValues(fields, club),
+  };
+}
+
+export type OpenPlayScreenModel = ReturnType<typeof useOpenPlayScreen>;
