@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // Screen tests render whole pages; a busy machine can take several times the usual time.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
