@@ -2,6 +2,8 @@
 // A module listed here exports only actions (scope first) and constants.
 import * as adminFinance from '../admin/actions';
 import * as community from '../community/actions';
+import * as communitySms from '../community/smsActions';
+import * as communityStore from '../community/storeActions';
 import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
 import * as tournaments from '../tournaments/actions';
@@ -28,4 +30,6 @@ export const actionModules = {
   ...courts,
   ...training,
   ...community,
+  ...communitySms,
+  ...communityStore,
 };

@@ -73,9 +73,6 @@ declare module './scope' {
     createTournamentMobile(...args: unknown[]): Promise<unknown>;
     importTournamentPlayersExcel(...args: unknown[]): Promise<unknown>;
     joinTournamentMobile(...args: unknown[]): Promise<unknown>;
-    // Community
-    smsDeliveryAction(...args: unknown[]): Promise<unknown>;
-    apparelAction(...args: unknown[]): Promise<unknown>;
     // Family finance
     uploadStudentWalletTopup(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
@@ -266,6 +263,7 @@ export const SCREEN_PROPS = {
     onBack: actions.goBackScreen,
     onLoad: callbacks.loadSmsDeliveriesHere,
     onAction: actions.smsDeliveryAction,
+    onAlert: actions.showCommunityAlert,
   }),
   StudentProgressScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.progress,
@@ -396,6 +394,8 @@ export const SCREEN_PROPS = {
   ApparelScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.apparel,
     onAction: actions.apparelAction,
+    onAlert: actions.showCommunityAlert,
+    onOpenLink: actions.openCommunityLink,
   }),
   ParentScheduleScreen: ({ state, callbacks }: ScreenContext) => ({
     data: state.details.studentFinance,

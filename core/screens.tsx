@@ -2,10 +2,13 @@
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
+import { ApparelScreen } from '../community/ApparelScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
+import { MediaScreen } from '../community/MediaScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
 import { NotificationScreen } from '../community/NotificationScreen';
 import { PublicChatScreen } from '../community/PublicChatScreen';
+import { SmsDeliveryScreen } from '../community/SmsDeliveryScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
 import { TrainingScreen } from '../training/TrainingScreen';
@@ -27,6 +30,9 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   PublicChatScreen,
   IrvoCampChatScreen,
   MessagesScreen,
+  SmsDeliveryScreen,
+  MediaScreen,
+  ApparelScreen,
 };
 
 /** The table's small functions over one scope. */

@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
 import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
+import { registerCommunityStoreRoutes } from './communityStore';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -23,6 +24,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerAttendanceRoutes,
   registerOpenPlayRoutes,
   registerCommunityRoutes,
+  registerCommunityStoreRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
