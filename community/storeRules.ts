@@ -125,7 +125,10 @@ export const QUANTITY_INVALID_MESSAGE = 'Enter a quantity of 1 or more.';
  * The Place Order body: the typed size and notes ("" when none) and the typed quantity,
  * else the number 1. Null when the typed quantity is no positive whole number.
  */
-export function placeOrderAction(productId: string | number, draft: ApparelOrderDraft | undefined): ApparelAction | null {
+export function placeOrderAction(
+  productId: string | number,
+  draft: ApparelOrderDraft | undefined,
+): Extract<ApparelAction, { action: 'place_order' }> | null {
   const typed = draft ?? EMPTY_ORDER_DRAFT;
   const quantityText = typed.quantity.trim();
   if (quantityText && !(/^\d+$/.test(quantityText) && Number(quantityText) > 0)) return null;
