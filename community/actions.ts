@@ -1,11 +1,10 @@
 // The community feature's loaders and actions: the notification centre's saves and
 // its test notification, and the public chat, the IRVO camp chat and private messages.
-import { errorMessage } from '../core/apiTypes';
 import { textOf } from '../core/helpers/lists';
 import { isRecord } from '../core/helpers/records';
 import { configureNotifications, showNotificationOverlay } from '../core/notifications';
 import { NOTIFICATION_CHANNEL, notificationAlertChoices } from '../core/notificationRules';
-import type { MultipartForm } from '../core/platform/types';
+import type { AlertButton, MultipartForm } from '../core/platform/types';
 import type { AppScope } from '../core/scope';
 import { setDetail } from '../core/store';
 import { markSynced } from '../core/sync';
@@ -17,6 +16,7 @@ import {
   preferencesOf,
   testNotificationItem,
 } from './notificationPreferences';
+import { failureText, jsonPost, write } from './requests';
 import type { CampChatAttachment, CampReceiptReview } from './types';
 
 export const NOTIFICATION_PREFERENCES_PATH = '/api/mobile/notifications/preferences';
@@ -24,21 +24,6 @@ export const PARENT_NOTIFICATION_SETTINGS_PATH = '/api/mobile/parent/notificatio
 export const PUSH_TEST_PATH = '/api/mobile/push-test';
 
 const LOGIN_REQUIRED = 'Login required';
-
-function failureText(error: unknown, fallback: string): string {
-  return errorMessage(error).trim() || fallback;
-}
-
-function jsonPost(body: unknown): { method: string; body: string } {
-  return { method: 'POST', body: JSON.stringify(body) };
-}
-
-/** Runs a write; a reply for an account that has since signed out is dropped. */
-async function write(scope: AppScope, path: string, options: { method: string; body?: string | MultipartForm }): Promise<{ reply: unknown; current: boolean }> {
-  const generation = scope.store.refs.accountGeneration;
-  const reply = await scope.api(path, options, scope.store.getState().token);
-  return { reply, current: scope.store.refs.accountGeneration === generation };
-}
 
 // --- Notification preferences ---------------------------------------------------------
 
@@ -306,7 +291,7 @@ export async function pickIrvoCampAttachment(scope: AppScope): Promise<CampChatA
   }
 }
 
-/** An alert of the community screens (their checks and help notes). */
-export async function showCommunityAlert(scope: AppScope, title: string, message?: string): Promise<void> {
-  scope.platform.alerts.alert(title, message);
+/** An alert of the community screens (their checks, help notes and confirmations). */
+export async function showCommunityAlert(scope: AppScope, title: string, message?: string, buttons?: AlertButton[]): Promise<void> {
+  scope.platform.alerts.alert(title, message, buttons);
 }

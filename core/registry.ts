@@ -3,6 +3,8 @@
 import * as adminFinance from '../admin/actions';
 import * as community from '../community/actions';
 import * as coachSchedule from '../coach/schedule/actions';
+import * as communitySms from '../community/smsActions';
+import * as communityStore from '../community/storeActions';
 import * as courts from '../courts/actions';
 import * as familyFinance from '../family/actions';
 import * as openPlay from '../openplay/actions';
@@ -36,4 +38,6 @@ export const actionModules = {
   ...coachStudents,
   ...coachSchedule,
   ...openPlay,
+  ...communitySms,
+  ...communityStore,
 };

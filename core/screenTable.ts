@@ -38,9 +38,6 @@ declare module './scope' {
     moveCourtReservation(...args: unknown[]): Promise<unknown>;
     saveCourtProfile(...args: unknown[]): Promise<unknown>;
     uploadCourtAsset(...args: unknown[]): Promise<unknown>;
-    // Community
-    smsDeliveryAction(...args: unknown[]): Promise<unknown>;
-    apparelAction(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
     adminFinanceAction(...args: unknown[]): Promise<unknown>;
     navigateAdminTab(...args: unknown[]): Promise<unknown>;
@@ -238,6 +235,7 @@ export const SCREEN_PROPS = {
     onBack: actions.goBackScreen,
     onLoad: callbacks.loadSmsDeliveriesHere,
     onAction: actions.smsDeliveryAction,
+    onAlert: actions.showCommunityAlert,
   }),
   StudentProgressScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.progress,
@@ -371,6 +369,8 @@ export const SCREEN_PROPS = {
   ApparelScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.apparel,
     onAction: actions.apparelAction,
+    onAlert: actions.showCommunityAlert,
+    onOpenLink: actions.openCommunityLink,
   }),
   ParentScheduleScreen: ({ state, callbacks }: ScreenContext) => ({
     data: state.details.studentFinance,

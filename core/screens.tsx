@@ -2,7 +2,9 @@
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
+import { ApparelScreen } from '../community/ApparelScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
+import { MediaScreen } from '../community/MediaScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
 import { NotificationScreen } from '../community/NotificationScreen';
 import { PublicChatScreen } from '../community/PublicChatScreen';
@@ -12,6 +14,7 @@ import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
 import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
 import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
 import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
+import { SmsDeliveryScreen } from '../community/SmsDeliveryScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { ParentBillsScreen } from '../family/ParentBillsScreen';
 import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
@@ -53,6 +56,9 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   ScoringScreen,
   TournamentScreen,
   NativeOpenPlayScreen,
+  SmsDeliveryScreen,
+  MediaScreen,
+  ApparelScreen,
 };
 
 /** The table's small functions over one scope. */

@@ -5,10 +5,21 @@ export interface VideoViewProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The player's own controls; on unless told otherwise. */
+  controls?: boolean;
+  muted?: boolean;
+  autoPlay?: boolean;
+  loop?: boolean;
+  /** "cover" fills the frame edge to edge, "contain" fits the whole picture in. */
+  fit?: 'contain' | 'cover';
 }
 
-/** Plays one video with the native controls. */
-export function VideoView({ uri, style, testID }: VideoViewProps) {
-  const player = useVideoPlayer(uri);
-  return <ExpoVideoView testID={testID} style={style} player={player} nativeControls />;
+/** Plays one video. The player is released when the view goes, which stops playback. */
+export function VideoView({ uri, style, testID, controls = true, muted = false, autoPlay = false, loop = false, fit = 'contain' }: VideoViewProps) {
+  const player = useVideoPlayer(uri, (created) => {
+    created.muted = muted;
+    created.loop = loop;
+    if (autoPlay) created.play();
+  });
+  return <ExpoVideoView testID={testID} style={style} player={player} nativeControls={controls} contentFit={fit} />;
 }

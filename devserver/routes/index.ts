@@ -5,6 +5,7 @@ import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
 import { registerCoachScheduleRoutes } from './coachSchedule';
+import { registerCommunityStoreRoutes } from './communityStore';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -29,6 +30,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCoachPaymentRoutes,
   registerCoachScheduleRoutes,
   registerWebsiteRoutes,
+  registerCommunityStoreRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
