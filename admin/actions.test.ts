@@ -53,3 +53,17 @@ test('a failed finance read is passed on and the cached record stays', async () 
   await expect(scope.actions.loadAdminFinance()).rejects.toThrow('Admin finance is for administrators.');
   expect(scope.store.getState().details.adminFinance).toEqual(shown);
 });
+
+test('the Finance tab reloads with the shown filters; Courts opens the courts; a failed load is dropped', async () => {
+  const scope = await signedInAdmin();
+  await scope.actions.loadAdminFinance({ status: 'unpaid', month: '2026-05' });
+  server.context.requests = [];
+  await scope.actions.navigateAdminTab('finance');
+  await eventually(() => requestedPaths(server).includes('GET /api/mobile/admin/finance-attendance?status=unpaid&month=2026-05'));
+
+  server.context.faults.add({ path: '/api/mobile/admin/finance-attendance', status: 500, body: {} });
+  await expect(scope.actions.navigateAdminTab('finance')).resolves.toBeUndefined();
+
+  await scope.actions.navigateAdminTab('courts');
+  await eventually(() => scope.store.getState().screen === 'courts');
+});

@@ -7,6 +7,7 @@ import { ADMIN_FINANCE_CACHE_KEY } from '../core/storageKeys';
 import { markSynced } from '../core/sync';
 import { adminFinancePath, type AdminFinanceFilters } from './financeQuery';
 import { isRecord } from '../core/helpers/records';
+import { adminTabLoad } from './adminTabs';
 
 export const ADMIN_EXPENSES_PATH = '/api/mobile/admin/additional-expenses';
 
@@ -36,4 +37,28 @@ export async function loadAdminFinance(scope: AppScope, filters: AdminFinanceFil
   await saveNamedCache(scope, ADMIN_FINANCE_CACHE_KEY, payload);
   void markSynced(scope, 'adminFinance');
   return payload;
+}
+
+/**
+ * The admin tab strip's press: shows the tab's page by starting its load without waiting.
+ * A failed load is dropped here; the request layer has reported it already.
+ */
+export async function navigateAdminTab(scope: AppScope, key: string): Promise<void> {
+  const { actions, store } = scope;
+  const load = adminTabLoad(key);
+  let started: Promise<unknown> | undefined;
+  try {
+    if (load.loader === 'loadAdminFinance') {
+      const shown = store.getState().details.adminFinance;
+      const filters = isRecord(shown) && isRecord(shown.filters) ? (shown.filters as AdminFinanceFilters) : {};
+      started = actions.loadAdminFinance(filters);
+    } else if (load.loader === 'loadCourts') {
+      started = actions.loadCourts?.();
+    } else {
+      started = actions.loadAdminAccounts?.(load.screen);
+    }
+  } catch {
+    return;
+  }
+  void Promise.resolve(started).catch(() => undefined);
 }

@@ -78,7 +78,6 @@ declare module './scope' {
     apparelAction(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
     adminFinanceAction(...args: unknown[]): Promise<unknown>;
-    navigateAdminTab(...args: unknown[]): Promise<unknown>;
     uploadAdminWalletReceipt(...args: unknown[]): Promise<unknown>;
     showAttendanceQr(...args: unknown[]): Promise<unknown>;
     submitAttendanceCheckIn(...args: unknown[]): Promise<unknown>;
