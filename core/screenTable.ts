@@ -77,8 +77,6 @@ declare module './scope' {
     smsDeliveryAction(...args: unknown[]): Promise<unknown>;
     apparelAction(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
-    adminFinanceAction(...args: unknown[]): Promise<unknown>;
-    uploadAdminWalletReceipt(...args: unknown[]): Promise<unknown>;
     showAttendanceQr(...args: unknown[]): Promise<unknown>;
     submitAttendanceCheckIn(...args: unknown[]): Promise<unknown>;
     analyzeAdditionalExpenseReceipt(...args: unknown[]): Promise<unknown>;
@@ -424,6 +422,8 @@ export const SCREEN_PROPS = {
     onAnalyzeExpense: actions.analyzeAdditionalExpenseReceipt,
     onSaveExpense: actions.saveAdditionalExpense,
     onDeleteExpense: actions.deleteAdditionalExpense,
+    onAlert: actions.showAdminAlert,
+    onOpenLink: actions.openAdminLink,
   }),
   AdminRegistrationScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     data: state.details.admin,
