@@ -295,7 +295,7 @@ export function registerAdminRoutes(router: Router, context: DevContext): void {
     if (!isAccount(account)) return account;
     const held = finance(context);
     const outcome = runAction(context, held, request.body);
-    if ('status' in outcome) return outcome;
+    if (!('message' in outcome)) return outcome;
     refreshPendingNotice(held);
     const given = record(request.body.filters);
     const filters = filtersOf((key) => (key === 'dates' ? (Array.isArray(given.dates) ? given.dates.map(text).join(',') : null) : key in given ? text(given[key]) : null));
