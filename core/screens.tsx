@@ -2,6 +2,7 @@
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
+import { AdminFinanceAttendanceScreen } from '../admin/AdminFinanceAttendanceScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
 import { NotificationScreen } from '../community/NotificationScreen';
@@ -35,6 +36,7 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   ParentBillsScreen,
   StudentPaymentFocusScreen,
   ParentTopupScreen,
+  AdminFinanceAttendanceScreen,
 };
 
 /** The table's small functions over one scope. */
