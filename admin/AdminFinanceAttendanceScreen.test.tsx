@@ -211,3 +211,31 @@ test('the Finance tab is active and the picked dates ride along with Build Selec
   await press('finance-custom-build');
   expect(props.onLoad).toHaveBeenLastCalledWith(expect.objectContaining({ dates: ['2026-05-04', '2026-05-05'] }));
 });
+
+test('the deposit ledger edits, uploads and deletes a deposit after asking', async () => {
+  const { props, alerts } = draw();
+  expect(screen.getByText('Screenshots: 1')).toBeTruthy();
+  await press('deposit-61-receipt-1');
+  expect(props.onOpenLink).toHaveBeenCalledWith('/media/wallet-deposits/61-1.jpg');
+  await press('deposit-61-edit');
+  type('deposit-61-note', 'Corrected');
+  await press('deposit-61-save');
+  expect(props.onAction).toHaveBeenCalledWith('edit_wallet_deposit', expect.objectContaining({ deposit_id: 61, student: 'Luis Ramos', amount: 800, note: 'Corrected', fund_type: 'court_fee' }));
+  expect(screen.getByTestId('deposit-61-edit')).toHaveTextContent('Close');
+  await press('deposit-61-upload');
+  expect(props.onWalletUpload).toHaveBeenCalledWith(expect.objectContaining({ id: 61 }));
+  await press('deposit-61-delete');
+  expect(alerts.at(-1)).toMatchObject({ title: 'Delete deposit?', message: 'Delete Luis Ramos PHP 800.00?' });
+  await confirm(alerts, 'Cancel');
+  expect(props.onAction).toHaveBeenCalledTimes(1);
+  await confirm(alerts, 'Delete');
+  expect(props.onAction).toHaveBeenLastCalledWith('delete_wallet_deposit', { deposit_id: 61 });
+});
+
+test('nine low-balance warnings list eight lines under a pill of 9', () => {
+  const warnings = Array.from({ length: 9 }, (_, index) => ({ student_id: index, student_name: `S${index}`, balance: -10, top_up_needed: 10 }));
+  draw({ ...record, low_balance_warnings: warnings });
+  expect(screen.getByTestId('finance-low-balance-count')).toHaveTextContent('9');
+  expect(screen.getAllByTestId('finance-low-balance-line')).toHaveLength(8);
+  expect(screen.getAllByTestId('finance-low-balance-line')[0]).toHaveTextContent('S0: balance PHP -10.00 / needs PHP 10.00');
+});

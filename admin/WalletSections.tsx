@@ -287,14 +287,7 @@ function DepositRow({ deposit, desk, wallet, onUpload }: { deposit: UnknownRecor
   const draft = wallet.depositDrafts[`wallet-${id}`];
   const receipts = depositReceipts(deposit);
   const edit = (field: string, value: string) => wallet.setDepositDraft(id, { ...(draft ?? deposit), [field]: value });
-  const save = () => {
-    if (!draft) return undefined;
-    if (positiveAmount(draft.amount) === null) {
-      desk.alert('Amount required', 'Enter a deposit amount above zero.');
-      return undefined;
-    }
-    return desk.send('edit_wallet_deposit', { ...draft, amount: positiveAmount(draft.amount), deposit_id: deposit.id ?? id });
-  };
+  const save = () => (draft ? desk.send('edit_wallet_deposit', { ...draft, deposit_id: deposit.id ?? id }) : undefined);
   return (
     <Card testID="finance-deposit-row">
       <CardHeader title={textOf(deposit.student)} pill={money(deposit.amount)} />
