@@ -159,7 +159,7 @@ function TransferPanel({ desk, wallet }: { desk: FinanceDesk; wallet: WalletStat
       'Confirm wallet transfer',
       `Move ${money(checked.amount)} for ${form.student} from ${transferDirection(form.source_fund)}?`,
       'Transfer',
-      () => desk.send('transfer_wallet_balance', { ...checked, reason: checked.reason.trim() }),
+      () => desk.send('transfer_wallet_balance', { ...checked }),
     );
   };
   return (
