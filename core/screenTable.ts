@@ -39,9 +39,6 @@ declare module './scope' {
     saveCourtProfile(...args: unknown[]): Promise<unknown>;
     uploadCourtAsset(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
-    adminFinanceAction(...args: unknown[]): Promise<unknown>;
-    navigateAdminTab(...args: unknown[]): Promise<unknown>;
-    uploadAdminWalletReceipt(...args: unknown[]): Promise<unknown>;
     showAttendanceQr(...args: unknown[]): Promise<unknown>;
     submitAttendanceCheckIn(...args: unknown[]): Promise<unknown>;
     analyzeAdditionalExpenseReceipt(...args: unknown[]): Promise<unknown>;
@@ -402,6 +399,8 @@ export const SCREEN_PROPS = {
     onAnalyzeExpense: actions.analyzeAdditionalExpenseReceipt,
     onSaveExpense: actions.saveAdditionalExpense,
     onDeleteExpense: actions.deleteAdditionalExpense,
+    onAlert: actions.showAdminAlert,
+    onOpenLink: actions.openAdminLink,
   }),
   AdminRegistrationScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     data: state.details.admin,

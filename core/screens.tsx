@@ -3,6 +3,7 @@
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
 import { ApparelScreen } from '../community/ApparelScreen';
+import { AdminFinanceAttendanceScreen } from '../admin/AdminFinanceAttendanceScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
 import { MediaScreen } from '../community/MediaScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
@@ -59,6 +60,7 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   SmsDeliveryScreen,
   MediaScreen,
   ApparelScreen,
+  AdminFinanceAttendanceScreen,
 };
 
 /** The table's small functions over one scope. */
