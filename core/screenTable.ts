@@ -314,6 +314,9 @@ export const SCREEN_PROPS = {
     onSendPhoneOtp: actions.sendMobilePhoneOtp,
     onVerifyPhoneOtp: actions.verifyMobilePhoneOtp,
     onLogout: actions.logout,
+    onOpenLink: actions.openOpenPlayLink,
+    onShareLink: actions.shareOpenPlayLink,
+    onAlert: actions.showOpenPlayAlert,
   }),
   ScoringScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     linkedMatch: state.linkedMatch,
