@@ -1,6 +1,6 @@
 // "Manager": the lifecycle, readiness, controls, plans and report, then the entries, the
 // bulk assignments and one editor row per visible editable match (at most 40).
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { recordsOf, textOf } from '../managerRules';
@@ -25,25 +25,20 @@ export function ManagerTab(props: TournamentTabProps) {
       <PlanCards {...props} />
       <EntriesList {...props} />
       {matches.length ? <BulkAssignments {...props} matches={matches} umpires={umpires} /> : null}
-      <FlatList
-        testID="tournament-editor-rows"
-        data={matches}
-        scrollEnabled={false}
-        keyExtractor={(match, index) => `${textOf(match.id)}-${index}`}
-        contentContainerStyle={styles.rowList}
-        renderItem={({ item }) => (
-          <MatchEditorRow
-            match={item}
-            umpires={umpires}
-            summary={summary}
-            edits={forms.edits}
-            sharedReason={forms.sharedReason}
-            patchForms={patchForms}
-            act={act}
-            onOpenScoring={onOpenScoring}
-          />
-        )}
-      />
+      {/* At most 40 rows, drawn inside the page's own scroll view. */}
+      {matches.map((match, index) => (
+        <MatchEditorRow
+          key={`${textOf(match.id)}-${index}`}
+          match={match}
+          umpires={umpires}
+          summary={summary}
+          edits={forms.edits}
+          sharedReason={forms.sharedReason}
+          patchForms={patchForms}
+          act={act}
+          onOpenScoring={onOpenScoring}
+        />
+      ))}
     </View>
   );
 }
