@@ -336,6 +336,10 @@ export const SCREEN_PROPS = {
     onImportPlayers: actions.importTournamentPlayersExcel,
     onJoin: actions.joinTournamentMobile,
     onOpenScoring: actions.openScoring,
+    onOpenLink: actions.openTournamentLink,
+    onShareLink: actions.shareTournamentLink,
+    onAlert: actions.showTournamentAlert,
+    onConfirm: actions.confirmTournamentStep,
   }),
   NotificationScreen: ({ state, role, actions, callbacks }: ScreenContext) => ({
     data: state.details.notifications,
