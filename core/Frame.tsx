@@ -33,12 +33,10 @@ declare module './scope' {
     routeModule(key: string, path?: string): Promise<void>;
     loadModule(path: string, key: string): Promise<void>;
     refresh(): Promise<void>;
-    loadProgress(): Promise<unknown>;
     loadCourts(query?: string): Promise<unknown>;
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadIrvoCampChat(): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
-    textParentBillReminders(kind: string): Promise<unknown>;
   }
 }
 
@@ -142,7 +140,7 @@ function HomeBlock({ scope, state, role, callbacks }: { scope: AppScope; state: 
           onOpenFinance={callbacks.onOpenFinance}
           onOpenAdmin={() => actions.loadAdminAccounts?.()}
           onOpenNotifications={callbacks.loadNotifications}
-          onTextParentBillReminders={(kind) => actions.textParentBillReminders?.(kind)}
+          onTextParentBillReminders={(kind) => actions.textParentBillReminders(kind)}
           onOpenSmsDeliveries={() => actions.loadSmsDeliveries?.()}
           onOpenLink={callbacks.openLink}
         />

@@ -24,14 +24,9 @@ declare module './scope' {
     loadTrainingMonth(...args: unknown[]): Promise<unknown>;
     uploadAdvanceTrainingProof(...args: unknown[]): Promise<unknown>;
     // Coach workspace
-    mutateCoachProgress(...args: unknown[]): Promise<unknown>;
-    saveStudentProgress(...args: unknown[]): Promise<unknown>;
-    deleteStudentProgress(...args: unknown[]): Promise<unknown>;
-    saveCoachAnnouncement(...args: unknown[]): Promise<unknown>;
     saveCoachPrograms(...args: unknown[]): Promise<unknown>;
     saveCoachSettings(...args: unknown[]): Promise<unknown>;
     uploadCoachAsset(...args: unknown[]): Promise<unknown>;
-    linkCoachParent(...args: unknown[]): Promise<unknown>;
     // Courts
     bookCourt(...args: unknown[]): Promise<unknown>;
     updateCourtReservationPayment(...args: unknown[]): Promise<unknown>;

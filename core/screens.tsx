@@ -63,7 +63,7 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     openTopup: () => store.setState({ screen: 'studentTopup' }),
     focusOpenPlayModule: (module) => store.setState({ openPlayFocus: module }),
     backToTournaments: () => store.setState({ screen: 'tournaments' }),
-    backToCoachProgressList: async () => actions.loadCoachProgress?.(),
+    backToCoachProgressList: async () => actions.loadCoachProgress(),
     loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries?.(false),
     openNotificationItem: async (item) => actions.markNotificationSeen?.(item, { route: true, hideOverlay: true }),
     loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),
