@@ -5,6 +5,8 @@ import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
 import { registerCoachScheduleRoutes } from './coachSchedule';
+import { registerCoachHomeRoutes } from './coachHome';
+import { registerProgressRoutes } from './progress';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -29,6 +31,8 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCoachPaymentRoutes,
   registerCoachScheduleRoutes,
   registerWebsiteRoutes,
+  registerCoachHomeRoutes,
+  registerProgressRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
