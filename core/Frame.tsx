@@ -26,6 +26,7 @@ import type { AppState, ContentScroll, NotificationItem } from './store';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 import { TrainingJoinModal } from '../training/TrainingJoinModal';
 import { CoachPendingPaymentOverlay } from '../coach/payments/CoachPendingPaymentOverlay';
+import { CoachHomeBlock } from '../coach/home/CoachHomeBlock';
 
 declare module './scope' {
   interface PlannedActions {
@@ -128,7 +129,9 @@ function HomeBlock({ scope, state, role, callbacks }: { scope: AppScope; state: 
   const { actions } = scope;
   return (
     <View testID="home-block" style={styles.rowList}>
-      {role === 'coach' ? null /* The coach home lands with the coach workspace. */ : (
+      {role === 'coach' ? (
+        <CoachHomeBlock scope={scope} state={state} />
+      ) : (
         <RoleHomeScreen
           role={role}
           account={state.account}
