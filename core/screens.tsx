@@ -10,6 +10,7 @@ import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusSc
 import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
 import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
 import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
+import { CoachAnnouncementsScreen, CoachInsightsScreen, CoachJoinedSummaryScreen } from '../coach/summaries/CoachSummaryScreens';
 import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
 import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
@@ -53,6 +54,9 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   ScoringScreen,
   TournamentScreen,
   NativeOpenPlayScreen,
+  CoachJoinedSummaryScreen,
+  CoachInsightsScreen,
+  CoachAnnouncementsScreen,
 };
 
 /** The table's small functions over one scope. */

@@ -223,7 +223,7 @@ test('the scanner puts the decoded token of a percent-encoded link in the paste 
   await press('coach-attendance-panel-toggle');
   await press('checkin-scan');
   // The camera view's own read callback, held once: both reads reach the same handler.
-  const [camera] = screen.UNSAFE_root.findAll((node) => typeof node.props.onBarcodeScanned === 'function');
+  const [camera] = screen.UNSAFE_root.findAll((node: { props: Loose }) => typeof node.props.onBarcodeScanned === 'function');
   const read = camera.props.onBarcodeScanned as (result: { data: string }) => void;
   const code = 'https://elsewhere.example/checkin?token=tn%2Fab%20c%3D1';
   await act(async () => {
