@@ -223,6 +223,7 @@ export const SCREEN_PROPS = {
     onBack: callbacks.backToCoachProgressList,
     onMutate: actions.mutateCoachProgress,
     onScrollToForm: actions.scrollToForm,
+    onAlert: actions.showCoachAlert,
   }),
   CoachAnnouncementsScreen: ({ state, actions }: ScreenContext) => ({
     details: state.details,
@@ -240,6 +241,7 @@ export const SCREEN_PROPS = {
     onAction: actions.saveStudentProgress,
     onDelete: actions.deleteStudentProgress,
     onScrollToForm: actions.scrollToForm,
+    onAlert: actions.showCoachAlert,
   }),
   TrainingScreen: (context: ScreenContext) => ({ viewMode: trainingViewMode(context.role), ...trainingProps(context) }),
   CoachAvailabilityScreen: ({ state, actions }: ScreenContext) => {

@@ -10,6 +10,7 @@ import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusSc
 import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
 import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
 import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
+import { CoachProgressSummaryScreen, StudentProgressScreen } from '../coach/progress/ProgressScreens';
 import { CoachAnnouncementsScreen, CoachInsightsScreen, CoachJoinedSummaryScreen } from '../coach/summaries/CoachSummaryScreens';
 import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
 import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
@@ -57,6 +58,8 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachJoinedSummaryScreen,
   CoachInsightsScreen,
   CoachAnnouncementsScreen,
+  StudentProgressScreen,
+  CoachProgressSummaryScreen,
 };
 
 /** The table's small functions over one scope. */
