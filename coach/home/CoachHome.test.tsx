@@ -34,7 +34,7 @@ function inputs(details: Loose, overrides: Partial<CoachHomeProps> = {}): CoachH
     onDeleteSchedule: fn(),
     onSaveSettings: fn(),
     onSavePrograms: fn(),
-    onScrollTo: fn(),
+    onReveal: fn(),
     onUpdateBilling: fn(),
     onResetBilling: fn(),
     onDeleteStudent: fn(),
@@ -258,4 +258,28 @@ test('a scholar card offers only Remove Scholar and Delete', async () => {
   expect(screen.getByTestId('billing-5-scholar')).toBeTruthy();
   expect(screen.getByTestId('billing-5-delete')).toBeTruthy();
   for (const id of ['edit', 'paid', 'unpaid', 'pause']) expect(screen.queryByTestId(`billing-5-${id}`)).toBeNull();
+});
+
+test('Today Session opens the calendar and then reveals it; Upcoming Schedule only opens it', async () => {
+  const props = inputs({ calendar: { month_value: '2026-05', weeks: [] } });
+  render(<CoachHome {...props} />);
+  await press('coach-shortcut-2');
+  expect(screen.getByTestId('coach-calendar-panel-body')).toBeTruthy();
+  expect(props.onReveal).not.toHaveBeenCalled();
+  await press('coach-calendar-panel-toggle');
+  await press('coach-shortcut-1');
+  expect(screen.getByTestId('coach-calendar-panel-body')).toBeTruthy();
+  expect(props.onReveal).toHaveBeenCalledTimes(1);
+});
+
+test('the reminder shortcuts ask first; Cancel sends nothing', async () => {
+  const props = inputs({});
+  render(<CoachHome {...props} />);
+  await press('coach-shortcut-10');
+  expect(props.onAlert).toHaveBeenLastCalledWith('Send training fee reminders?', 'This sends only unpaid training fees. Court and camp balances are excluded.', expect.any(Array));
+  pressAlertButton(props.onAlert as jest.Mock, 'Cancel');
+  expect(props.onTextParentBillReminders).not.toHaveBeenCalled();
+  await press('coach-shortcut-11');
+  pressAlertButton(props.onAlert as jest.Mock, 'Send Court SMS');
+  expect(props.onTextParentBillReminders).toHaveBeenCalledWith('court');
 });

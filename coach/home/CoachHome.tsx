@@ -7,6 +7,7 @@ import { addMonthValue, currentMonthValue, monthFromLabel } from '../../core/hel
 import { asArray, sortScheduleItems, sortTrainingCalendar, textOf } from '../../core/helpers/lists';
 import { isRecord, recordOf } from '../../core/helpers/records';
 import type { CheckInScan } from '../../core/checkinRules';
+import type { MeasurableView } from '../../core/navigation';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
@@ -54,7 +55,8 @@ export interface CoachHomeProps {
   onDeleteSchedule: (cancellation: Record<string, string>) => unknown;
   onSaveSettings: (settings: CoachSettingsDraft) => unknown;
   onSavePrograms: (programs: TrainingProgram[]) => unknown;
-  onScrollTo: (offset: number) => unknown;
+  /** Scrolls the page so the given drawn part starts in view. */
+  onReveal: (view: MeasurableView | null) => unknown;
   onUpdateBilling: (row: unknown, patch: Loose) => unknown;
   onResetBilling: () => unknown;
   onDeleteStudent: (row: unknown) => unknown;
@@ -302,7 +304,7 @@ export function CoachHome(props: CoachHomeProps) {
   const [settingsDraft, setSettingsDraft] = useState<CoachSettingsDraft | null>(null);
   const [programsDraft, setProgramsDraft] = useState<TrainingProgram[] | null>(null);
   const [selectedDay, setSelectedDay] = useState<TrainingCalendarDay | null>(null);
-  const calendarOffset = useRef(0);
+  const calendarView = useRef<View | null>(null);
   const jumpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (jumpTimer.current) clearTimeout(jumpTimer.current);
@@ -336,9 +338,9 @@ export function CoachHome(props: CoachHomeProps) {
   const openCalendar = (jump: boolean) => {
     setOpenPanels((held) => ({ ...held, calendar: true }));
     if (!jump) return;
-    const offset = calendarOffset.current;
+    // The panel opens first; the jump waits for it to be drawn.
     if (jumpTimer.current) clearTimeout(jumpTimer.current);
-    jumpTimer.current = setTimeout(() => void props.onScrollTo(Math.max(0, offset - 20)), 80);
+    jumpTimer.current = setTimeout(() => void props.onReveal(calendarView.current as MeasurableView | null), 80);
   };
 
   const dayItems = selectedDay ? sortScheduleItems(asArray(selectedDay.items)) : [];
@@ -356,13 +358,7 @@ export function CoachHome(props: CoachHomeProps) {
         onToggle={toggle('family')}
       />
       <NoticePanel current={currentNotice} draft={noticeDraft} setDraft={setNoticeDraft} onSave={props.onSaveAnnouncement} open={openPanels.notice} onToggle={toggle('notice')} />
-      <View
-        testID="coach-calendar-wrapper"
-        onLayout={(event) => {
-          const y = event.nativeEvent.layout.y;
-          if (Number.isFinite(y)) calendarOffset.current = y;
-        }}
-      >
+      <View testID="coach-calendar-wrapper" ref={calendarView}>
         <CollapsiblePanel testID="coach-calendar-panel" title="1. Training Schedule Calendar" open={openPanels.calendar} onToggle={toggle('calendar')}>
           <Muted>Calendar opens first. Tap a date to view every schedule for that day.</Muted>
           <Row>

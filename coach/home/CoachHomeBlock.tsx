@@ -32,7 +32,7 @@ export function coachHomeInputs(scope: AppScope): Inputs {
     onDeleteSchedule: (cancellation) => actions.deleteCoachSchedule(cancellation),
     onSaveSettings: (settings) => actions.saveCoachSettings(settings),
     onSavePrograms: (programs) => actions.saveCoachPrograms(programs),
-    onScrollTo: (offset) => store.refs.contentScroll?.scrollTo({ y: Math.max(0, offset), animated: true }),
+    onReveal: (view) => actions.revealInPage(view),
     onUpdateBilling: (row, patch) => actions.updateCoachBilling(row, patch),
     onResetBilling: () => actions.resetCoachBilling(),
     onDeleteStudent: (row) => actions.deleteCoachStudent(row),
