@@ -238,6 +238,6 @@ describe('props', () => {
 
   test('a callback whose action is not in the app yet does nothing', async () => {
     const scope = createTestScope();
-    await expect(screenCallbacks(scope).backToCoachProgressList()).resolves.toBeUndefined();
+    await expect(screenCallbacks(scope).loadSmsDeliveriesHere()).resolves.toBeUndefined();
   });
 });
