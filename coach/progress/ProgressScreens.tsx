@@ -342,6 +342,16 @@ export interface CoachProgressSummaryScreenProps {
   today?: string;
 }
 
+/** The loads raise no alert of their own; a failure leaves the screen as it was. */
+function quietly(run: () => unknown): Promise<void> {
+  return Promise.resolve()
+    .then(run)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 export function CoachProgressSummaryScreen({ data, onSelect, onBack, onMutate, onScrollToForm, onAlert, today }: CoachProgressSummaryScreenProps) {
   const payload = recordOf(data);
   if (Object.keys(recordOf(payload.detail)).length) {
@@ -350,7 +360,7 @@ export function CoachProgressSummaryScreen({ data, onSelect, onBack, onMutate, o
       <StudentProgressScreen
         data={{ detail, program_library: payload.program_library }}
         title={textOf(recordOf(detail.student).name) || 'Student Progress'}
-        onBack={onBack}
+        onBack={() => quietly(onBack)}
         onSave={onMutate}
         onAction={onMutate}
         onDelete={(id) => onMutate({ action: 'delete', record_id: id, id })}
@@ -371,7 +381,7 @@ export function CoachProgressSummaryScreen({ data, onSelect, onBack, onMutate, o
             testID={`coach-progress-student-${index}`}
             title={textOf(student.student_name) || 'Student'}
             detail={`Latest: ${textOf(student.latest_training_date) || 'No record'} | Programs: ${textOf(student.programs_completed) || '0'} | Improvement: ${oneDecimal(student.recent_improvement)}%`}
-            onPress={() => onSelect(student.student_id)}
+            onPress={() => quietly(() => onSelect(student.student_id))}
           />
         ))
       ) : (
