@@ -47,3 +47,11 @@ test('a current parents notice fills the parents editor only; SMS goes with the 
   await press('notice-students_only-save');
   expect(onSaveAnnouncement).toHaveBeenLastCalledWith({ title: 'Students Announcement', message: '', enabled: false, send_sms: false, audience: 'students_only' });
 });
+
+test('the students editor sends send_sms false even when its record asked for a text', async () => {
+  const onSaveAnnouncement = jest.fn();
+  const details = { coach_announcements: { students_only: { title: 'Drills', message: 'Shoes', enabled: true, send_sms: true } } };
+  render(<CoachAnnouncementsScreen details={details} onSaveAnnouncement={onSaveAnnouncement} />);
+  await press('notice-students_only-save');
+  expect(onSaveAnnouncement).toHaveBeenCalledWith({ title: 'Drills', message: 'Shoes', enabled: true, send_sms: false, audience: 'students_only' });
+});
