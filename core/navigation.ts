@@ -25,8 +25,6 @@ declare module './scope' {
   interface PlannedActions {
     loadCourts(query?: string): Promise<unknown>;
     loadMedia(): Promise<unknown>;
-    loadProgress(): Promise<unknown>;
-    loadCoachProgress(student?: unknown): Promise<unknown>;
     loadPublicChat(): Promise<unknown>;
     loadIrvoCampChat(): Promise<unknown>;
     loadMessages(peer?: string, search?: string): Promise<unknown>;

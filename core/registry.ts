@@ -12,6 +12,9 @@ import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
 import * as coachPayments from '../coach/payments/actions';
 import * as coachStudents from '../coach/students/actions';
+import * as coachHome from '../coach/home/actions';
+import * as coachSummaries from '../coach/summaries/actions';
+import * as coachProgress from '../coach/progress/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -40,4 +43,7 @@ export const actionModules = {
   ...openPlay,
   ...communitySms,
   ...communityStore,
+  ...coachHome,
+  ...coachSummaries,
+  ...coachProgress,
 };

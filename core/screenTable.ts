@@ -24,14 +24,9 @@ declare module './scope' {
     loadTrainingMonth(...args: unknown[]): Promise<unknown>;
     uploadAdvanceTrainingProof(...args: unknown[]): Promise<unknown>;
     // Coach workspace
-    mutateCoachProgress(...args: unknown[]): Promise<unknown>;
-    saveStudentProgress(...args: unknown[]): Promise<unknown>;
-    deleteStudentProgress(...args: unknown[]): Promise<unknown>;
-    saveCoachAnnouncement(...args: unknown[]): Promise<unknown>;
     saveCoachPrograms(...args: unknown[]): Promise<unknown>;
     saveCoachSettings(...args: unknown[]): Promise<unknown>;
     uploadCoachAsset(...args: unknown[]): Promise<unknown>;
-    linkCoachParent(...args: unknown[]): Promise<unknown>;
     // Courts
     bookCourt(...args: unknown[]): Promise<unknown>;
     updateCourtReservationPayment(...args: unknown[]): Promise<unknown>;
@@ -222,6 +217,7 @@ export const SCREEN_PROPS = {
     onBack: callbacks.backToCoachProgressList,
     onMutate: actions.mutateCoachProgress,
     onScrollToForm: actions.scrollToForm,
+    onAlert: actions.showCoachAlert,
   }),
   CoachAnnouncementsScreen: ({ state, actions }: ScreenContext) => ({
     details: state.details,
@@ -240,6 +236,7 @@ export const SCREEN_PROPS = {
     onAction: actions.saveStudentProgress,
     onDelete: actions.deleteStudentProgress,
     onScrollToForm: actions.scrollToForm,
+    onAlert: actions.showCoachAlert,
   }),
   TrainingScreen: (context: ScreenContext) => ({ viewMode: trainingViewMode(context.role), ...trainingProps(context) }),
   CoachAvailabilityScreen: ({ state, actions }: ScreenContext) => {

@@ -13,6 +13,8 @@ import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusSc
 import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
 import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
 import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
+import { CoachProgressSummaryScreen, StudentProgressScreen } from '../coach/progress/ProgressScreens';
+import { CoachAnnouncementsScreen, CoachInsightsScreen, CoachJoinedSummaryScreen } from '../coach/summaries/CoachSummaryScreens';
 import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
 import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
 import { SmsDeliveryScreen } from '../community/SmsDeliveryScreen';
@@ -61,6 +63,11 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   MediaScreen,
   ApparelScreen,
   AdminFinanceAttendanceScreen,
+  CoachJoinedSummaryScreen,
+  CoachInsightsScreen,
+  CoachAnnouncementsScreen,
+  StudentProgressScreen,
+  CoachProgressSummaryScreen,
 };
 
 /** The table's small functions over one scope. */
@@ -71,7 +78,7 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     openTopup: () => store.setState({ screen: 'studentTopup' }),
     focusOpenPlayModule: (module) => store.setState({ openPlayFocus: module }),
     backToTournaments: () => store.setState({ screen: 'tournaments' }),
-    backToCoachProgressList: async () => actions.loadCoachProgress?.(),
+    backToCoachProgressList: async () => actions.loadCoachProgress(),
     loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries?.(false),
     openNotificationItem: async (item) => actions.markNotificationSeen?.(item, { route: true, hideOverlay: true }),
     loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),

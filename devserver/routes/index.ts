@@ -6,6 +6,8 @@ import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
 import { registerCoachScheduleRoutes } from './coachSchedule';
 import { registerCommunityStoreRoutes } from './communityStore';
+import { registerCoachHomeRoutes } from './coachHome';
+import { registerProgressRoutes } from './progress';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -31,6 +33,8 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCoachScheduleRoutes,
   registerWebsiteRoutes,
   registerCommunityStoreRoutes,
+  registerCoachHomeRoutes,
+  registerProgressRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
