@@ -10,6 +10,7 @@ import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
 import * as coachPayments from '../coach/payments/actions';
 import * as coachStudents from '../coach/students/actions';
+import * as coachAvailability from '../coach/availability/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -35,5 +36,6 @@ export const actionModules = {
   ...coachPayments,
   ...coachStudents,
   ...coachSchedule,
+  ...coachAvailability,
   ...openPlay,
 };

@@ -8,12 +8,6 @@ import type { AppState, NotificationItem, ServerRecord } from './store';
 
 declare module './scope' {
   interface PlannedActions {
-    // Coach schedule, availability editor, ledger and one-off sessions
-    saveCoachSchedule(...args: unknown[]): Promise<unknown>;
-    restoreCoachSchedule(...args: unknown[]): Promise<unknown>;
-    manualAddCoachStudentToSchedule(...args: unknown[]): Promise<unknown>;
-    editCoachJoinedStudent(...args: unknown[]): Promise<unknown>;
-    saveCoachWeeklyBookings(...args: unknown[]): Promise<unknown>;
     // Student training
     joinTraining(...args: unknown[]): Promise<unknown>;
     joinSelectedTraining(...args: unknown[]): Promise<unknown>;
