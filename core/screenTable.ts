@@ -260,6 +260,9 @@ export const SCREEN_PROPS = {
       onSavePrograms: actions.saveCoachPrograms,
       onSaveSettings: actions.saveCoachSettings,
       onUploadAsset: actions.uploadCoachAsset,
+      onPickReceipt: actions.pickCoachScheduleReceipt,
+      onOpenLink: actions.openCoachScheduleLink,
+      onAlert: actions.showCoachScheduleAlert,
     };
   },
   CoachStudentsScreen: (context: ScreenContext) => ({ mode: 'plans' as CoachStudentsMode, ...studentProps(context) }),

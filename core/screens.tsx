@@ -12,6 +12,7 @@ import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
 import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
 import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
 import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
+import { CoachAvailabilityScreen } from '../coach/availability/CoachAvailabilityScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { ParentBillsScreen } from '../family/ParentBillsScreen';
 import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
@@ -34,6 +35,7 @@ export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<Scree
 export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachManualTrainingScheduleScreen,
   CoachScheduleFocusScreen,
+  CoachAvailabilityScreen,
   NativeCourtScreen,
   NativeCoverageScreen,
   ServerStatusScreen,

@@ -5,6 +5,7 @@ import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
 import { registerCoachScheduleRoutes } from './coachSchedule';
+import { registerCoachAvailabilityRoutes } from './coachAvailability';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -28,6 +29,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCommunityRoutes,
   registerCoachPaymentRoutes,
   registerCoachScheduleRoutes,
+  registerCoachAvailabilityRoutes,
   registerWebsiteRoutes,
 ];
 
