@@ -37,7 +37,7 @@ describe('the schedule editor', () => {
     ['a month that is no month', { scheduleMode: 'regular', scheduleMonth: 'June' }, 'Month needed', 'Enter the regular month as YYYY-MM.'],
     ['a start that is no time', { date: '2026-06-12', start: 'soon' }, 'Time needed', 'Use a valid time like 13:00, 1:00 PM, or 1pm before saving.'],
   ])('%s is refused', (_label, change, title, message) => {
-    expect(checkScheduleSave(scheduleSaveBody({ ...defaultScheduleForm(NOW), ...change }), NOW)).toEqual({ ok: false, title, message });
+    expect(checkScheduleSave({ ...scheduleSaveBody(defaultScheduleForm(NOW)), ...change }, NOW)).toEqual({ ok: false, title, message });
   });
 
   test('editing one session of a series keeps the series id, the session date and the occurrence scope', () => {

@@ -171,7 +171,7 @@ function availability(context: DevContext, request: DevRequest): DevResponse {
 
 // --- Posting and editing -----------------------------------------------------------
 
-function scheduleFields(body: JsonRecord, coachId: string): JsonRecord | DevResponse {
+function scheduleFields(body: JsonRecord, coachId: string): { fields: JsonRecord } | DevResponse {
   const start = text(body.start).trim();
   const end = text(body.end).trim();
   if (!TIME_PATTERN.test(start) || !TIME_PATTERN.test(end)) return refuse('Start and end must be times (HH:MM).');
@@ -208,7 +208,7 @@ function scheduleFields(body: JsonRecord, coachId: string): JsonRecord | DevResp
     holidayExclusions: holidays,
   };
   if (capacityText) fields.capacity = capacity;
-  return fields;
+  return { fields };
 }
 
 /** The dates a schedule meets on: its one custom date, or its weekdays of the month less the holidays. */
@@ -232,8 +232,9 @@ function saveSchedule(context: DevContext, request: DevRequest): DevResponse {
   const who = coachOf(context, request);
   if (isResponse(who)) return who;
   const body = request.body;
-  const fields = scheduleFields(body, who.coachId);
-  if (isResponse(fields)) return fields;
+  const checked = scheduleFields(body, who.coachId);
+  if (!('fields' in checked)) return checked;
+  const { fields } = checked;
   const id = text(body.id).trim();
   const ofCamp = (template: JsonRecord) => text(template.coach_id) === who.coachId;
 
@@ -252,7 +253,7 @@ function saveSchedule(context: DevContext, request: DevRequest): DevResponse {
     return { body: { ok: true, message: 'Weekly schedule updated.', schedules: [{ id: weekly.schedule_id }] } };
   }
   const dates = scheduleDates(body, fields.holidayExclusions as string[]);
-  if (isResponse(dates)) return dates;
+  if (!Array.isArray(dates)) return dates;
   let scheduleId: number | string = nextScheduleId(context);
   if (id) {
     const data = training(context);
