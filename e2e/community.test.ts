@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { dismissCoachPaymentPopups, pressAlert, startStack, type Stack } from './harness';
 
 // The password every sample account of the development server shares.
 const DEMO_PASSWORD = 'tolvane-demo';
@@ -88,6 +88,7 @@ test('a student and a coach exchange a private message', async () => {
   await signOut(page);
 
   await signIn(page, 'coach', 'coachSchedule');
+  await dismissCoachPaymentPopups(page);
   await openMessages(page);
   await page.getByText('Mia Santos', { exact: true }).click();
   await page.waitForFunction(
