@@ -31,7 +31,6 @@ declare module './scope' {
     loadApparel(): Promise<unknown>;
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
-    loadCoachAvailability(): Promise<unknown>;
   }
 }
 

@@ -15,6 +15,7 @@ import * as coachStudents from '../coach/students/actions';
 import * as coachHome from '../coach/home/actions';
 import * as coachSummaries from '../coach/summaries/actions';
 import * as coachProgress from '../coach/progress/actions';
+import * as coachAvailability from '../coach/availability/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -40,6 +41,7 @@ export const actionModules = {
   ...coachPayments,
   ...coachStudents,
   ...coachSchedule,
+  ...coachAvailability,
   ...openPlay,
   ...communitySms,
   ...communityStore,

@@ -8,12 +8,6 @@ import type { AppState, NotificationItem, ServerRecord } from './store';
 
 declare module './scope' {
   interface PlannedActions {
-    // Coach schedule, availability editor, ledger and one-off sessions
-    saveCoachSchedule(...args: unknown[]): Promise<unknown>;
-    restoreCoachSchedule(...args: unknown[]): Promise<unknown>;
-    manualAddCoachStudentToSchedule(...args: unknown[]): Promise<unknown>;
-    editCoachJoinedStudent(...args: unknown[]): Promise<unknown>;
-    saveCoachWeeklyBookings(...args: unknown[]): Promise<unknown>;
     // Student training
     joinTraining(...args: unknown[]): Promise<unknown>;
     joinSelectedTraining(...args: unknown[]): Promise<unknown>;
@@ -258,6 +252,9 @@ export const SCREEN_PROPS = {
       onSavePrograms: actions.saveCoachPrograms,
       onSaveSettings: actions.saveCoachSettings,
       onUploadAsset: actions.uploadCoachAsset,
+      onPickReceipt: actions.pickCoachScheduleReceipt,
+      onOpenLink: actions.openCoachScheduleLink,
+      onAlert: actions.showCoachScheduleAlert,
     };
   },
   CoachStudentsScreen: (context: ScreenContext) => ({ mode: 'plans' as CoachStudentsMode, ...studentProps(context) }),

@@ -18,6 +18,7 @@ import { CoachAnnouncementsScreen, CoachInsightsScreen, CoachJoinedSummaryScreen
 import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
 import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
 import { SmsDeliveryScreen } from '../community/SmsDeliveryScreen';
+import { CoachAvailabilityScreen } from '../coach/availability/CoachAvailabilityScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { ParentBillsScreen } from '../family/ParentBillsScreen';
 import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
@@ -40,6 +41,7 @@ export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<Scree
 export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachManualTrainingScheduleScreen,
   CoachScheduleFocusScreen,
+  CoachAvailabilityScreen,
   NativeCourtScreen,
   NativeCoverageScreen,
   ServerStatusScreen,

@@ -27,8 +27,8 @@ export function coachHomeInputs(scope: AppScope): Inputs {
     onSaveAnnouncement: (notice) => actions.saveCoachAnnouncement(notice),
     // A failed month load is told by the request layer; the page keeps the month it has.
     onLoadDashboardMonth: (month) => actions.loadDashboard(store.getState().token, month, { lite: true }).catch(() => undefined),
-    onManualAdd: async (change) => (await actions.manualAddCoachStudentToSchedule?.(change)) === true,
-    onJoinedStudentAction: (change) => actions.editCoachJoinedStudent?.(change),
+    onManualAdd: async (change) => (await actions.manualAddCoachStudentToSchedule(change)) === true,
+    onJoinedStudentAction: (change) => actions.editCoachJoinedStudent(change),
     onDeleteSchedule: (cancellation) => actions.deleteCoachSchedule(cancellation),
     onSaveSettings: (settings) => actions.saveCoachSettings(settings),
     onSavePrograms: (programs) => actions.saveCoachPrograms(programs),

@@ -8,6 +8,7 @@ import { registerCoachScheduleRoutes } from './coachSchedule';
 import { registerCommunityStoreRoutes } from './communityStore';
 import { registerCoachHomeRoutes } from './coachHome';
 import { registerProgressRoutes } from './progress';
+import { registerCoachAvailabilityRoutes } from './coachAvailability';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -31,6 +32,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCommunityRoutes,
   registerCoachPaymentRoutes,
   registerCoachScheduleRoutes,
+  registerCoachAvailabilityRoutes,
   registerWebsiteRoutes,
   registerCommunityStoreRoutes,
   registerCoachHomeRoutes,
