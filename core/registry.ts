@@ -12,6 +12,8 @@ import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
 import * as coachPayments from '../coach/payments/actions';
 import * as coachStudents from '../coach/students/actions';
+import * as adminExpenses from '../admin/expenses/actions';
+import * as adminReceipts from '../admin/receipts/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -40,4 +42,6 @@ export const actionModules = {
   ...openPlay,
   ...communitySms,
   ...communityStore,
+  ...adminExpenses,
+  ...adminReceipts,
 };

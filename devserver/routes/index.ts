@@ -1,6 +1,7 @@
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
+import { registerAdminExpenseRoutes } from './adminExpenses';
 import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
@@ -31,6 +32,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCoachScheduleRoutes,
   registerWebsiteRoutes,
   registerCommunityStoreRoutes,
+  registerAdminExpenseRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
