@@ -12,11 +12,12 @@ export const SPLIT_CHIPS: readonly { key: ExpenseSplitType; label: string }[] = 
   { key: 'per_order', label: 'Per Order' },
 ];
 
+/** An item as the server or the reading gives it: amounts may come as numbers or text. */
 export interface ExpenseItem extends UnknownRecord {
   name?: string;
-  quantity?: number;
-  unit_price?: number;
-  line_total?: number;
+  quantity?: unknown;
+  unit_price?: unknown;
+  line_total?: unknown;
   split_type?: string;
   assigned_to?: string;
   split_among?: string[];
