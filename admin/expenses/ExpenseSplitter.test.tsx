@@ -114,7 +114,25 @@ test('a saved split is shown with its shares and can be loaded back or deleted a
   expect(onDeleteExpense).toHaveBeenCalledWith('a/b');
 });
 
-test('a payment option form is sent and emptied at once; an option without id edits with an empty id', async () => {
+test('a payment option form is emptied once saved and kept when the save fails', async () => {
+  const { desk, sent } = deskFor();
+  let outcome = false;
+  desk.send = async (action, payload) => {
+    sent.push([action, payload]);
+    return outcome;
+  };
+  render(<PaymentOptions desk={desk} screen={{}} />);
+  fireEvent.changeText(screen.getByTestId('payment-method'), 'BPI');
+  await press('payment-save');
+  expect(screen.getByTestId('payment-method').props.value).toBe('BPI');
+  outcome = true;
+  await act(() => new Promise((resolve) => setTimeout(resolve, PRESSABLE_MIN_BUSY_MS + 40)));
+  await press('payment-save');
+  expect(screen.getByTestId('payment-method').props.value).toBe('');
+  expect(sent).toHaveLength(2);
+});
+
+test('an option without id edits with an empty id; delete asks first', async () => {
   const { desk, sent, confirms } = deskFor({ payment_options: [{ method: 'GCash', number: '0917', name: 'Club' }] });
   render(<PaymentOptions desk={desk} screen={{}} />);
   await press('payment-option-0-edit');

@@ -40,10 +40,12 @@ export function PaymentOptions({ desk, memory }: FinanceSlotProps) {
   const options = asArray(desk.record?.payment_options).filter(isRecord);
   const field = (key: keyof Omit<PaymentOptionForm, 'payment_option_id'>) => (value: string) => setForm((current) => ({ ...current, [key]: value }));
 
+  // The button does not wait; the typed option is cleared only once the server took it.
   const save = () => {
     const sent = { ...form };
-    setForm(emptyPaymentOptionForm());
-    void desk.send('save_payment_option', sent);
+    void desk.send('save_payment_option', sent).then((saved) => {
+      if (saved) setForm((current) => (JSON.stringify(current) === JSON.stringify(sent) ? emptyPaymentOptionForm() : current));
+    });
   };
 
   return (
