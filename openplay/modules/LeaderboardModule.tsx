@@ -66,6 +66,7 @@ export function LeaderboardModule({ model, ops }: { model: OpenPlayScreenModel; 
         <FlatList
           data={entries}
           scrollEnabled={false}
+          initialNumToRender={SHOWN_RANKS}
           keyExtractor={(entry, index) => `${textOf(entry.rank)}-${textOf(entry.name)}-${index}`}
           contentContainerStyle={styles.rowList}
           renderItem={({ item, index }) => (

@@ -75,7 +75,7 @@ function PlayerRow({ player, model, ops }: { player: ServerRecord; model: OpenPl
   const edit = (key: LimitKey) => (value: string) => set.setLimitEdits((held) => ({ ...held, [key]: { ...held[key], [id]: value } }));
   const limitInput = (key: LimitKey, placeholder: string) => (
     <TextInput
-      testID={`openplay-player-${id}-limit-${key}`}
+      testID={`openplay-player-row-${id}-limit-${key}`}
       placeholder={placeholder}
       keyboardType="number-pad"
       value={typed[key] ?? ''}
