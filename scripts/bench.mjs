@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { createDevServer } from '../devserver/server.ts';
 import { philippineMonth } from '../devserver/routes/session.ts';
 import { createBlankApp, expoExport } from '../bench/blankApp.mjs';
-import { coldStart, CPU_SLOWDOWN, heapUsed, launch, scrollToEnd, slowPage, timeToDraw, waitForDraw } from '../bench/browser.mjs';
+import { coldStart, CPU_SLOWDOWN, heapUsed, launch, scrollToEnd, slowPage, timeToDraw } from '../bench/browser.mjs';
 import { monthSessions, studentRows } from '../bench/payloads.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { exportWeb, freePort, root } from './webExport.mjs';
@@ -105,8 +105,9 @@ async function signedInStorage(login, landing) {
     await page.getByTestId('password-input').fill(DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
     await page.locator(landing).first().waitFor({ timeout: 30000 });
-    // The dashboard cache is written once the dashboard has loaded.
-    await page.waitForFunction(() => localStorage.getItem('tolvane-dashboard-cache') !== null, null, { timeout: 30000 });
+    // The dashboard cache is written once the dashboard has loaded (unless it is too large
+    // for the browser's storage, when the app opens from the token alone).
+    await page.waitForFunction(() => localStorage.getItem('tolvane-dashboard-cache') !== null, null, { timeout: 10000 }).catch(() => {});
     await page.waitForTimeout(1000);
     return await page.evaluate(() => ({ local: { ...localStorage }, session: { ...sessionStorage } }));
   } finally {
@@ -164,10 +165,12 @@ async function measureList(name, login, landing, open, rowSelector) {
     await setPopupsAside(page);
     const drawn = await open(page);
     const heap = await heapUsed(cdp);
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const scroll = await scrollToEnd(page, rowSelector);
     row('Long lists (4x slower CPU)', `${name}: first draw`, drawn, LIST_DRAW_GOAL, 'ms', 1);
     row('Long lists (4x slower CPU)', `${name}: longest scroll frame`, scroll.longestFrame, FRAME_GOAL, 'ms', 1);
     row('Long lists (4x slower CPU)', `${name}: JS heap`, heap, null, 'bytes', null);
+    row('Long lists (4x slower CPU)', `${name}: elements in the page`, elements, null, 'count', null);
   } finally {
     await context.close();
   }
@@ -232,7 +235,7 @@ await blankServer.close();
 if (wanted('requests')) {
 step('request layer: 1,000 reads and 1,000 writes through `api` and through fetch');
 const resultFile = path.join(work, 'requests.json');
-const jest = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
+const jest = spawnSync('npx', ['jest', '--config', 'bench/jest.config.mjs', '--silent'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, BENCH_RESULT_FILE: resultFile },

@@ -1,8 +1,8 @@
 // The request-layer benchmark runs under the same preset as the tests (so `api` runs as the app
 // runs it), but only through `npm run bench`.
-const base = require('../jest.config');
+import base from '../jest.config.js';
 
-module.exports = {
+export default {
   ...base,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
