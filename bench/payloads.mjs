@@ -44,3 +44,24 @@ export function studentRows(count) {
     billing_paused: false,
   }));
 }
+
+/** `count` attendance rows for the admin's finance record. */
+export function attendanceRows(count) {
+  return Array.from({ length: count }, (_, index) => ({
+    id: 500000 + index,
+    name: personName(index),
+    student_name: personName(index),
+    date: `2026-05-${String((index % 28) + 1).padStart(2, '0')}`,
+    session: 'Morning Group',
+    coach_name: 'Coach Rico',
+    paid: index % 4 === 0,
+    court_fee: 150,
+    fee: 150,
+    shuttle_fee: 0,
+    expense_amount: 0,
+    training_type: 'group_training',
+    training_schedule: '08:00-10:00',
+    checked_in_at: '',
+    court_fee_rate: 400,
+  }));
+}

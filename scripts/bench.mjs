@@ -9,7 +9,7 @@ import { createDevServer } from '../devserver/server.ts';
 import { philippineMonth } from '../devserver/routes/session.ts';
 import { createBlankApp, expoExport } from '../bench/blankApp.mjs';
 import { coldStart, CPU_SLOWDOWN, heapUsed, launch, scrollToEnd, slowPage, timeToDraw } from '../bench/browser.mjs';
-import { monthSessions, studentRows } from '../bench/payloads.mjs';
+import { attendanceRows, monthSessions, studentRows } from '../bench/payloads.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { exportWeb, freePort, root } from './webExport.mjs';
 
@@ -176,8 +176,9 @@ async function measureList(name, login, landing, open, rowSelector) {
   }
 }
 
-function notBuilt(name) {
-  for (const what of ['first draw', 'longest scroll frame', 'JS heap']) row('Long lists (4x slower CPU)', `${name}: ${what}`, null, null, 'not built', null);
+function notMeasured(name, why) {
+  row('Long lists (4x slower CPU)', name, null, null, 'not measured', null);
+  notes.push(`${name}: ${why}`);
 }
 
 if (browser && wanted('lists')) {
@@ -212,6 +213,20 @@ if (browser && wanted('lists')) {
       },
       row: '[data-testid="student-0"]',
     },
+    {
+      name: 'admin attendance, 2,000 rows',
+      seed() {
+        server.context.data['admin-finance'].finance.attendance_rows = attendanceRows(2000);
+      },
+      login: 'admin',
+      landing: '[data-testid="admin-tab-finance"]',
+      // From another tab back to Finance, which draws the attendance rows.
+      async open(page) {
+        await page.getByTestId('admin-tab-pending').click();
+        return timeToDraw(page, '[data-testid="admin-tab-finance"]', '[data-testid="finance-attendance-row"]');
+      },
+      row: '[data-testid="finance-attendance-row"]',
+    },
   ];
   for (const list of lists) {
     try {
@@ -222,8 +237,7 @@ if (browser && wanted('lists')) {
       notes.push(`list "${list.name}" failed: ${error.message.split('\n')[0]}`);
     }
   }
-  notBuilt('open-play queue, 200 players');
-  notBuilt('admin attendance, 2,000 rows');
+  notMeasured('open-play queue, 200 players', 'no measurement written for the command centre\'s live queue yet');
   server.context.reset();
 }
 
@@ -267,8 +281,8 @@ for (const entry of rows) {
     group = entry.group;
     lines.push([`${group}`, '', '', '', '', '']);
   }
-  if (entry.unit === 'not built') {
-    lines.push([`  ${entry.name}`, 'not built', '', '', '', '']);
+  if (entry.unit === 'not measured') {
+    lines.push([`  ${entry.name}`, 'not measured', '', '', '', '']);
     continue;
   }
   const ratio = entry.baseline ? entry.value / entry.baseline : null;
