@@ -26,6 +26,7 @@ import type { AppState, ContentScroll, NotificationItem } from './store';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 import { TrainingJoinModal } from '../training/TrainingJoinModal';
 import { CoachPendingPaymentOverlay } from '../coach/payments/CoachPendingPaymentOverlay';
+import { CoachHomeBlock } from '../coach/home/CoachHomeBlock';
 
 declare module './scope' {
   interface PlannedActions {
@@ -33,12 +34,10 @@ declare module './scope' {
     routeModule(key: string, path?: string): Promise<void>;
     loadModule(path: string, key: string): Promise<void>;
     refresh(): Promise<void>;
-    loadProgress(): Promise<unknown>;
     loadCourts(query?: string): Promise<unknown>;
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadIrvoCampChat(): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
-    textParentBillReminders(kind: string): Promise<unknown>;
   }
 }
 
@@ -130,7 +129,9 @@ function HomeBlock({ scope, state, role, callbacks }: { scope: AppScope; state: 
   const { actions } = scope;
   return (
     <View testID="home-block" style={styles.rowList}>
-      {role === 'coach' ? null /* The coach home lands with the coach workspace. */ : (
+      {role === 'coach' ? (
+        <CoachHomeBlock scope={scope} state={state} />
+      ) : (
         <RoleHomeScreen
           role={role}
           account={state.account}
@@ -142,7 +143,7 @@ function HomeBlock({ scope, state, role, callbacks }: { scope: AppScope; state: 
           onOpenFinance={callbacks.onOpenFinance}
           onOpenAdmin={() => actions.loadAdminAccounts?.()}
           onOpenNotifications={callbacks.loadNotifications}
-          onTextParentBillReminders={(kind) => actions.textParentBillReminders?.(kind)}
+          onTextParentBillReminders={(kind) => actions.textParentBillReminders(kind)}
           onOpenSmsDeliveries={() => actions.loadSmsDeliveries?.()}
           onOpenLink={callbacks.openLink}
         />

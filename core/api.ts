@@ -11,7 +11,7 @@ import {
   type RequestOptions,
 } from './apiTypes';
 import type { Platform } from './platform/types';
-import { reportMobileError, withoutTypedPassword } from './reportError';
+import { passwordsInBody, reportMobileError, withoutPasswords } from './reportError';
 import { bindMobileRequests, createMobileRequests, type MobileRequests } from './request';
 import type { ScopeConfig } from './scope';
 import type { AppState, AppStore } from './store';
@@ -113,9 +113,11 @@ export function createApi(config: ScopeConfig, store: AppStore, platform: Platfo
       return result;
     } catch (error) {
       const message = errorMessage(error) || COULD_NOT_SYNC_MESSAGE;
-      reportMobileError(reportScope, path, message);
+      // A server may echo what it was sent: no password of the form or of the body is reported.
+      const reported = withoutPasswords(message, [store.getState().password, ...passwordsInBody(options.body)]);
+      reportMobileError(reportScope, path, reported);
       try {
-        platform.crashReporter.captureMessage(withoutTypedPassword(message, store.getState().password), 'error');
+        platform.crashReporter.captureMessage(reported, 'error');
       } catch {
         // The crash reporter never turns a failed request into a crash.
       }

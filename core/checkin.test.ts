@@ -106,8 +106,8 @@ describe('submitAttendanceCheckIn', () => {
     expect(requestsTo(CHECK_IN)).toHaveLength(0);
   });
 
-  test('records a trimmed token, then loads admin finance with the held filters (a coach lands there too)', async () => {
-    const scope = await signIn('coach');
+  test('records a trimmed token, then loads admin finance with the held filters', async () => {
+    const scope = await signIn('admin');
     await settle();
     scope.store.setState((state) => ({ details: { ...state.details, adminFinance: { filters: { month: '2026-05' } } } }));
     await expect(scope.actions.submitAttendanceCheckIn('  tn-checkin-9001 ')).resolves.toBe(true);
@@ -119,6 +119,18 @@ describe('submitAttendanceCheckIn', () => {
     expect(financeReads.at(-1)?.query).toBe('?month=2026-05');
     expect(scope.store.getState().screen).toBe('adminFinance');
     expect(scope.store.getState().details.adminFinance).toMatchObject({ filters: expect.objectContaining({ month: '2026-05' }) });
+  });
+
+  test('a coach stays on the coach home and gets a fresh dashboard, not admin finance', async () => {
+    const scope = await signIn('coach');
+    await settle();
+    scope.store.setState({ screen: 'home' });
+    const dashboardReads = () => server.context.requests.filter((request) => request.path === '/api/mobile/dashboard').length;
+    const before = dashboardReads();
+    await expect(scope.actions.submitAttendanceCheckIn('tn-checkin-9001')).resolves.toBe(true);
+    expect(dashboardReads()).toBe(before + 1);
+    expect(server.context.requests.some((request) => request.path === '/api/mobile/admin/finance-attendance')).toBe(false);
+    expect(scope.store.getState().screen).toBe('home');
   });
 
   test('a failed reload after a recorded check-in only sets the banner: true, no draft, no failure alert', async () => {

@@ -2,6 +2,7 @@
 // link, recording a scanned or typed token (kept as a draft when the server cannot be
 // reached), and what a scanned code leads to.
 import type { AdminFinanceFilters } from '../admin/financeQuery';
+import { accountRole } from './account';
 import { errorMessage } from './apiTypes';
 import { attendanceQrView, attendanceRowId, checkInDeviceId, checkInScanDecision, type CheckInScan } from './checkinRules';
 import { checkInDraftTakes } from './draftRules';
@@ -15,6 +16,7 @@ import { isRecord } from './helpers/records';
 export const ATTENDANCE_QR_TOKEN_PATH = '/api/mobile/attendance/qr-token';
 export const ATTENDANCE_CHECK_IN_PATH = '/api/mobile/attendance/check-in';
 
+export const COACH_DASHBOARD_RELOAD_FAILED = 'Could not refresh the coach dashboard yet. Try refresh.';
 export const ADMIN_FINANCE_RELOAD_FAILED = 'Could not load admin finance yet. Try refresh.';
 
 /** Asks for a row's check-in QR link and shows it, with buttons for the card and the image. */
@@ -77,6 +79,16 @@ export async function submitAttendanceCheckIn(scope: AppScope, code: string, may
   }
   const message = isRecord(reply) && typeof reply.message === 'string' && reply.message.trim() ? reply.message : '';
   alerts.alert('Checked in', message || 'Attendance check-in was recorded.');
+
+  if (accountRole(scope.store.getState().account) === 'coach') {
+    // A coach checks students in from the coach home: stay there with a fresh dashboard.
+    try {
+      await scope.actions.loadDashboard();
+    } catch (error) {
+      scope.store.setState({ syncBanner: errorMessage(error) || COACH_DASHBOARD_RELOAD_FAILED });
+    }
+    return true;
+  }
 
   const finance = scope.store.getState().details.adminFinance;
   const filters = isRecord(finance) && isRecord(finance.filters) ? (finance.filters as AdminFinanceFilters) : {};

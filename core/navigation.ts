@@ -25,15 +25,12 @@ declare module './scope' {
   interface PlannedActions {
     loadCourts(query?: string): Promise<unknown>;
     loadMedia(): Promise<unknown>;
-    loadProgress(): Promise<unknown>;
-    loadCoachProgress(student?: unknown): Promise<unknown>;
     loadPublicChat(): Promise<unknown>;
     loadIrvoCampChat(): Promise<unknown>;
     loadMessages(peer?: string, search?: string): Promise<unknown>;
     loadApparel(): Promise<unknown>;
     loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
-    loadCoachAvailability(): Promise<unknown>;
   }
 }
 

@@ -12,6 +12,10 @@ import * as tournaments from '../tournaments/actions';
 import * as training from '../training/actions';
 import * as coachPayments from '../coach/payments/actions';
 import * as coachStudents from '../coach/students/actions';
+import * as coachHome from '../coach/home/actions';
+import * as coachSummaries from '../coach/summaries/actions';
+import * as coachProgress from '../coach/progress/actions';
+import * as coachAvailability from '../coach/availability/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -37,7 +41,11 @@ export const actionModules = {
   ...coachPayments,
   ...coachStudents,
   ...coachSchedule,
+  ...coachAvailability,
   ...openPlay,
   ...communitySms,
   ...communityStore,
+  ...coachHome,
+  ...coachSummaries,
+  ...coachProgress,
 };

@@ -11,6 +11,29 @@ export function withoutTypedPassword(text: string, password: string): string {
   return password && password.length >= 4 ? text.split(password).join('[hidden]') : text;
 }
 
+/** The passwords a request body carries (a new student's login, a member account, an account edit). */
+export function passwordsInBody(body: unknown): string[] {
+  let fields: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      fields = JSON.parse(body);
+    } catch {
+      return [];
+    }
+  } else if (body && typeof body === 'object' && (body as { kind?: unknown }).kind === 'multipart') {
+    fields = (body as { fields?: unknown }).fields;
+  }
+  if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return [];
+  return Object.entries(fields as Record<string, unknown>)
+    .filter(([key, value]) => /password/i.test(key) && typeof value === 'string')
+    .map(([, value]) => value as string);
+}
+
+/** The text with each of the passwords hidden. */
+export function withoutPasswords(text: string, passwords: readonly string[]): string {
+  return passwords.reduce((out, password) => withoutTypedPassword(out, password), text);
+}
+
 function roleOf(scope: ReportScope): string {
   const role = scope.store.getState().account?.role;
   return typeof role === 'string' && role.trim() ? role.trim().toLowerCase() : 'public';

@@ -238,6 +238,8 @@ describe('props', () => {
 
   test('a callback whose action is not in the app yet does nothing', async () => {
     const scope = createTestScope();
-    await expect(screenCallbacks(scope).backToCoachProgressList()).resolves.toBeUndefined();
+    // Stands for an action a build leaves out: the callback must not throw for it.
+    delete (scope.actions as Record<string, unknown>).loadSmsDeliveries;
+    await expect(screenCallbacks(scope).loadSmsDeliveriesHere()).resolves.toBeUndefined();
   });
 });

@@ -8,12 +8,6 @@ import type { AppState, NotificationItem, ServerRecord } from './store';
 
 declare module './scope' {
   interface PlannedActions {
-    // Coach schedule, availability editor, ledger and one-off sessions
-    saveCoachSchedule(...args: unknown[]): Promise<unknown>;
-    restoreCoachSchedule(...args: unknown[]): Promise<unknown>;
-    manualAddCoachStudentToSchedule(...args: unknown[]): Promise<unknown>;
-    editCoachJoinedStudent(...args: unknown[]): Promise<unknown>;
-    saveCoachWeeklyBookings(...args: unknown[]): Promise<unknown>;
     // Student training
     joinTraining(...args: unknown[]): Promise<unknown>;
     joinSelectedTraining(...args: unknown[]): Promise<unknown>;
@@ -24,14 +18,9 @@ declare module './scope' {
     loadTrainingMonth(...args: unknown[]): Promise<unknown>;
     uploadAdvanceTrainingProof(...args: unknown[]): Promise<unknown>;
     // Coach workspace
-    mutateCoachProgress(...args: unknown[]): Promise<unknown>;
-    saveStudentProgress(...args: unknown[]): Promise<unknown>;
-    deleteStudentProgress(...args: unknown[]): Promise<unknown>;
-    saveCoachAnnouncement(...args: unknown[]): Promise<unknown>;
     saveCoachPrograms(...args: unknown[]): Promise<unknown>;
     saveCoachSettings(...args: unknown[]): Promise<unknown>;
     uploadCoachAsset(...args: unknown[]): Promise<unknown>;
-    linkCoachParent(...args: unknown[]): Promise<unknown>;
     // Courts
     bookCourt(...args: unknown[]): Promise<unknown>;
     updateCourtReservationPayment(...args: unknown[]): Promise<unknown>;
@@ -39,9 +28,6 @@ declare module './scope' {
     saveCourtProfile(...args: unknown[]): Promise<unknown>;
     uploadCourtAsset(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
-    adminFinanceAction(...args: unknown[]): Promise<unknown>;
-    navigateAdminTab(...args: unknown[]): Promise<unknown>;
-    uploadAdminWalletReceipt(...args: unknown[]): Promise<unknown>;
     showAttendanceQr(...args: unknown[]): Promise<unknown>;
     submitAttendanceCheckIn(...args: unknown[]): Promise<unknown>;
     analyzeAdditionalExpenseReceipt(...args: unknown[]): Promise<unknown>;
@@ -225,6 +211,7 @@ export const SCREEN_PROPS = {
     onBack: callbacks.backToCoachProgressList,
     onMutate: actions.mutateCoachProgress,
     onScrollToForm: actions.scrollToForm,
+    onAlert: actions.showCoachAlert,
   }),
   CoachAnnouncementsScreen: ({ state, actions }: ScreenContext) => ({
     details: state.details,
@@ -243,6 +230,7 @@ export const SCREEN_PROPS = {
     onAction: actions.saveStudentProgress,
     onDelete: actions.deleteStudentProgress,
     onScrollToForm: actions.scrollToForm,
+    onAlert: actions.showCoachAlert,
   }),
   TrainingScreen: (context: ScreenContext) => ({ viewMode: trainingViewMode(context.role), ...trainingProps(context) }),
   CoachAvailabilityScreen: ({ state, actions }: ScreenContext) => {
@@ -264,6 +252,9 @@ export const SCREEN_PROPS = {
       onSavePrograms: actions.saveCoachPrograms,
       onSaveSettings: actions.saveCoachSettings,
       onUploadAsset: actions.uploadCoachAsset,
+      onPickReceipt: actions.pickCoachScheduleReceipt,
+      onOpenLink: actions.openCoachScheduleLink,
+      onAlert: actions.showCoachScheduleAlert,
     };
   },
   CoachStudentsScreen: (context: ScreenContext) => ({ mode: 'plans' as CoachStudentsMode, ...studentProps(context) }),
@@ -317,6 +308,9 @@ export const SCREEN_PROPS = {
     onSendPhoneOtp: actions.sendMobilePhoneOtp,
     onVerifyPhoneOtp: actions.verifyMobilePhoneOtp,
     onLogout: actions.logout,
+    onOpenLink: actions.openOpenPlayLink,
+    onShareLink: actions.shareOpenPlayLink,
+    onAlert: actions.showOpenPlayAlert,
   }),
   ScoringScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     linkedMatch: state.linkedMatch,
@@ -336,6 +330,10 @@ export const SCREEN_PROPS = {
     onImportPlayers: actions.importTournamentPlayersExcel,
     onJoin: actions.joinTournamentMobile,
     onOpenScoring: actions.openScoring,
+    onOpenLink: actions.openTournamentLink,
+    onShareLink: actions.shareTournamentLink,
+    onAlert: actions.showTournamentAlert,
+    onConfirm: actions.confirmTournamentStep,
   }),
   NotificationScreen: ({ state, role, actions, callbacks }: ScreenContext) => ({
     data: state.details.notifications,
@@ -402,6 +400,8 @@ export const SCREEN_PROPS = {
     onAnalyzeExpense: actions.analyzeAdditionalExpenseReceipt,
     onSaveExpense: actions.saveAdditionalExpense,
     onDeleteExpense: actions.deleteAdditionalExpense,
+    onAlert: actions.showAdminAlert,
+    onOpenLink: actions.openAdminLink,
   }),
   AdminRegistrationScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     data: state.details.admin,

@@ -3,6 +3,7 @@
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
 import { ApparelScreen } from '../community/ApparelScreen';
+import { AdminFinanceAttendanceScreen } from '../admin/AdminFinanceAttendanceScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
 import { MediaScreen } from '../community/MediaScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
@@ -12,9 +13,12 @@ import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusSc
 import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
 import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
 import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
+import { CoachProgressSummaryScreen, StudentProgressScreen } from '../coach/progress/ProgressScreens';
+import { CoachAnnouncementsScreen, CoachInsightsScreen, CoachJoinedSummaryScreen } from '../coach/summaries/CoachSummaryScreens';
 import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
 import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
 import { SmsDeliveryScreen } from '../community/SmsDeliveryScreen';
+import { CoachAvailabilityScreen } from '../coach/availability/CoachAvailabilityScreen';
 import { NativeCourtScreen } from '../courts/NativeCourtScreen';
 import { ParentBillsScreen } from '../family/ParentBillsScreen';
 import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
@@ -37,6 +41,7 @@ export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<Scree
 export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachManualTrainingScheduleScreen,
   CoachScheduleFocusScreen,
+  CoachAvailabilityScreen,
   NativeCourtScreen,
   NativeCoverageScreen,
   ServerStatusScreen,
@@ -59,6 +64,12 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   SmsDeliveryScreen,
   MediaScreen,
   ApparelScreen,
+  AdminFinanceAttendanceScreen,
+  CoachJoinedSummaryScreen,
+  CoachInsightsScreen,
+  CoachAnnouncementsScreen,
+  StudentProgressScreen,
+  CoachProgressSummaryScreen,
 };
 
 /** The table's small functions over one scope. */
@@ -69,7 +80,7 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     openTopup: () => store.setState({ screen: 'studentTopup' }),
     focusOpenPlayModule: (module) => store.setState({ openPlayFocus: module }),
     backToTournaments: () => store.setState({ screen: 'tournaments' }),
-    backToCoachProgressList: async () => actions.loadCoachProgress?.(),
+    backToCoachProgressList: async () => actions.loadCoachProgress(),
     loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries?.(false),
     openNotificationItem: async (item) => actions.markNotificationSeen?.(item, { route: true, hideOverlay: true }),
     loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),

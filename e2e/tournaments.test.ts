@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { deflateRawSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { pressAlert, startStack, type Stack } from './harness';
 
 // The password every sample account of the development server shares.
 const DEMO_PASSWORD = 'tolvane-demo';
@@ -79,4 +80,144 @@ test('an umpire opens an assigned match in progress and scores it to the end of 
 
   await page.getByTestId('scoring-back').click();
   await waitForScreen(page, 'tournaments');
+});
+
+// --- A spreadsheet of players, built here: the smallest valid .xlsx (a zip of five XML parts).
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function zip(files: [string, string][]): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const [name, text] of files) {
+    const raw = Buffer.from(text, 'utf8');
+    const packed = deflateRawSync(raw);
+    const fileName = Buffer.from(name, 'utf8');
+    const crc = crc32(raw);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(8, 8);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(packed.length, 18);
+    local.writeUInt32LE(raw.length, 22);
+    local.writeUInt16LE(fileName.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(8, 10);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(packed.length, 20);
+    central.writeUInt32LE(raw.length, 24);
+    central.writeUInt16LE(fileName.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, fileName, packed);
+    centrals.push(central, fileName);
+    offset += local.length + fileName.length + packed.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(files.length, 8);
+  end.writeUInt16LE(files.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+function playersXlsx(names: string[]): Buffer {
+  const ns = 'http://schemas.openxmlformats.org';
+  const rows = ['Player', ...names]
+    .map((name, index) => `<row r="${index + 1}"><c r="A${index + 1}" t="inlineStr"><is><t>${name}</t></is></c></row>`)
+    .join('');
+  return zip([
+    [
+      '[Content_Types].xml',
+      `<?xml version="1.0" encoding="UTF-8"?><Types xmlns="${ns}/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/><Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>`,
+    ],
+    [
+      '_rels/.rels',
+      `<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="${ns}/package/2006/relationships"><Relationship Id="rId1" Type="${ns}/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+    ],
+    [
+      'xl/workbook.xml',
+      `<?xml version="1.0" encoding="UTF-8"?><workbook xmlns="${ns}/spreadsheetml/2006/main" xmlns:r="${ns}/officeDocument/2006/relationships"><sheets><sheet name="Open" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    ],
+    [
+      'xl/_rels/workbook.xml.rels',
+      `<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="${ns}/package/2006/relationships"><Relationship Id="rId1" Type="${ns}/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+    ],
+    ['xl/worksheets/sheet1.xml', `<?xml version="1.0" encoding="UTF-8"?><worksheet xmlns="${ns}/spreadsheetml/2006/main"><sheetData>${rows}</sheetData></worksheet>`],
+  ]);
+}
+
+test('a tournament manager creates a tournament, imports players from a spreadsheet, draws the matches and opens one for scoring', async () => {
+  const page = await stack.open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-input').fill('tournament_manager');
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await waitForScreen(page, 'tournaments');
+
+  await page.getByTestId('tournament-create-toggle').click();
+  await page.getByTestId('tournament-create-name').fill('Makati Summer Cup');
+  await page.getByTestId('tournament-create-date').fill('2027-05-01');
+  await page.getByTestId('tournament-create-venue').fill('Makati Sports Hall');
+  await page.getByTestId('tournament-create-courts').fill('2');
+  await page.getByTestId('tournament-create-submit').click();
+  await waitForText(page, 'alert-title', 'Tournament created');
+  await pressAlert(page, 'OK');
+  const [created] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/create');
+  assert.deepEqual(
+    [created.body.name, created.body.sport, created.body.court_count, created.body.match_duration, created.body.fee],
+    ['Makati Summer Cup', 'badminton', 2, 20, 0],
+  );
+  await page.getByTestId('tournament-panel').getByText('Makati Summer Cup').first().waitFor({ timeout: 15000 });
+
+  await page.getByTestId('tournament-tab-players').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('tournament-import-singles').click();
+  const spreadsheet = playersXlsx(['Ana Reyes', 'Ben Uy', 'Carla Tan', 'Dan Lim']);
+  assert.equal(spreadsheet.subarray(0, 2).toString('latin1'), 'PK');
+  await (await chooser).setFiles({ name: 'players.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: spreadsheet });
+  await waitForText(page, 'alert-title', 'Players imported');
+  assert.equal(await textOf(page, 'alert-message'), '4 player(s) imported. 0 skipped.');
+  await pressAlert(page, 'OK');
+  const [upload] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/import-players');
+  assert.equal(upload.body.import_event_type, 'singles');
+  assert.deepEqual(upload.files, ['players.xlsx']);
+  await page.getByTestId('tournament-players').getByText('Carla Tan').waitFor();
+
+  await page.getByTestId('tournament-tab-manager').click();
+  await page.getByTestId('tournament-draw-matches').click();
+  await waitForText(page, 'alert-title', 'Tournament updated');
+  await pressAlert(page, 'OK');
+  // Four players in one category give two first-round matches.
+  const editors = page.locator('[data-testid^="tournament-editor-"][data-testid$="-score-open"]');
+  await editors.first().waitFor({ timeout: 15000 });
+  assert.equal(await editors.count(), 2);
+  await page.getByText('Ana Reyes vs Ben Uy').waitFor();
+
+  await editors.first().click();
+  await waitForScreen(page, 'scoring');
+  await page.getByTestId('scoring-match').getByText('Ana Reyes vs Ben Uy').waitFor();
+  assert.equal(await textOf(page, 'score-A'), '0');
+  const [draw] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/action');
+  const [start] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/match-start');
+  assert.equal(draw.body.action, 'draw_matches');
+  // The new tournament is the one drawn and started (the sample calendar holds ids 3 and 4).
+  assert.equal(String(draw.body.tournament_id), '5');
+  assert.equal(String(start.body.tournament_id), '5');
 });

@@ -68,25 +68,26 @@ describe('the screen head', () => {
 });
 
 describe('the screen', () => {
-  test('a queue master sees the club state and the calendar; a day tap lists its schedules', () => {
+  test('a queue master sees the command centre; the schedule module lists a tapped day', () => {
     render(<NativeOpenPlayScreen {...props()} />);
     expect(screen.getByTestId('openplay-command-centre')).toBeTruthy();
-    expect(screen.getByTestId('openplay-selected-schedule')).toHaveTextContent(`Schedule${today} 18:00-21:00 / Open / Doubles`);
-    expect(screen.getByTestId('openplay-capacity')).toHaveTextContent('About 36 games per player');
+    expect(screen.getByTestId('openplay-live-command')).toHaveTextContent(new RegExp(`${today} 18:00-21:00 / Open / Doubles`));
     fireEvent.press(screen.getByTestId(`openplay-day-${today}`));
     expect(screen.getByTestId('openplay-day-schedules')).toHaveTextContent(/Hall A/);
   });
 
   test.each(['public', 'student', 'student_admin'])('%s gets the player view with a searchable session list', (role) => {
-    render(<NativeOpenPlayScreen {...props({ role })} />);
+    const data = { selected: club, clubs: [{ club: 'c1', clubDisplayName: 'Makati Club', schedules: [{ id: 's1', status: 'upcoming', date: today, place: 'Hall A' }] }] };
+    render(<NativeOpenPlayScreen {...props({ role, data })} />);
     expect(screen.queryByTestId('openplay-command-centre')).toBeNull();
     expect(screen.getByTestId('openplay-sessions')).toHaveTextContent(/Hall A/);
     fireEvent.changeText(screen.getByTestId('openplay-search'), 'pickleball');
-    expect(screen.getByTestId('openplay-sessions-empty')).toBeTruthy();
+    expect(screen.getByTestId('openplay-sessions-empty')).toHaveTextContent('No upcoming Open Play schedule matches your search.');
   });
 
   test('odd data draws without crashing', () => {
-    render(<NativeOpenPlayScreen {...props({ data: { selected: { courts: 'x', schedules: [null, 3], players: {} }, clubs: 'none' } })} />);
-    expect(screen.getByTestId('openplay-club-state')).toHaveTextContent(/No schedule selected/);
+    render(<NativeOpenPlayScreen {...props({ initialPage: 'live', data: { selected: { courts: 'x', schedules: [null, 3], players: {}, nextGame: [null], joinRequests: 'no' }, clubs: 'none' } })} />);
+    expect(screen.getByTestId('openplay-live-command')).toHaveTextContent(/No schedule selected/);
+    expect(screen.getByTestId('openplay-court-1-pill')).toHaveTextContent('Available');
   });
 });

@@ -9,7 +9,8 @@ import { shouldQueueOffline } from '../core/draftRules';
 import { textOf } from '../core/helpers/lists';
 import { withQuery } from '../core/helpers/query';
 import { isRecord, recordOf } from '../core/helpers/records';
-import type { MultipartForm } from '../core/platform/types';
+import { openExternalUrl, shareExternalUrl } from '../core/helpers/urls';
+import type { AlertButton, MultipartForm } from '../core/platform/types';
 import type { AppScope } from '../core/scope';
 import type { ServerRecord } from '../core/store';
 import { markSynced } from '../core/sync';
@@ -470,4 +471,23 @@ export async function verifyMobilePhoneOtp(scope: AppScope, otpCode: string): Pr
   alert(scope, 'Phone verified', replyMessage(reply) || 'Mobile number verified.');
   await reloadDashboard(scope);
   return true;
+}
+
+// ---------------------------------------------------------------------------
+// Links, the share sheet and the screen's own dialogs
+
+/** Opens a website page or a session link outside the app, through the link guard. */
+export async function openOpenPlayLink(scope: AppScope, url: string): Promise<boolean> {
+  return openExternalUrl(scope, url);
+}
+
+/** The share sheet with a session link (message and URL), through the same guard. */
+export async function shareOpenPlayLink(scope: AppScope, url: string, title?: string): Promise<boolean> {
+  const link = textOf(url);
+  return shareExternalUrl(scope, title ? { title, message: link, url: link } : { message: link, url: link });
+}
+
+/** The confirmations and notices the screen raises itself (guards, force pair, close session). */
+export async function showOpenPlayAlert(scope: AppScope, title: string, message?: string, buttons?: AlertButton[]): Promise<void> {
+  scope.platform.alerts.alert(title, message, buttons);
 }

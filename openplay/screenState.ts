@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { todayValue } from '../core/helpers/dates';
 import { asArray, textOf } from '../core/helpers/lists';
 import { recordOf } from '../core/helpers/records';
+import type { AlertButton } from '../core/platform/types';
 import type { DraftRecord, MobileAccount, ServerRecord } from '../core/store';
 import {
   activeScheduleOf,
@@ -56,6 +57,9 @@ export interface NativeOpenPlayScreenProps {
   onSendPhoneOtp?: () => Promise<unknown>;
   onVerifyPhoneOtp?: (code: string) => Promise<unknown>;
   onLogout?: () => Promise<unknown>;
+  onOpenLink?: (url: string) => Promise<unknown>;
+  onShareLink?: (url: string, title?: string) => Promise<unknown>;
+  onAlert?: (title: string, message?: string, buttons?: AlertButton[]) => Promise<unknown>;
 }
 
 export const PANEL_KEYS = ['queue', 'tuneup', 'verifyPlayers', 'profile', 'schedule', 'billing', 'players', 'member'] as const;

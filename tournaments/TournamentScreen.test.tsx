@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { queryModule } from './query';
 import { courtNames, editableMatches, filterCalendar, filterMatches, roundsShown, settleTab, tournamentTabs } from './screenRules';
 import { TournamentScreen } from './TournamentScreen';
 
@@ -38,51 +39,283 @@ describe('the head\'s rules', () => {
   });
 });
 
+const SUMMARY = {
+  id: 7,
+  name: 'Metro Open',
+  sport: 'badminton',
+  venue: 'Makati Hall',
+  date: '2027-02-13',
+  availableCourtCount: 0,
+  courtCount: 2,
+  maximumEntriesPerPlayer: 3,
+  bracketLocked: true,
+  categories: [
+    { id: 31, name: 'Singles', remaining: 0 },
+    { id: 32, name: 'Doubles', requireVideo: true },
+    { id: 33, name: 'Veterans' },
+  ],
+};
+const UMPIRES = [{ id: 503, name: 'Nina' }];
+
+function managerData(manager: Record<string, unknown> = {}, summary: Record<string, unknown> = {}) {
+  return { tournaments: CALENDAR, selected_id: 7, can_manage: true, selected: { summary: { ...SUMMARY, ...summary }, manager: { umpires: UMPIRES, ...manager } } };
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  // Past the shared button's busy window.
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+}
+
+function sent(onAction: jest.Mock) {
+  return onAction.mock.calls.map(([body]) => body);
+}
+
 describe('the screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('a dashboard list reads as an empty payload', () => {
+  test('a dashboard list reads as an empty payload: the calendar counts 0 and no tournament panel is drawn', async () => {
     render(<TournamentScreen data={[{ id: 3 }]} role="public" />);
-    expect(screen.getByText('No tournaments yet.')).toBeTruthy();
+    expect(screen.getByText('Tournament Calendar (0)')).toBeTruthy();
+    await press('tournament-calendar-toggle');
+    expect(screen.getByText('No tournaments match these filters.')).toBeTruthy();
+    expect(screen.queryByTestId('tournament-panel')).toBeNull();
+  });
+
+  test.each([
+    ['?id=7&module=manager', 'tournament_manager', 'manager'],
+    ['?id=7&module=payments', 'admin', 'payments'],
+    ['?id=7&module=umpire', 'tournament_manager', 'overview'],
+    ['?module=draws', 'public', 'draws'],
+  ])('the query %p opens, for %p, the %p tab', (query, role, tab) => {
+    render(<TournamentScreen data={managerData()} role={role} initialPage={queryModule(query)} />);
+    expect(screen.getByTestId(`tournament-tab-${tab}`).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   test('in umpire mode the overview turns into the umpire tab, whose match opens the scorer', async () => {
     const onOpenScoring = jest.fn();
     const onLoad = jest.fn(async () => null);
-    render(<TournamentScreen data={{ tournaments: CALENDAR, selected_id: 3, umpire_assignments: [ASSIGNMENT] }} role="umpire" onLoad={onLoad} onOpenScoring={onOpenScoring} />);
+    const data = { tournaments: CALENDAR, selected_id: 3, selected: { summary: { id: 3, name: 'Metro Open' } }, umpire_assignments: [ASSIGNMENT] };
+    render(<TournamentScreen data={data} role="umpire" onLoad={onLoad} onOpenScoring={onOpenScoring} />);
     expect(screen.getByTestId('tournament-tab-umpire').props.accessibilityState).toMatchObject({ selected: true });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('tournament-tab-overview'));
-    });
+    await press('tournament-tab-overview');
     expect(onLoad).toHaveBeenCalledWith('?id=3&module=overview');
     expect(screen.getByTestId('tournament-tab-umpire').props.accessibilityState).toMatchObject({ selected: true });
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-      fireEvent.press(screen.getByTestId('tournament-score-902'));
-    });
-    expect(onOpenScoring).toHaveBeenCalledWith(expect.objectContaining({ matchId: '902', tournamentId: '3', status: 'in_progress' }));
+    expect(screen.queryByTestId('tournament-join')).toBeNull();
+    expect(screen.getByText('Open Umpire Scoring')).toBeTruthy();
+    await press('tournament-score-902');
+    expect(onOpenScoring).toHaveBeenCalledWith(expect.objectContaining({ matchId: 902, tournamentId: 3, status: 'in_progress' }));
   });
 
-  test('a calendar card loads that tournament\'s overview; a failed load raises nothing; a match card carries the shown tournament\'s id', async () => {
+  test('a calendar card loads that tournament (the umpire module in umpire mode); a failed load raises nothing', async () => {
     const onLoad = jest.fn(async () => {
       throw new Error('offline');
     });
-    const onOpenScoring = jest.fn();
-    const data = {
-      tournaments: CALENDAR,
-      selected_id: 3,
-      selected: { summary: { id: 3, name: 'Metro Open' }, matches: { all: [{ match_id: 901, status: 'scheduled', a: 'Cruz', b: 'Ramos' }] } },
-    };
-    render(<TournamentScreen data={data} role="tournament_manager" initialPage="matches" onLoad={onLoad} onOpenScoring={onOpenScoring} />);
-    expect(screen.getByTestId('tournament-tab-matches').props.accessibilityState).toMatchObject({ selected: true });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('tournament-card-4'));
-    });
+    render(<TournamentScreen data={managerData()} role="tournament_manager" initialPage="matches" onLoad={onLoad} />);
+    await press('tournament-calendar-toggle');
+    await press('tournament-card-4');
     expect(onLoad).toHaveBeenCalledWith('?id=4&module=overview');
+    expect(screen.getByTestId('tournament-card-4').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tournament-tab-matches').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test.each([
+    [['31', '33'], false],
+    [['32', '31'], true],
+  ])('joining categories %p sends them in the order chosen, with the video need %p', async (ids, requireVideo) => {
+    const onJoin = jest.fn(async () => true);
+    render(<TournamentScreen data={managerData()} role="tournament_player" token="t" onJoin={onJoin} />);
+    expect(screen.getByText('Singles (0 left)')).toBeTruthy();
+    expect(screen.getByTestId('tournament-join-submit').props.accessibilityState).toMatchObject({ disabled: true });
+    for (const id of ids) await press(`tournament-join-category-${id}`);
+    expect(screen.getByText('2 / maximum 3')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('tournament-join-club'), 'Smash Club');
+    await press('tournament-join-submit');
+    expect(onJoin).toHaveBeenCalledWith({ tournament_id: 7, category_ids: ids, requireVideo, partner_name: '', club_name: 'Smash Club' });
+  });
+
+  test('a guest sees "Login Required to Join"', () => {
+    render(<TournamentScreen data={{ ...managerData(), can_manage: false }} role="public" />);
+    expect(screen.getByText('Login Required to Join')).toBeTruthy();
+    expect(screen.queryByTestId('tournament-tab-manager')).toBeNull();
+  });
+
+  test('creation sends the form with badminton and the numeric fallbacks', async () => {
+    const onCreate = jest.fn(async () => true);
+    render(<TournamentScreen data={managerData()} role="tournament_manager" onCreate={onCreate} />);
+    await press('tournament-create-toggle');
+    fireEvent.changeText(screen.getByTestId('tournament-create-name'), 'Cup');
+    fireEvent.changeText(screen.getByTestId('tournament-create-courts'), '');
+    fireEvent.changeText(screen.getByTestId('tournament-create-minutes'), '');
+    fireEvent.changeText(screen.getByTestId('tournament-create-fee'), '');
+    await press('tournament-create-submit');
+    expect(onCreate).toHaveBeenCalledWith({ name: 'Cup', date: '', venue: '', start_time: '08:00', end_time: '17:00', sport: 'badminton', court_count: 4, match_duration: 20, fee: 0 });
+  });
+});
+
+describe('the manager tab', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function renderManager(data: unknown, page = 'manager') {
+    const onAction = jest.fn(async () => ({ ok: true }));
+    const onAlert = jest.fn();
+    const onConfirm = jest.fn();
+    const onLoad = jest.fn(async () => null);
+    const onOpenScoring = jest.fn();
+    const view = render(
+      <TournamentScreen
+        data={data}
+        role="tournament_manager"
+        initialPage={page}
+        onAction={onAction}
+        onAlert={onAlert}
+        onConfirm={onConfirm}
+        onLoad={onLoad}
+        onOpenScoring={onOpenScoring}
+      />,
+    );
+    return { onAction, onAlert, onConfirm, onLoad, onOpenScoring, view };
+  }
+
+  test('empty queue fields send 1, 20, 0 (and the times as they stand); the default unlock reason; an emptied one', async () => {
+    const { onAction } = renderManager(managerData({}, { matchDurationMinutes: 25, startTime: '09:00' }));
+    expect(screen.getByTestId('tournament-queue-courts').props.value).toBe('2');
+    for (const id of ['tournament-queue-courts', 'tournament-queue-minutes', 'tournament-queue-fast']) fireEvent.changeText(screen.getByTestId(id), '');
+    await press('tournament-queue-start-button');
+    await press('tournament-unlock');
+    fireEvent.changeText(screen.getByTestId('tournament-unlock-reason'), '  ');
+    await press('tournament-unlock');
+    expect(sent(onAction)).toEqual([
+      { tournament_id: 7, action: 'start', available_courts: 1, match_duration: 20, expected_fast_match_minutes: 0, start_time: '09:00', end_time: '17:00' },
+      { tournament_id: 7, action: 'unlock_bracket', reason: 'Bracket correction approved by manager' },
+      { tournament_id: 7, action: 'unlock_bracket', reason: 'Mobile bracket unlock' },
+    ]);
+  });
+
+  test('GO asks first: Cancel sends nothing, GO sends and then opens the matches tab', async () => {
+    const { onAction, onConfirm, onLoad } = renderManager(managerData());
+    await press('tournament-go');
+    expect(onAction).not.toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalledWith('GO - Automate tournament?', 'This closes registration and publishes a locked random draw with estimated schedules.', 'GO', expect.any(Function));
     await act(async () => {
-      fireEvent.press(screen.getByTestId('tournament-score-901'));
+      await onConfirm.mock.calls[0][3]();
     });
-    expect(onOpenScoring).toHaveBeenCalledWith(expect.objectContaining({ matchId: '901', tournamentId: '3' }));
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'one_click_go' }]);
+    expect(onLoad).toHaveBeenLastCalledWith('?id=7&module=matches');
+    expect(screen.getByTestId('tournament-tab-matches').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('a failed GO leaves the manager tab shown', async () => {
+    const { onAction, onConfirm } = renderManager(managerData());
+    onAction.mockRejectedValueOnce(new Error('refused'));
+    await press('tournament-go');
+    await act(async () => {
+      await Promise.resolve(onConfirm.mock.calls[0][3]()).catch(() => undefined);
+    });
+    expect(screen.getByTestId('tournament-tab-manager').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('55 editable matches give 40 rows; a "Set" chip then the bulk save sends 40 records without live scores', async () => {
+    const editable = Array.from({ length: 55 }, (_, id) => ({ id: id + 1, a: `A${id}`, b: `B${id}`, court: 'Court 1', liveScoreA: 9, serving: 'B' }));
+    const { onAction } = renderManager(managerData({ editableMatches: editable }));
+    expect(screen.getAllByText(/^A\d+ vs B\d+$/)).toHaveLength(40);
+    // No court count that counts: courts come from `courtCount` 2 here.
+    expect(screen.getByTestId('tournament-court-umpires')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('tournament-editor-1-court'), 'Court 3');
+    await press('tournament-set-umpire-503');
+    await press('tournament-save-visible');
+    const [body] = sent(onAction) as { matches: Record<string, unknown>[] }[];
+    expect(body.matches).toHaveLength(40);
+    expect(body.matches[0]).toEqual({ match_id: '1', court: 'Court 3', scheduled_time: '', score: '', umpire_id: '503' });
+    expect(body.matches.every((row) => row.umpire_id === '503' && !('live_score_a' in row) && !('serving' in row))).toBe(true);
+  });
+
+  test('with no court count the fixed umpires are not drawn; an empty court-umpire save sends an empty list', async () => {
+    const { onAction } = renderManager(managerData({ editableMatches: [{ id: 1 }] }, { courtCount: 0 }));
+    expect(screen.queryByTestId('tournament-court-umpires')).toBeNull();
+    screen.unmount();
+    const second = renderManager(managerData({ editableMatches: [{ id: 1 }] }));
+    await press('tournament-save-court-umpires');
+    expect(sent(second.onAction)).toEqual([{ tournament_id: 7, action: 'bulk_court_umpires', court_umpires: [] }]);
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
+  test('"Open Scoring" on a scheduled match without a state hands over the default state', async () => {
+    const { onOpenScoring } = renderManager(managerData({ editableMatches: [{ id: 5, a: 'Cruz', b: 'Ramos', status: 'scheduled' }] }));
+    await press('tournament-editor-5-score-open');
+    expect(onOpenScoring).toHaveBeenCalledWith(
+      expect.objectContaining({
+        matchId: 5,
+        tournamentId: 7,
+        sport: 'badminton',
+        scoringState: expect.objectContaining({ target: 21, race: 3, pickleballServerNumber: 2, scoreA: 0, serving: 'A', sideAName: 'Cruz', history: [] }),
+      }),
+    );
+  });
+
+  test('entries: the pending list is used only without entries; a removed entry cannot be checked in or removed', () => {
+    renderManager(managerData({ entries: [], pendingEntries: [{ id: 1, name: 'Hidden' }] }));
+    expect(screen.queryByText('Hidden')).toBeNull();
+    screen.unmount();
+    renderManager(managerData({ entries: [{ id: 2, name: 'Gone', status: 'removed' }, { id: 3, name: 'Ok', status: 'approved' }] }));
+    expect(screen.getByTestId('tournament-entry-2-approve')).toBeTruthy();
+    expect(screen.queryByTestId('tournament-entry-2-check_in')).toBeNull();
+    expect(screen.queryByTestId('tournament-entry-2-remove')).toBeNull();
+    expect(screen.getByTestId('tournament-entry-3-check_in')).toBeTruthy();
+  });
+
+  test('a new capacity record re-seeds the forms; a prize typed and not saved is lost; the unlock reason stays', () => {
+    const data = managerData({}, { perWinPrize: 50 });
+    const { view } = renderManager(data);
+    fireEvent.changeText(screen.getByTestId('tournament-prize-win'), '75');
+    fireEvent.changeText(screen.getByTestId('tournament-unlock-reason'), 'Typo in seeds');
+    view.rerender(
+      <TournamentScreen data={data} role="tournament_manager" initialPage="manager" />,
+    );
+    expect(screen.getByTestId('tournament-prize-win').props.value).toBe('75');
+    const reloaded = managerData({}, { perWinPrize: 50, sharedEventCapacity: { plan: { singlesAdvance: 0, primaryStart: '' } } });
+    view.rerender(<TournamentScreen data={reloaded} role="tournament_manager" initialPage="manager" />);
+    expect(screen.getByTestId('tournament-prize-win').props.value).toBe('50');
+    expect(screen.getByTestId('tournament-plan-singlesAdvance').props.value).toBe('0');
+    expect(screen.getByTestId('tournament-unlock-reason').props.value).toBe('Typo in seeds');
+  });
+
+  test.each([['0'], ['abc'], ['']])('an expense amount of %p alerts and sends nothing', async (amount) => {
+    const { onAction, onAlert } = renderManager(managerData(), 'payments');
+    fireEvent.changeText(screen.getByTestId('tournament-expense-description'), 'Water');
+    fireEvent.changeText(screen.getByTestId('tournament-expense-amount'), amount);
+    await press('tournament-expense-save');
+    expect(onAlert).toHaveBeenCalledWith('Expense details needed', 'Enter the description and amount.');
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
+  test('a saved expense empties the form; a refused one keeps it', async () => {
+    const { onAction } = renderManager(managerData(), 'payments');
+    onAction.mockRejectedValueOnce(new Error('refused'));
+    fireEvent.changeText(screen.getByTestId('tournament-expense-description'), 'Water');
+    fireEvent.changeText(screen.getByTestId('tournament-expense-amount'), '12.5');
+    await press('tournament-expense-save');
+    expect(screen.getByTestId('tournament-expense-description').props.value).toBe('Water');
+    await press('tournament-expense-save');
+    expect(sent(onAction)[1]).toEqual(expect.objectContaining({ action: 'accounting_expense', category: 'Food & Drinks', description: 'Water', amount: 12.5 }));
+    expect(screen.getByTestId('tournament-expense-description').props.value).toBe('');
+  });
+
+  test('a single manual entry empties its inputs at once and sends seed 0; a blank name alerts', async () => {
+    const { onAction, onAlert } = renderManager(managerData(), 'players');
+    fireEvent.changeText(screen.getByTestId('tournament-manual-player'), '   ');
+    await press('tournament-manual-add');
+    expect(onAlert).toHaveBeenCalledWith('Player details needed', 'Choose a category and enter the player name.');
+    await press('tournament-manual-category-31');
+    fireEvent.changeText(screen.getByTestId('tournament-manual-player'), 'Ana');
+    await press('tournament-manual-add');
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'manual_entry', category_id: '31', player_name: 'Ana', partner_name: '', club_name: '', seed: 0 }]);
+    expect(screen.getByTestId('tournament-manual-player').props.value).toBe('');
   });
 });

@@ -57,8 +57,8 @@ test('a reply without its selected tournament keeps the one on screen', async ()
   await eventually(() => scope.store.getState().lastSynced.tournaments !== undefined);
   const selected = (scope.store.getState().details.tournaments as { selected: unknown }).selected;
   expect(selected).toBeTruthy();
-  await scope.actions.loadTournaments('?id=4');
-  expect((scope.store.getState().details.tournaments as { selected: unknown; selected_id: string })).toMatchObject({ selected, selected_id: '4' });
+  await scope.actions.loadTournaments('?id=99');
+  expect((scope.store.getState().details.tournaments as { selected: unknown; selected_id: string })).toMatchObject({ selected, selected_id: '99' });
 });
 
 function lastAlert(scope: { platform: { alertLog: { title: string; message: string }[] } }) {
@@ -130,7 +130,7 @@ describe('tournament writes', () => {
     const sent = lastBody('/api/mobile/tournaments/import-players');
     expect(sent.body).toEqual({ tournament_id: '3', category_id: '31', import_event_type: 'singles' });
     expect(sent.files).toEqual(['players.xlsx']);
-    expect(lastAlert(scope)).toEqual(expect.objectContaining({ title: 'Players imported', message: '2 player(s) imported. 1 skipped.' }));
+    expect(lastAlert(scope)).toEqual(expect.objectContaining({ title: 'Players imported', message: '4 player(s) imported. 0 skipped.' }));
     expect(scope.platform.removedPicks).toEqual([file.uri]);
 
     server.context.faults.add({ path: '/api/mobile/tournaments/import-players', status: 200, body: {}, times: 1 });

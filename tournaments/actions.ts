@@ -6,6 +6,7 @@ import type { MultipartForm, PickedFile } from '../core/platform/types';
 import type { AppScope } from '../core/scope';
 import { setDetail, type ServerRecord } from '../core/store';
 import { markSynced } from '../core/sync';
+import { openExternalUrl, shareExternalUrl } from '../core/helpers/urls';
 import { queryModule } from './query';
 import { isRecord, recordOf } from '../core/helpers/records';
 import { hasScoringState, matchIdOf, tournamentIdOf, type ScoringEventType } from './scoring';
@@ -334,4 +335,27 @@ export async function saveTournamentLiveScore(scope: AppScope, event: LiveScoreE
 /** An alert of the scorer (a tap that needs a linked match). */
 export async function showScoringAlert(scope: AppScope, title: string, message: string): Promise<void> {
   scope.platform.alerts.alert(title, message);
+}
+
+/** An alert of the tournament screen (a form that needs more details). */
+export async function showTournamentAlert(scope: AppScope, title: string, message: string): Promise<void> {
+  scope.platform.alerts.alert(title, message);
+}
+
+/** Asks before a control that cannot be taken back; `run` goes only on the confirming button. */
+export async function confirmTournamentStep(scope: AppScope, title: string, message: string, confirmLabel: string, run: () => unknown): Promise<void> {
+  scope.platform.alerts.alert(title, message, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: confirmLabel, onPress: () => void Promise.resolve().then(run).catch(() => undefined) },
+  ]);
+}
+
+/** A tournament website page (display board, log, print pack, QR, monitor) outside the app, through the link guard. */
+export async function openTournamentLink(scope: AppScope, url: string): Promise<boolean> {
+  return openExternalUrl(scope, url);
+}
+
+/** The share sheet with the tournament's public link, through the same guard. */
+export async function shareTournamentLink(scope: AppScope, title: string, url: string): Promise<boolean> {
+  return shareExternalUrl(scope, { title, message: url, url });
 }

@@ -213,7 +213,7 @@ export async function saveCoachSettings(scope: AppScope, settings: unknown): Pro
     await scope.api(COACH_SETTINGS_PATH, { method: 'POST', body: JSON.stringify(coachSettingsBody(settings)) });
     saved = true;
     scope.platform.alerts.alert('Settings saved', 'Program settings were updated.');
-    await scope.actions.loadCoachAvailability?.();
+    await scope.actions.loadCoachAvailability();
   } catch (error) {
     scope.platform.alerts.alert('Settings failed', failureText(error, 'Could not save settings.'));
   }
@@ -228,7 +228,7 @@ export async function saveCoachPrograms(scope: AppScope, programs: readonly Trai
     await scope.api(COACH_PROGRAMS_PATH, { method: 'POST', body: JSON.stringify({ programs: list }) });
     saved = true;
     scope.platform.alerts.alert('Programs saved', 'Published programs were updated.');
-    await scope.actions.loadCoachAvailability?.();
+    await scope.actions.loadCoachAvailability();
   } catch (error) {
     scope.platform.alerts.alert('Programs failed', failureText(error, 'Could not save programs.'));
   }

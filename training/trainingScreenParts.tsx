@@ -87,7 +87,8 @@ export function useSelectedDay(data: unknown): [TrainingCalendarDay | null, (dat
   const [date, setDate] = useState('');
   const [seen, setSeen] = useState<unknown>(raw);
   let shownDate = date;
-  if (raw !== seen) {
+  // Object.is: a NaN read from odd data would otherwise count as new on every draw.
+  if (!Object.is(raw, seen)) {
     setSeen(raw);
     if (date && !findCalendarDay(calendarOf(data), date)) {
       setDate('');

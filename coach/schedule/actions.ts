@@ -54,10 +54,8 @@ function availabilityStart(scope: AppScope): string | undefined {
   return start || undefined;
 }
 
-/** The availability loader, which takes the window's start once it is built. */
-function loadAvailability(scope: AppScope, start: string | undefined): Promise<unknown> | undefined {
-  const load = scope.actions.loadCoachAvailability as ((windowStart?: string) => Promise<unknown>) | undefined;
-  return load?.(start);
+function loadAvailability(scope: AppScope, start: string | undefined): Promise<unknown> {
+  return scope.actions.loadCoachAvailability(start);
 }
 
 /**

@@ -8,19 +8,19 @@ import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 import { sampleCoachCalendar } from './training';
 
-function record(value: unknown): JsonRecord {
+export function record(value: unknown): JsonRecord {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
 }
 
-function list(value: unknown): JsonRecord[] {
+export function list(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.map(record) : [];
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function refuse(message: string, status = 422): DevResponse {
+export function refuse(message: string, status = 422): DevResponse {
   return { status, body: { error: message } };
 }
 
@@ -30,14 +30,14 @@ const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 const RECEIPT_TYPES = /^(image\/(jpeg|png|webp)|application\/pdf)$/;
 const TRAINING_TYPES = ['group_training', 'per_session', 'one_on_one_training'];
 
-function isDate(value: string): boolean {
+export function isDate(value: string): boolean {
   if (!DATE_PATTERN.test(value)) return false;
   const [year, month, day] = value.split('-').map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-function training(context: DevContext): JsonRecord {
+export function training(context: DevContext): JsonRecord {
   if (!context.data.training) context.data.training = {};
   return context.data.training;
 }
@@ -48,37 +48,37 @@ function changes(context: DevContext): JsonRecord {
   return data.occurrence_changes as JsonRecord;
 }
 
-function datedSessions(context: DevContext): JsonRecord[] {
+export function datedSessions(context: DevContext): JsonRecord[] {
   const data = training(context);
   if (!Array.isArray(data.dated_sessions)) data.dated_sessions = [];
   return data.dated_sessions as JsonRecord[];
 }
 
-function change(context: DevContext, scheduleId: string, date: string, fields: JsonRecord): void {
+export function change(context: DevContext, scheduleId: string, date: string, fields: JsonRecord): void {
   const all = changes(context);
   const key = `${scheduleId}|${date}`;
   all[key] = { ...record(all[key]), ...fields };
 }
 
-function coachOf(context: DevContext, request: DevRequest): { coach: SampleAccount; coachId: string } | DevResponse {
+export function coachOf(context: DevContext, request: DevRequest): { coach: SampleAccount; coachId: string } | DevResponse {
   const account = sessionAccount(context, request);
   if (!account) return LOGIN_REQUIRED;
   if (accountRoleKey(account) !== 'coach') return { status: 403, body: { error: 'Coach accounts only.' } };
   return { coach: account, coachId: text(account.coach_id || account.id) };
 }
 
-function isResponse(value: unknown): value is DevResponse {
+export function isResponse(value: unknown): value is DevResponse {
   return Boolean(value) && typeof value === 'object' && !('coachId' in (value as object));
 }
 
 /** The session of a schedule on a date, as the coach month shows it; the id of a calendar entry names its schedule too. */
-function sessionOn(context: DevContext, coachId: string, scheduleId: string, date: string): JsonRecord | null {
+export function sessionOn(context: DevContext, coachId: string, scheduleId: string, date: string): JsonRecord | null {
   const calendar = sampleCoachCalendar(context, coachId, date.slice(0, 7));
   const sessions = list(record(calendar.details_by_date)[date]);
   return sessions.find((entry) => text(entry.schedule_id) === scheduleId || text(entry.id) === scheduleId) ?? null;
 }
 
-function campRoster(context: DevContext, coachId: string): JsonRecord[] {
+export function campRoster(context: DevContext, coachId: string): JsonRecord[] {
   return list(record(training(context).students)[coachId]);
 }
 
@@ -87,7 +87,7 @@ function allTemplateLists(context: DevContext): JsonRecord[][] {
   return [list(data.weekly_schedules), list(data.one_off_sessions), datedSessions(context)];
 }
 
-function nextScheduleId(context: DevContext): number {
+export function nextScheduleId(context: DevContext): number {
   const ids = allTemplateLists(context)
     .flat()
     .map((template) => Number(template.schedule_id))
@@ -298,9 +298,25 @@ function addManualSchedule(context: DevContext, request: DevRequest): DevRespons
   return { body: { ok: true, message: `Training on ${date} added with ${joined.length} student(s).` } };
 }
 
+const SNAPSHOT_KEYS = ['weekly_schedules', 'one_off_sessions', 'dated_sessions', 'occurrence_changes'] as const;
+
+/** A copy of every schedule and per-date change of the sample data. */
+export function scheduleSnapshot(context: DevContext): JsonRecord {
+  const data = training(context);
+  const copy: JsonRecord = {};
+  for (const key of SNAPSHOT_KEYS) copy[key] = data[key] === undefined ? undefined : structuredClone(data[key]);
+  return copy;
+}
+
 export function registerCoachScheduleRoutes(router: Router, context: DevContext): void {
   router.post('/api/mobile/coach/schedule-courts', (request) => saveCourts(context, request));
   router.post('/api/mobile/coach/schedule-occurrence', (request) => updateOccurrence(context, request));
-  router.post('/api/mobile/coach/schedule-delete', (request) => deleteSchedule(context, request));
+  router.post('/api/mobile/coach/schedule-delete', (request) => {
+    // What a delete takes away can be brought back once by the restore.
+    const before = scheduleSnapshot(context);
+    const response = deleteSchedule(context, request);
+    if ((response.status ?? 200) < 400) training(context).restore_point = before;
+    return response;
+  });
   router.post('/api/mobile/coach/manual-training-schedule', (request) => addManualSchedule(context, request));
 }

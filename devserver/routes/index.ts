@@ -6,6 +6,9 @@ import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
 import { registerCoachScheduleRoutes } from './coachSchedule';
 import { registerCommunityStoreRoutes } from './communityStore';
+import { registerCoachHomeRoutes } from './coachHome';
+import { registerProgressRoutes } from './progress';
+import { registerCoachAvailabilityRoutes } from './coachAvailability';
 import { registerCoreRoutes } from './core';
 import { registerCourtRoutes } from './courts';
 import { registerFamilyRoutes } from './family';
@@ -29,8 +32,11 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCommunityRoutes,
   registerCoachPaymentRoutes,
   registerCoachScheduleRoutes,
+  registerCoachAvailabilityRoutes,
   registerWebsiteRoutes,
   registerCommunityStoreRoutes,
+  registerCoachHomeRoutes,
+  registerProgressRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {

@@ -109,11 +109,20 @@ function summary(state: Club): JsonRecord {
 
 function currentPlayer(state: Club, account: SampleAccount | null): JsonRecord | undefined {
   if (!account) return undefined;
-  const name = text(account.name);
-  const player = state.players.find((entry) => text(entry.name) === name);
+  const player = state.players.find((entry) => text(entry.login) === account.username) ?? state.players.find((entry) => text(entry.name) === text(account.name));
   if (!player) return undefined;
-  const position = state.queue.indexOf(text(player.id));
-  return { ...player, queueStatus: position >= 0 ? 'waiting' : 'playing', position: position + 1, estimated_wait_minutes: Math.max(0, position) * 15 };
+  const id = text(player.id);
+  const position = state.queue.indexOf(id);
+  const playing = state.courts.some((court) => Array.isArray(court.playerNames) && court.playerNames.map(text).includes(text(player.name)));
+  const status = player.active === false ? 'left' : playing ? 'playing' : position >= 0 ? 'waiting' : 'not_waiting';
+  const perGame = Number(state.settings.gameMinutes) || 15;
+  const courts = Number(state.settings.courtCount) || 1;
+  return {
+    ...player,
+    queueStatus: status,
+    ...(position >= 0 ? { position: position + 1, estimated_wait_minutes: Math.floor(position / (4 * courts)) * perGame } : {}),
+    gamesRemaining: Math.max(0, (Number(state.settings.maxGames) || 6) - (Number(player.gamesPlayed) || 0)),
+  };
 }
 
 /** The whole club record. */
@@ -180,7 +189,29 @@ function withoutClub(body: JsonRecord): JsonRecord {
   return rest;
 }
 
-/** Pairs the next staged match, else the first waiting players, onto a free court. */
+function playerIdsOf(state: Club, names: string[]): string[] {
+  return names.map((name) => text(state.players.find((player) => text(player.name) === name)?.id)).filter(Boolean);
+}
+
+function namesOf(state: Club, ids: string[]): string[] {
+  return ids.map((id) => text(state.players.find((player) => text(player.id) === id)?.name)).filter(Boolean);
+}
+
+/** Stages the next match from the head of the queue when none is staged. */
+function stageNext(state: Club, size: number): void {
+  if (state.nextGame.length > 0 || state.queue.length < size) return;
+  const names = namesOf(state, state.queue.splice(0, size));
+  if (names.length < 2) return;
+  state.nextGame.push({ id: `next-${Date.now()}`, discipline: names.length === 2 ? 'singles' : 'doubles', type: names.length, playerNames: names, selectionReason: 'Longest waiting' });
+}
+
+function announcerOf(state: Club): JsonRecord {
+  const line = (entry: JsonRecord | undefined) => (Array.isArray(entry?.playerNames) ? entry.playerNames.map(text).join(', ') : '');
+  const current = state.courts.map((court) => `Court ${text(court.courtNumber)}: ${line(court)}`).join(' | ');
+  return { current, next: line(state.nextGame[0]) };
+}
+
+/** Pairs the next staged match, else the first waiting players, onto the lowest free court. */
 function pairNext(state: Club, size: number): string {
   const courtCount = Number(state.settings.courtCount) || 1;
   const used = new Set(state.courts.map((court) => Number(court.courtNumber)));
@@ -192,33 +223,66 @@ function pairNext(state: Club, size: number): string {
     }
   }
   if (!free) return 'All courts are busy.';
-  const staged = state.nextGame.shift();
-  const names = staged
-    ? (Array.isArray(staged.playerNames) ? staged.playerNames : []).map(text)
-    : state.queue
-        .splice(0, size)
-        .map((id) => text(state.players.find((player) => text(player.id) === id)?.name))
-        .filter(Boolean);
+  stageNext(state, size);
+  const staged = state.nextGame[0];
+  const names = staged ? (Array.isArray(staged.playerNames) ? staged.playerNames : []).map(text) : [];
   if (names.length < 2) return 'Not enough players are waiting.';
+  state.nextGame.shift();
+  // A staged player still listed as waiting leaves the queue for the court.
+  const playing = new Set(playerIdsOf(state, names));
+  state.queue = state.queue.filter((id) => !playing.has(id));
   state.courts.push({ id: `court-${Date.now()}-${free}`, courtNumber: free, discipline: names.length === 2 ? 'singles' : 'doubles', type: names.length, playerNames: names, extraShuttleCount: 0, extraShuttleUnitPrice: 40 });
-  state.announcer = { ...state.announcer, current: `Court ${free}: ${names.join(', ')}` };
+  stageNext(state, size);
+  state.announcer = announcerOf(state);
   return `Court ${free} is playing.`;
 }
 
-function finishCourt(state: Club, courtId: string): string | null {
+/** Ends a court's game: the winners are credited, everyone goes back to the queue, and with auto queue on the next match takes the court. */
+function finishCourt(state: Club, courtId: string, winner: string): string | null {
   const index = state.courts.findIndex((court) => text(court.id) === courtId);
   if (index < 0) return null;
   const [court] = state.courts.splice(index, 1);
-  state.completedGames.push({ id: `g${state.completedGames.length + 1}`, court: court.courtNumber });
+  const names = (Array.isArray(court.playerNames) ? court.playerNames : []).map(text);
+  const half = Math.ceil(names.length / 2);
+  const winners = new Set(winner === 'blue' ? names.slice(half) : winner === 'red' ? names.slice(0, half) : []);
+  state.completedGames.push({ id: `g${state.completedGames.length + 1}`, court: court.courtNumber, playerNames: names, winner });
   const gameNumber = state.completedGames.length;
-  const names = new Set((Array.isArray(court.playerNames) ? court.playerNames : []).map(text));
+  const singles = names.length === 2;
   for (const player of state.players) {
-    if (!names.has(text(player.name))) continue;
+    const name = text(player.name);
+    if (!names.includes(name)) continue;
     player.gamesPlayed = (Number(player.gamesPlayed) || 0) + 1;
+    if (singles) player.singlesPlayed = (Number(player.singlesPlayed) || 0) + 1;
+    else player.doublesPlayed = (Number(player.doublesPlayed) || 0) + 1;
+    if (winners.has(name)) player.wins = (Number(player.wins) || 0) + 1;
     player.lastFinishedGameNumber = gameNumber;
     if (!state.queue.includes(text(player.id))) state.queue.push(text(player.id));
   }
-  return `Game on Court ${text(court.courtNumber)} finished.`;
+  const number = text(court.courtNumber);
+  if (state.settings.autoQueueEnabled !== false) {
+    pairNext(state, names.length === 2 ? 2 : 4);
+  } else {
+    state.announcer = announcerOf(state);
+  }
+  return `Game on Court ${number} finished.`;
+}
+
+function playerControls(state: Club, body: JsonRecord, login: string): DevResponse {
+  const player = state.players.find((entry) => text(entry.login) === login);
+  if (!player) return { status: 404, body: { error: 'You are not in this session.' } };
+  const id = text(player.id);
+  const action = text(body.action);
+  if (action === 'pause') player.paused = true;
+  else if (action === 'resume') player.paused = false;
+  else if (action === 'leave') {
+    state.queue = state.queue.filter((entry) => entry !== id);
+    player.active = false;
+  } else if (action === 'save') {
+    player.gamePreference = text(body.gamePreference) || 'both';
+    player.singlesTarget = Number(body.singlesTarget) || 2;
+    player.doublesTarget = Number(body.doublesTarget) || 3;
+  } else return { status: 422, body: { error: 'Unknown queue control.' } };
+  return { body: { message: `Queue ${action === 'save' ? 'preferences saved' : action === 'leave' ? 'left' : `${action}d`}.` } };
 }
 
 /** The player commands anyone signed in may send. */
@@ -234,7 +298,7 @@ function runCommand(command: string, state: Club, body: JsonRecord, login: strin
       return { body: { message: body.favorite === false ? 'Favorite removed.' : 'Favorite saved.', favorite_clubs: state.favorites[login] } };
     }
     case 'player-controls':
-      return { body: { message: `Queue ${text(body.action) || 'updated'}.` } };
+      return playerControls(state, body, login);
     case 'start':
       return { body: { message: pairNext(state, Number(body.playersPerGame) === 2 ? 2 : 4) } };
     case 'auto-run':
@@ -246,7 +310,7 @@ function runCommand(command: string, state: Club, body: JsonRecord, login: strin
     case 'announce':
       return { body: { message: text(state.announcer.current) || 'No game is playing.' } };
     case 'finish-court': {
-      const message = finishCourt(state, text(body.court_id));
+      const message = finishCourt(state, text(body.court_id), text(body.winner));
       return message ? { body: { message } } : { status: 404, body: { error: 'That court is not playing.' } };
     }
     case 'schedule-activate': {
@@ -270,12 +334,22 @@ function runCommand(command: string, state: Club, body: JsonRecord, login: strin
       state.queue = state.queue.filter((entry) => entry !== id);
       return { body: { message: 'Player deleted.' } };
     }
+    case 'court-extra': {
+      const court = state.courts.find((entry) => text(entry.id) === text(body.court_id));
+      if (!court) return { status: 404, body: { error: 'That court is not playing.' } };
+      court.extraShuttleCount = Math.max(0, (Number(court.extraShuttleCount) || 0) + (Number(body.delta) < 0 ? -1 : 1));
+      return { body: { message: 'Extra shuttle updated.' } };
+    }
+    case 'reserve-review': {
+      const request = state.joinRequests.find((entry) => text(entry.id) === text(body.request_id));
+      if (!request) return { status: 404, body: { error: 'Reserve request not found.' } };
+      request.status = text(body.action) === 'approve' ? 'approved' : 'rejected';
+      return { body: { message: request.status === 'approved' ? 'Reserve approved.' : 'Reserve rejected.' } };
+    }
     case 'lifecycle':
     case 'undo-last-game':
     case 'tuneup':
     case 'court-lock':
-    case 'reserve-review':
-    case 'court-extra':
     case 'player-verify':
     case 'bulk-players':
     case 'player-limit':
@@ -390,7 +464,25 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
     if (joined.length >= (Number(schedule.maxPlayers) || 40)) return { status: 409, body: { error: 'This schedule is full.' } };
     schedule.players = [...joined, { name: text(account.name), skill: text(request.body.skill), gamePreference: text(request.body.gamePreference) }];
     schedule.joined_count = joined.length + 1;
-    return { body: { message: `You joined ${text(schedule.place) || 'the open play schedule'}.`, selected: { club: state.club, schedules: schedulesOf(state) } } };
+    // Joining the session now running puts the player at the end of its queue.
+    if (text(schedule.id) === state.activeScheduleId && !state.players.some((entry) => text(entry.login) === account.username)) {
+      const id = `player-${state.players.length + 1}`;
+      state.players.push({
+        id,
+        login: account.username,
+        name: text(account.name),
+        skill: text(request.body.skill) || 'beginner',
+        gamePreference: text(request.body.gamePreference) || 'both',
+        singlesPlayed: 0,
+        doublesPlayed: 0,
+        gamesPlayed: 0,
+        paid: false,
+        active: true,
+        bill: Number(state.settings.fixedQueueFee) || 0,
+      });
+      state.queue.push(id);
+    }
+    return { body: { message: `You joined ${text(schedule.place) || 'the open play schedule'}.`, selected: fullState(state, context, account) } };
   });
 
   const upload = (path: string, fields: string[], needsMaster: boolean, message: string) =>

@@ -2,6 +2,7 @@
 import { accountRoleKey, demoPassword, findAccount, LOGIN_REQUIRED, openSession, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
+import { coachHomeDetails } from './coachHome';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
 import { sampleCoachCalendar, sampleStudentTraining } from './training';
@@ -70,7 +71,7 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
       const month = /^\d{4}-\d{2}$/.test(asked) ? asked : philippineMonth();
       const coachId = String(account.coach_id ?? account.id ?? '');
       details.calendar = { ...record(details.calendar), ...sampleCoachCalendar(context, coachId, month), month_value: month, month_label: monthLabel(month) };
-      Object.assign(details, coachWorkspaceDetails(context, details.coach));
+      Object.assign(details, coachWorkspaceDetails(context, details.coach), coachHomeDetails(context));
     }
     const fixture = context.fixture('dashboards');
     return {

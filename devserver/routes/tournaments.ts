@@ -114,7 +114,15 @@ function matchCard(match: MatchRecord): JsonRecord {
     version: match.version,
     scoringState: { ...state },
     winner: text(state.winner),
-    score: list(state.history).map((game) => `${num(record(game).a)}-${num(record(game).b)}`).join(', '),
+    a_winner: match.status === 'complete' && text(state.winner) === 'A',
+    b_winner: match.status === 'complete' && text(state.winner) === 'B',
+    score_sets: list(state.history).map((game) => ({
+      a: num(record(game).a),
+      b: num(record(game).b),
+      a_winner: num(record(game).a) > num(record(game).b),
+      b_winner: num(record(game).b) > num(record(game).a),
+    })),
+    score: text(match.resultScore) || list(state.history).map((game) => `${num(record(game).a)}-${num(record(game).b)}`).join(', '),
     serving: text(state.serving) || 'A',
     serving_active: match.status === 'in_progress',
     has_live_score: match.status === 'in_progress',
@@ -123,17 +131,112 @@ function matchCard(match: MatchRecord): JsonRecord {
   };
 }
 
+const UMPIRES = [
+  { id: 503, name: 'Nina Aquino' },
+  { id: 504, name: 'Jun Villanueva' },
+];
+
+function winnerSide(match: MatchRecord): string {
+  return match.status === 'complete' ? text(match.scoringState.winner) : '';
+}
+
+/** Counts, the draw, the manager's lists and the accounting, worked out from the held records. */
 function selectedOf(context: DevContext, id: string): JsonRecord | null {
   const details = detailsOf(context, id);
   if (!details) return null;
-  const cards = matchRecords(context).filter((match) => text(match.tournamentId) === id).map(matchCard);
+  const records = matchRecords(context).filter((match) => text(match.tournamentId) === id);
+  const cards = records.map(matchCard);
   const courts = [...new Set(cards.map((card) => text(card.court)).filter(Boolean))];
+  const summary = record(details.summary);
+  const players = list(details.players).map(record);
+  const count = (status: string) => records.filter((match) => match.status === status).length;
+  const roundNumbers = [...new Set(records.map((match) => num(match.round, 1)))].sort((a, b) => a - b);
+  const rounds = roundNumbers.map((number) => ({
+    number,
+    title: `Round ${number}`,
+    matches: cards.filter((card) => num(card.round, 1) === number),
+  }));
+  const winners = records
+    .filter((match) => winnerSide(match))
+    .map((match) => ({ category: match.category, winner: winnerSide(match) === 'A' ? match.a : match.b, affiliation: '' }));
+  const expenses = list(details.expenses).map(record);
+  const fee = num(summary.fee);
+  const paidEntries = players.filter((player) => player.paymentStatus === 'paid');
+  const expenseTotal = expenses.reduce((total, expense) => total + num(expense.amount), 0);
   return {
     ...details,
+    summary: {
+      ...summary,
+      entries: players.length,
+      approvedEntries: players.filter((player) => player.status === 'approved' || player.status === 'verified').length,
+      pendingEntries: players.filter((player) => player.status === 'pending').length,
+      checkedInEntries: players.filter((player) => player.status === 'checked_in').length,
+      withdrawnEntries: players.filter((player) => player.status === 'removed').length,
+      matches: records.length,
+      liveMatches: count('in_progress'),
+      scheduledMatches: count('scheduled'),
+      completedMatches: count('complete'),
+      courtAssignedMatches: records.filter((match) => text(match.court)).length,
+      umpireAssignedMatches: records.filter((match) => text(match.umpire)).length,
+    },
     matches: {
       all: cards,
       current: cards.filter((card) => card.status === 'in_progress'),
       by_court: courts.map((court) => ({ court, matches: cards.filter((card) => card.court === court) })),
+    },
+    draws: {
+      round_options: rounds.length ? [{ key: 'all', label: 'All Rounds', roundNumbers }] : [],
+      all_rounds: rounds,
+      rounds,
+    },
+    winners,
+    manager: {
+      ...record(details.manager),
+      readiness: [
+        { label: 'Venue and date', done: Boolean(text(summary.venue) && text(summary.date)), detail: 'Save the venue and date.' },
+        { label: 'Players', done: players.length >= 2, detail: 'Add at least two players.' },
+        { label: 'Draw', done: records.length > 0, detail: 'Draw the matches.' },
+      ],
+      entries: players.map((player) => ({
+        id: player.id,
+        name: player.label,
+        category: player.category,
+        status: player.status,
+        paymentStatus: text(player.paymentStatus) || 'unpaid',
+        club: player.club,
+        city: player.city,
+        ageCategory: player.ageCategory,
+      })),
+      umpires: UMPIRES,
+      editableMatches: records
+        .filter((match) => match.status !== 'complete')
+        .map((match) => ({
+          id: match.matchId,
+          a: match.a,
+          b: match.b,
+          aId: match.aId,
+          bId: match.bId,
+          round: match.round,
+          status: match.status,
+          umpireName: match.umpire,
+          umpireId: match.umpireId,
+          court: match.court,
+          scheduledTime: match.scheduledTime,
+          score: match.resultScore,
+          liveScoreA: num(match.scoringState.scoreA),
+          liveScoreB: num(match.scoringState.scoreB),
+          serving: text(match.scoringState.serving) || 'A',
+          scoringState: { ...match.scoringState },
+          version: match.version,
+        })),
+    },
+    accounting: {
+      paid_entry_fees: paidEntries.length * fee,
+      unpaid_entry_fees: (players.length - paidEntries.length) * fee,
+      expense_total: expenseTotal,
+      net_income: paidEntries.length * fee - expenseTotal,
+      entries: players.map((player) => ({ id: player.id, name: player.label, paid: player.paymentStatus === 'paid', category: player.category, amount: fee })),
+      expenses,
     },
   };
 }
@@ -227,6 +330,250 @@ function applyEvent(match: MatchRecord, type: string, payload: JsonRecord): stri
   return '';
 }
 
+// --- Manager commands ---------------------------------------------------------------
+
+function freshState(sport: string, a: string, b: string): JsonRecord {
+  const pickleball = sport === 'pickleball';
+  return {
+    sport,
+    profileId: pickleball ? '' : 'bwf21',
+    target: pickleball ? 11 : 21,
+    race: 3,
+    cap: pickleball ? 0 : 30,
+    changeEndsAt: pickleball ? 0 : 11,
+    currentGame: 1,
+    scoreA: 0,
+    scoreB: 0,
+    gamesWonA: 0,
+    gamesWonB: 0,
+    serving: 'A',
+    pickleballServerNumber: pickleball ? 2 : 1,
+    pickleballOpeningServe: pickleball,
+    history: [],
+    sideAName: a,
+    sideBName: b,
+  };
+}
+
+/** Pairs the approved players of each category, in entry order, onto the courts. */
+function drawMatches(context: DevContext, id: string, details: JsonRecord): number {
+  const summary = record(details.summary);
+  const all = matchRecords(context);
+  const kept = all.filter((match) => text(match.tournamentId) !== id);
+  const players = list(details.players).map(record).filter((player) => player.status !== 'removed' && player.status !== 'pending');
+  const categories = [...new Set(players.map((player) => text(player.category)))];
+  const courts = Math.max(1, num(summary.availableCourtCount) || num(summary.courtCount, 1));
+  const sport = text(summary.sport) || 'badminton';
+  let next = 1 + all.reduce((high, match) => Math.max(high, num(match.matchId)), 0);
+  const drawn: MatchRecord[] = [];
+  for (const category of categories) {
+    const entrants = players.filter((player) => text(player.category) === category);
+    for (let index = 0; index + 1 < entrants.length; index += 2) {
+      const [a, b] = [entrants[index], entrants[index + 1]];
+      const slot = drawn.length;
+      drawn.push({
+        matchId: next++,
+        tournamentId: num(id),
+        category,
+        status: 'scheduled',
+        round: 1,
+        court: `Court ${(slot % courts) + 1}`,
+        scheduledTime: text(summary.startTime) || '08:00',
+        a: text(a.label),
+        b: text(b.label),
+        aId: a.id,
+        bId: b.id,
+        umpire: '',
+        umpireId: '',
+        sport,
+        version: 1,
+        scoringState: freshState(sport, text(a.label), text(b.label)),
+      });
+    }
+  }
+  fixture(context).match_records = [...kept, ...drawn];
+  return drawn.length;
+}
+
+function addPlayer(details: JsonRecord, categoryId: unknown, name: string, extra: JsonRecord = {}): boolean {
+  const category = list(record(details.summary).categories).map(record).find((item) => text(item.id) === text(categoryId));
+  if (!category) return false;
+  const players = list(details.players).map(record);
+  if (players.some((player) => text(player.label).toLowerCase() === name.toLowerCase() && text(player.category) === text(category.name))) return true;
+  const id = 1 + players.reduce((high, player) => Math.max(high, num(player.id)), 3000);
+  details.players = [...players, { id, label: name, category: text(category.name), status: 'approved', paymentStatus: 'unpaid', ...extra }];
+  return true;
+}
+
+function umpireName(id: unknown): string {
+  return UMPIRES.find((umpire) => text(umpire.id) === text(id))?.name ?? '';
+}
+
+function applySchedule(context: DevContext, id: string, row: JsonRecord): void {
+  const match = findMatch(context, id, row.match_id);
+  if (!match) return;
+  match.court = text(row.court);
+  match.scheduledTime = text(row.scheduled_time);
+  match.resultScore = text(row.score);
+  match.umpireId = text(row.umpire_id);
+  match.umpire = umpireName(row.umpire_id);
+}
+
+/** Applies one manager command; answers the refusal, or empty text. */
+function applyAction(context: DevContext, id: string, details: JsonRecord, action: string, body: JsonRecord): string {
+  const summary = record(details.summary);
+  details.summary = summary;
+  const players = () => list(details.players).map(record);
+  switch (action) {
+    case 'close_registration':
+      summary.registrationOpen = false;
+      return '';
+    case 'reopen_registration':
+      summary.registrationOpen = true;
+      return '';
+    case 'set_format': {
+      const format = text(body.tournament_format);
+      if (format !== 'round_robin' && format !== 'single_elimination') return 'Choose round robin or single elimination.';
+      summary.tournamentFormat = format;
+      return '';
+    }
+    case 'one_click_go':
+    case 'draw_matches': {
+      if (drawMatches(context, id, details) === 0) return 'Add at least two approved players to a category before drawing.';
+      if (action === 'one_click_go') {
+        summary.registrationOpen = false;
+        summary.bracketLocked = true;
+        summary.status = 'live';
+      }
+      return '';
+    }
+    case 'lock_bracket':
+      summary.bracketLocked = true;
+      return '';
+    case 'unlock_bracket':
+      if (!text(body.reason)) return 'An unlock reason is required.';
+      summary.bracketLocked = false;
+      return '';
+    case 'update_prizes':
+      summary.perWinPrize = num(body.per_win_prize);
+      summary.championPrize = num(body.champion_prize);
+      summary.runnerUpPrize = num(body.runner_up_prize);
+      return '';
+    case 'start':
+      summary.availableCourtCount = num(body.available_courts, 1);
+      summary.matchDurationMinutes = num(body.match_duration, 20);
+      summary.expectedFastMatchMinutes = num(body.expected_fast_match_minutes);
+      summary.startTime = text(body.start_time) || '08:00';
+      summary.endTime = text(body.end_time) || '17:00';
+      summary.queuedMatchCount = matchRecords(context).filter((match) => text(match.tournamentId) === id && match.status === 'scheduled').length;
+      return '';
+    case 'update_shared_event_planner': {
+      const hours = (start: unknown, end: unknown) => {
+        const [sh, sm] = text(start).split(':').map(Number);
+        const [eh, em] = text(end).split(':').map(Number);
+        const value = (eh * 60 + em - (sh * 60 + sm)) / 60;
+        return Number.isFinite(value) && value > 0 ? value : 0;
+      };
+      const available = num(body.primary_courts) * hours(body.primary_start, body.primary_end) + num(body.extra_courts) * hours(body.extra_start, body.extra_end);
+      const slot = num(body.slot_minutes, 15) / 60;
+      const entrants = num(body.singles_entrants);
+      const group = Math.max(1, num(body.singles_group_size, 1));
+      const singles = Math.floor(entrants / group) * ((group * (group - 1)) / 2);
+      const doublesMin = Math.ceil((num(body.openplay_players) * num(body.openplay_min_games)) / 4);
+      const doublesMax = Math.ceil((num(body.openplay_players) * num(body.openplay_max_games)) / 4);
+      const minHours = (singles + doublesMin) * slot;
+      const maxHours = (singles + doublesMax) * slot;
+      summary.sharedEventCapacity = {
+        fits: maxHours <= available,
+        availableCourtHours: available,
+        requiredMinCourtHours: minHours,
+        requiredMaxCourtHours: maxHours,
+        minUtilization: available ? (minHours / available) * 100 : 0,
+        maxUtilization: available ? (maxHours / available) * 100 : 0,
+        singlesMatches: singles,
+        doublesMinMatches: doublesMin,
+        doublesMaxMatches: doublesMax,
+        minimumBufferMinutes: Math.max(0, Math.round((available - maxHours) * 60)),
+        plan: {
+          primaryCourts: body.primary_courts, primaryStart: body.primary_start, primaryEnd: body.primary_end,
+          extraCourts: body.extra_courts, extraStart: body.extra_start, extraEnd: body.extra_end,
+          singlesEntrants: body.singles_entrants, singlesGroupSize: body.singles_group_size, singlesAdvance: body.singles_advance,
+          openPlayPlayers: body.openplay_players, openPlayMinGames: body.openplay_min_games, openPlayMaxGames: body.openplay_max_games,
+          slotMinutes: body.slot_minutes,
+        },
+      };
+      return '';
+    }
+    case 'entry_review': {
+      const player = players().find((item) => text(item.id) === text(body.entry_id));
+      if (!player) return 'Entry not found.';
+      const statuses: Record<string, string> = { approve: 'approved', reject: 'rejected', check_in: 'checked_in', remove: 'removed' };
+      const status = statuses[text(body.decision)];
+      if (!status) return 'Unknown decision.';
+      player.status = status;
+      return '';
+    }
+    case 'manual_entry': {
+      const name = text(body.player_name);
+      if (!name) return 'Enter the player name.';
+      const partner = text(body.partner_name);
+      const label = partner ? `${name} / ${partner}` : name;
+      return addPlayer(details, body.category_id, label, { club: text(body.club_name), seed: num(body.seed) }) ? '' : 'Choose a category of this tournament.';
+    }
+    case 'manual_entries': {
+      const names = text(body.player_names).split(/\r?\n/).map((name) => name.trim()).filter(Boolean);
+      if (!names.length) return 'Enter one player per line.';
+      for (const name of names) if (!addPlayer(details, body.category_id, name, { club: text(body.club_name) })) return 'Choose a category of this tournament.';
+      return '';
+    }
+    case 'match_schedule':
+      applySchedule(context, id, body);
+      return '';
+    case 'bulk_match_schedule':
+      for (const row of list(body.matches)) applySchedule(context, id, record(row));
+      return '';
+    case 'bulk_court_umpires':
+      for (const item of list(body.court_umpires).map(record)) {
+        for (const match of matchRecords(context).filter((row) => text(row.tournamentId) === id && text(row.court) === text(item.court))) {
+          match.umpireId = text(item.umpire_id);
+          match.umpire = umpireName(item.umpire_id);
+        }
+      }
+      return '';
+    case 'match_winner': {
+      const match = findMatch(context, id, body.match_id);
+      if (!match) return 'Match not found.';
+      const side = text(body.winner) === text(match.aId) ? 'A' : text(body.winner) === text(match.bId) ? 'B' : '';
+      if (!side) return 'The winner must be one of the two sides.';
+      match.status = 'complete';
+      match.resultScore = text(body.score);
+      match.scoringState = { ...match.scoringState, winner: side };
+      match.version += 1;
+      return '';
+    }
+    case 'accounting_expense': {
+      const amount = num(body.amount);
+      if (!text(body.description) || amount <= 0) return 'Enter the description and amount.';
+      const expenses = list(details.expenses).map(record);
+      const expenseId = 1 + expenses.reduce((high, expense) => Math.max(high, num(expense.id)), 0);
+      details.expenses = [...expenses, { id: expenseId, description: text(body.description), amount, category: text(body.category), date: text(body.date) }];
+      return '';
+    }
+    case 'accounting_expense_delete':
+      details.expenses = list(details.expenses).map(record).filter((expense) => text(expense.id) !== text(body.expense_id));
+      return '';
+    case 'entry_payment_status': {
+      const player = players().find((item) => text(item.id) === text(body.entry_id));
+      if (!player) return 'Entry not found.';
+      player.paymentStatus = text(body.payment_status) === 'paid' ? 'paid' : 'unpaid';
+      return '';
+    }
+    default:
+      // generate_next_round, overflow_plan, emergency: recorded, nothing to change here.
+      return '';
+  }
+}
+
 export function registerTournamentRoutes(router: Router, context: DevContext): void {
   router.get('/api/mobile/tournaments', (request) => {
     const list = calendar(context);
@@ -253,15 +600,8 @@ export function registerTournamentRoutes(router: Router, context: DevContext): v
     if (!details) return refuse(404, 'Tournament not found.');
     const action = text(request.body.action);
     if (!ACTIONS.has(action)) return refuse(400, 'Unknown tournament action.');
-    const summary = record(details.summary);
-    details.summary = summary;
-    if (action === 'close_registration') summary.registrationOpen = false;
-    if (action === 'reopen_registration') summary.registrationOpen = true;
-    if (action === 'set_format') {
-      const format = text(request.body.tournament_format);
-      if (format !== 'round_robin' && format !== 'single_elimination') return refuse(400, 'Choose round robin or single elimination.');
-      summary.tournamentFormat = format;
-    }
+    const problem = applyAction(context, id, details, action, request.body);
+    if (problem) return refuse(400, problem);
     return { body: { ok: true, message: `Tournament updated: ${action.replace(/_/g, ' ')}.`, selected: selectedOf(context, id) } };
   });
 
@@ -305,12 +645,22 @@ export function registerTournamentRoutes(router: Router, context: DevContext): v
     if (!details) return refuse(404, 'Tournament not found.');
     const file = request.files.find((upload) => upload.field === 'players_excel');
     if (!file || !SPREADSHEET.test(file.name)) return refuse(400, 'Upload an .xlsx or .xlsm player list.');
-    // The sample server reads no spreadsheet: every upload adds the same two players.
-    const players = list(details.players);
-    const eventType = text(request.body.import_event_type) || 'singles';
-    const added = [1, 2].map((n) => ({ id: 1000 + players.length + n, label: `Imported Player ${players.length + n}`, category: eventType, status: 'approved' }));
-    details.players = [...players, ...added];
-    return { body: { ok: true, imported: added.length, skipped: 1, selected: selectedOf(context, id) } };
+    // The sample server reads no spreadsheet: every upload adds the same four players to
+    // the event type's category, made when the tournament has none yet.
+    const eventType = text(request.body.import_event_type) === 'doubles' ? 'doubles' : 'singles';
+    const summary = record(details.summary);
+    const categories = list(summary.categories).map(record);
+    const categoryName = eventType === 'doubles' ? 'Open Doubles' : 'Open Singles';
+    let category = categories.find((item) => text(item.id) === text(request.body.category_id)) ?? categories.find((item) => text(item.name) === categoryName);
+    if (!category) {
+      category = { id: `${id}-${eventType}`, name: categoryName, remaining: 16, requireVideo: false };
+      summary.categories = [...categories, category];
+    }
+    const before = list(details.players).length;
+    const names = eventType === 'doubles' ? ['Cruz / Santos', 'Ramos / Tan', 'Garcia / Lim', 'Reyes / Uy'] : ['Ana Reyes', 'Ben Uy', 'Carla Tan', 'Dan Lim'];
+    for (const name of names) addPlayer(details, category.id, name);
+    const added = list(details.players).slice(before);
+    return { body: { ok: true, imported: added.length, skipped: names.length - added.length, selected: selectedOf(context, id) } };
   });
 
   router.post('/api/mobile/tournaments/join', (request) => {

@@ -50,7 +50,7 @@ const PH_OFFSET_MS = 8 * 3_600_000;
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-interface SampleClock {
+export interface SampleClock {
   today: string;
   minute: number;
 }
@@ -61,7 +61,7 @@ function minutesOf(time: unknown): number {
 }
 
 /** The Philippine date and minute, unless the fixture pins "today" (and "now_time") for tests. */
-function sampleClock(context: DevContext): SampleClock {
+export function sampleClock(context: DevContext): SampleClock {
   const data = trainingData(context);
   const pinned = text(data.today);
   const now = new Date(Date.now() + PH_OFFSET_MS);
@@ -81,13 +81,13 @@ function dateText(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-function addDays(value: string, days: number): string {
+export function addDays(value: string, days: number): string {
   const date = utcDate(value);
   date.setUTCDate(date.getUTCDate() + days);
   return dateText(date);
 }
 
-function mondayOf(value: string): string {
+export function mondayOf(value: string): string {
   const weekday = utcDate(value).getUTCDay();
   return addDays(value, weekday === 0 ? -6 : 1 - weekday);
 }

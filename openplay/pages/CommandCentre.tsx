@@ -1,55 +1,31 @@
-// The queue master's face of the open-play screen. Each module of the command centre
-// is its own component over the screen model; this draws the held club's state, its
-// capacity and its schedule calendar.
-import { Text, View } from 'react-native';
-import { textOf } from '../../core/helpers/lists';
+// The queue master's face of the open-play screen: the header block, the module tiles
+// and the module chosen (each module is its own file under modules/).
+import { View } from 'react-native';
 import { styles } from '../../shell/styles';
-import { Empty, InfoLine, Metric, Section } from '../../shell/widgets';
-import { capacityHeadline } from '../derived';
-import { OpenPlayScheduleCalendar } from '../OpenPlayScheduleCalendar';
 import type { OpenPlayScreenModel } from '../screenState';
-import { SessionList } from './SessionList';
-
-function ClubState({ model }: { model: OpenPlayScreenModel }) {
-  const { club, derived, state } = model;
-  const playing = derived.courtSlots.filter((slot) => slot.court).length;
-  return (
-    <View testID="openplay-club-state" style={styles.panel}>
-      <Section title={textOf(state.fields.clubDisplayName) || textOf(club.clubName) || 'OpenPlay Command Centre'} />
-      <InfoLine testID="openplay-selected-schedule" label="Schedule" value={derived.selectedScheduleLabel} />
-      <View style={styles.metricGrid}>
-        <Metric testID="openplay-metric-players" label="Players" value={String(Array.isArray(club.players) ? club.players.length : 0)} />
-        <Metric testID="openplay-metric-courts" label="Courts playing" value={`${playing} / ${derived.courtSlotCount}`} />
-        <Metric testID="openplay-metric-waiting" label="Waiting" value={String(derived.singlesQueue.length + derived.doublesQueue.length)} />
-        <Metric testID="openplay-metric-resting" label="Resting" value={String(derived.restingPlayers.length)} />
-      </View>
-      <Text testID="openplay-capacity" style={styles.actionTitle}>
-        {capacityHeadline(derived)}
-      </Text>
-      <Text style={styles.muted}>
-        {`${derived.capacityGames} total games | ${derived.capacityAppearances} player appearances | ${derived.courtSlotCount} courts`}
-      </Text>
-    </View>
-  );
-}
-
-function Schedules({ model }: { model: OpenPlayScreenModel }) {
-  const { derived, state, set } = model;
-  return (
-    <View testID="openplay-schedules" style={styles.panel}>
-      <OpenPlayScheduleCalendar calendar={derived.calendar} selectedDate={state.selectedDate} onDayPress={set.setSelectedDate} />
-      <SessionList testID="openplay-day-schedules" schedules={derived.daySchedules} empty="No open play schedule on this day." />
-    </View>
-  );
-}
+import { BillingModule } from '../modules/BillingModule';
+import { commandCentreOps } from '../modules/commands';
+import { DashboardModule } from '../modules/DashboardModule';
+import { Header } from '../modules/Header';
+import { LeaderboardModule } from '../modules/LeaderboardModule';
+import { LiveModule } from '../modules/LiveModule';
+import { ModuleTiles } from '../modules/ModuleTiles';
+import { PlayersModule } from '../modules/PlayersModule';
+import { ScheduleModule } from '../modules/ScheduleModule';
 
 export function CommandCentre({ model }: { model: OpenPlayScreenModel }) {
-  const busy = textOf(model.props.busy);
+  const ops = commandCentreOps(model);
+  const page = model.state.openPlayPage;
   return (
-    <View testID="openplay-command-centre">
-      {busy ? <Empty testID="openplay-loading" text={`Loading ${busy}...`} /> : null}
-      <ClubState model={model} />
-      <Schedules model={model} />
+    <View testID="openplay-command-centre" style={styles.rowList}>
+      <Header model={model} ops={ops} />
+      <ModuleTiles model={model} />
+      {page === 'live' ? <LiveModule model={model} ops={ops} /> : null}
+      {page === 'schedule' ? <ScheduleModule model={model} /> : null}
+      {page === 'dashboard' ? <DashboardModule model={model} /> : null}
+      {page === 'players' ? <PlayersModule /> : null}
+      {page === 'billing' ? <BillingModule /> : null}
+      {page === 'leaderboard' ? <LeaderboardModule /> : null}
     </View>
   );
 }

@@ -1,0 +1,289 @@
+// The attendance half of the finance page: the metrics and coach-attendance sync, and
+// the Student Attendance section with its filters, batch actions, the New Attendance
+// Session form with its live preview, and one card per attendance row.
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { asArray, textOf } from '../core/helpers/lists';
+import { money, parseAmount } from '../core/helpers/money';
+import { recordOf, type UnknownRecord } from '../core/helpers/records';
+import { styles } from '../shell/styles';
+import { useThemedStyles } from '../shell/useThemedStyles';
+import { ClockTimeField, Empty, Metric, TextInput } from '../shell/widgets';
+import { monthDateOptions } from '../training/dateOptions';
+import { AdminButton, AdminChip, AdminPill, ButtonRow, CardText, CardTitle, DateTiles, Muted } from './AdminFinanceParts';
+import {
+  ADDED_SESSION_BLOCK,
+  attendancePreview,
+  SESSION_LABELS,
+  togglePresentStudent,
+  type AttendanceSessionForm,
+  type SessionBlock,
+} from './attendancePreview';
+import type { FinanceDesk } from './financeDesk';
+import { COACH_SESSION_NAME_CHIPS, formMonthStep, isCoachSession, positiveAmount, toggleSelectedRow, type FinanceFilterState } from './financeRules';
+
+export function AttendanceMetrics({ desk }: { desk: FinanceDesk }) {
+  const themed = useThemedStyles();
+  const summary = recordOf(recordOf(desk.record).summary);
+  const lastSync = textOf(recordOf(recordOf(desk.record).attendance_sync).last_sync_time);
+  return (
+    <View testID="finance-attendance-metrics" style={{ gap: 8 }}>
+      <View style={styles.nativeStats}>
+        <Metric testID="finance-metric-rows" label="Rows" value={String(parseAmount(summary.records) ?? 0)} />
+        <Metric testID="finance-metric-unpaid" label="Unpaid" value={money(summary.unpaid)} />
+        <Metric testID="finance-metric-paid" label="Paid" value={money(summary.paid)} />
+        <Metric testID="finance-metric-receipts" label="Pending Receipts" value={String(parseAmount(summary.pending_receipts) ?? 0)} />
+      </View>
+      <View style={[styles.panel, themed.panel, { gap: 6 }]}>
+        <CardTitle>Auto Attendance Sync</CardTitle>
+        <CardText testID="finance-last-sync">{lastSync || 'Not run'}</CardText>
+        <ButtonRow>
+          <AdminButton testID="finance-resync" label="Resync Coach Attendance" onPress={() => desk.send('resync')} />
+          <AdminButton
+            testID="finance-delete-all"
+            kind="danger"
+            label="Delete All Attendance"
+            onPress={() =>
+              desk.confirm(
+                'Delete all attendance?',
+                'This soft-deletes all active attendance rows, including past coach-generated attendance.',
+                'Delete All',
+                () => desk.send('delete_all'),
+              )
+            }
+          />
+        </ButtonRow>
+      </View>
+    </View>
+  );
+}
+
+export interface AttendanceState {
+  filters: FinanceFilterState;
+  setFilters(next: FinanceFilterState): void;
+  /** Clears the name, status and picked periods and loads with no filters. */
+  clearFilters(): Promise<unknown>;
+  selectedRowIds: string[];
+  setSelectedRowIds(next: string[]): void;
+  sessionForm: AttendanceSessionForm;
+  setSessionForm(next: AttendanceSessionForm): void;
+  rowDrafts: Record<string, UnknownRecord>;
+  setRowDraft(id: string, draft: UnknownRecord | null): void;
+  missingStudentNames: Record<string, string>;
+  setMissingStudentName(group: string, value: string): void;
+  splitRateDrafts: Record<string, string>;
+  setSplitRateDraft(group: string, value: string): void;
+}
+
+const STATUS_CHIPS = [
+  ['all', 'ALL'],
+  ['paid', 'PAID'],
+  ['unpaid', 'UNPAID'],
+] as const;
+
+function NewSessionPanel({ desk, state }: { desk: FinanceDesk; state: AttendanceState }) {
+  const themed = useThemedStyles();
+  const form = state.sessionForm;
+  const students = asArray(recordOf(desk.record).students).map(textOf).filter(Boolean);
+  const preview = attendancePreview(form);
+  const set = (patch: Partial<AttendanceSessionForm>) => state.setSessionForm({ ...form, ...patch });
+  const updateSessionSchedule = (index: number, field: keyof SessionBlock, value: string) =>
+    set({ schedules: form.schedules.map((block, at) => (at === index ? { ...block, [field]: value } : block)) });
+  return (
+    <View testID="finance-new-session" style={[styles.panel, themed.panel, { gap: 8 }]}>
+      <CardTitle>New Attendance Session</CardTitle>
+      <Muted>Pick a date, add court blocks, then select present students. Court, shuttle, and extra expenses are divided equally.</Muted>
+      <ButtonRow>
+        <AdminButton testID="finance-session-prev-month" label="Previous Month" onPress={() => set({ date: formMonthStep(form.date, -1) })} />
+        <AdminButton testID="finance-session-next-month" label="Next Month" onPress={() => set({ date: formMonthStep(form.date, 1) })} />
+      </ButtonRow>
+      <DateTiles testID="finance-session-date" options={monthDateOptions(form.date.slice(0, 7))} selected={form.date} onPick={(date) => set({ date })} />
+      <View style={styles.chipWrap}>
+        {SESSION_LABELS.map((label, index) => (
+          <AdminChip key={label} testID={`finance-session-label-${index}`} label={label} selected={form.session === label} onPress={() => set({ session: label })} />
+        ))}
+      </View>
+      <TextInput testID="finance-session-rate" placeholder="Court fee per hour" keyboardType="decimal-pad" value={form.court_fee_rate} onChangeText={(value) => set({ court_fee_rate: value })} style={styles.input} />
+      <TextInput testID="finance-session-shuttle" placeholder="Shuttlecock fee total" keyboardType="decimal-pad" value={form.shuttle_fee_total} onChangeText={(value) => set({ shuttle_fee_total: value })} style={styles.input} />
+      <TextInput testID="finance-session-expense-name" placeholder="Additional expense name" value={form.expense_description} onChangeText={(value) => set({ expense_description: value })} style={styles.input} />
+      <TextInput testID="finance-session-expense" placeholder="Additional expense total" keyboardType="decimal-pad" value={form.expense_amount} onChangeText={(value) => set({ expense_amount: value })} style={styles.input} />
+      {form.schedules.map((block, index) => (
+        <View key={index} testID="finance-session-block" style={[styles.editPanel, { gap: 6 }]}>
+          <CardTitle>{`Schedule ${index + 1}`}</CardTitle>
+          <TextInput testID={`finance-block-${index}-label`} placeholder="Schedule label" value={block.label} onChangeText={(value) => updateSessionSchedule(index, 'label', value)} style={styles.input} />
+          <ClockTimeField testID={`finance-block-${index}-start`} placeholder="Start time" value={block.start} onChangeText={(value) => updateSessionSchedule(index, 'start', value)} />
+          <ClockTimeField testID={`finance-block-${index}-end`} placeholder="End time" value={block.end} onChangeText={(value) => updateSessionSchedule(index, 'end', value)} />
+          <TextInput testID={`finance-block-${index}-courts`} placeholder="Courts used" keyboardType="number-pad" value={block.courts} onChangeText={(value) => updateSessionSchedule(index, 'courts', value)} style={styles.input} />
+          <AdminButton testID={`finance-block-${index}-remove`} kind="danger" label="Remove Schedule" onPress={() => set({ schedules: form.schedules.filter((_, at) => at !== index) })} />
+        </View>
+      ))}
+      <AdminButton testID="finance-session-add-block" label="Add Schedule" onPress={() => set({ schedules: [...form.schedules, { ...ADDED_SESSION_BLOCK }] })} />
+      <View testID="finance-session-preview" style={styles.nativeStats}>
+        <Metric testID="finance-preview-hours" label="Total Hours" value={preview.totalHours.toFixed(2)} />
+        <Metric testID="finance-preview-court" label="Court Total" value={money(preview.courtTotal)} />
+        <Metric testID="finance-preview-present" label="Present" value={String(preview.present)} />
+        <Metric testID="finance-preview-each" label="Each Student" value={money(preview.eachStudent)} />
+      </View>
+      <ButtonRow>
+        <AdminButton testID="finance-session-all" label="Select All" onPress={() => set({ present_students: [...students] })} />
+        <AdminButton testID="finance-session-none" label="Clear" onPress={() => set({ present_students: [] })} />
+      </ButtonRow>
+      <View style={styles.chipWrap}>
+        {students.map((name) => (
+          <AdminChip
+            key={name}
+            testID={`finance-present-${name}`}
+            label={name}
+            selected={form.present_students.includes(name)}
+            onPress={() => set({ present_students: togglePresentStudent(form.present_students, name) })}
+          />
+        ))}
+      </View>
+      <AdminButton testID="finance-session-save" kind="primary" label="Save Attendance Billing" onPress={() => desk.send('add_attendance_session', { ...form })} />
+    </View>
+  );
+}
+
+const EDIT_FIELDS = ['name', 'date', 'session', 'coach_name', 'training_type', 'training_schedule', 'fee', 'court_fee', 'shuttle_fee', 'expense_amount'] as const;
+
+function CoachSessionTools({ row, desk, state, names }: { row: UnknownRecord; desk: FinanceDesk; state: AttendanceState; names: string[] }) {
+  const group = textOf(row.session_group_id);
+  const missing = state.missingStudentNames[group] ?? '';
+  const typedRate = Object.prototype.hasOwnProperty.call(state.splitRateDrafts, group) ? state.splitRateDrafts[group] : undefined;
+  const rateText = typedRate ?? textOf(row.court_fee_rate);
+  const key = `row-${textOf(row.id)}`;
+  const updateRate = () => {
+    const rate = positiveAmount(typedRate ?? row.court_fee_rate);
+    if (rate === null) {
+      desk.alert('Rate required', 'Enter a court rate per hour above zero.');
+      return undefined;
+    }
+    return desk.send('update_split_rate', { session_group_id: group, court_fee_rate: rate });
+  };
+  return (
+    <View style={[styles.editPanel, { gap: 6 }]}>
+      <CardTitle>Add Missing Student To This Coach Session</CardTitle>
+      <Muted>Use this only when a student attended but forgot to join. The court fee will be re-split across the whole session.</Muted>
+      <TextInput testID={`${key}-missing`} placeholder="Student name" value={missing} onChangeText={(value) => state.setMissingStudentName(group, value)} style={styles.input} />
+      <View style={styles.chipWrap}>
+        {names.slice(0, COACH_SESSION_NAME_CHIPS).map((name) => (
+          <AdminChip key={name} testID={`${key}-missing-${name}`} label={name} selected={missing === name} onPress={() => state.setMissingStudentName(group, name)} />
+        ))}
+      </View>
+      <AdminButton
+        testID={`${key}-add-student`}
+        label="Add Student & Re-split"
+        onPress={() => {
+          state.setMissingStudentName(group, '');
+          return desk.send('add_student_to_coach_session', { session_group_id: group, student_name: missing });
+        }}
+      />
+      <CardTitle>Update Court Rate Per Hour</CardTitle>
+      <Muted>This updates the coach availability schedule itself, then re-splits the court fee across all students present in that session.</Muted>
+      <TextInput testID={`${key}-rate`} placeholder="Court rate per hour" keyboardType="decimal-pad" value={rateText} onChangeText={(value) => state.setSplitRateDraft(group, value)} style={styles.input} />
+      <AdminButton testID={`${key}-update-rate`} label="Update Split Rate" onPress={updateRate} />
+    </View>
+  );
+}
+
+function AttendanceRowCard({ row, desk, state, names, onShowQr }: { row: UnknownRecord; desk: FinanceDesk; state: AttendanceState; names: string[]; onShowQr?: (row: UnknownRecord) => unknown }) {
+  const themed = useThemedStyles();
+  const id = textOf(row.id);
+  const key = `row-${id}`;
+  const selected = state.selectedRowIds.includes(id);
+  const draft = state.rowDrafts[id];
+  const name = textOf(row.name) || textOf(row.student_name);
+  const checkedIn = textOf(row.checked_in_at);
+  const saveRow = () => desk.send('edit_attendance', { ...row, ...draft, id: row.id });
+  return (
+    <View testID="finance-attendance-row" style={[styles.nativeCardCompact, themed.panel, selected ? styles.selectedNativeCard : null, { gap: 6 }]}>
+      <View style={[styles.panelHeader, { paddingVertical: 0 }]}>
+        <AdminChip testID={`${key}-select`} label={selected ? `Yes ${name}` : name} selected={selected} onPress={() => id && state.setSelectedRowIds(toggleSelectedRow(state.selectedRowIds, id))} />
+        <AdminPill text={row.paid === true ? 'Paid' : 'Unpaid'} warning={row.paid !== true} />
+      </View>
+      <CardText>{`${textOf(row.date)} / ${textOf(row.session) || 'Training'} / ${textOf(row.coach_name) || 'No coach'}`}</CardText>
+      <CardText>{`${money(row.fee)} court ${money(row.court_fee)}`}</CardText>
+      {checkedIn ? <AdminPill text={`Checked in ${checkedIn}`} /> : <AdminPill text="Not checked in" warning />}
+      {isCoachSession(row) ? <CoachSessionTools row={row} desk={desk} state={state} names={names} /> : null}
+      {draft ? (
+        <View style={{ gap: 6 }}>
+          {EDIT_FIELDS.map((field) => (
+            <TextInput
+              key={field}
+              testID={`${key}-edit-${field}`}
+              placeholder={field.replace(/_/g, ' ')}
+              value={textOf(draft[field])}
+              onChangeText={(value) => state.setRowDraft(id, { ...draft, [field]: value })}
+              style={styles.input}
+            />
+          ))}
+          <AdminButton testID={`${key}-save`} kind="primary" label="Save Row" onPress={saveRow} />
+        </View>
+      ) : null}
+      <ButtonRow>
+        <AdminButton testID={`${key}-paid`} label="Paid" onPress={() => desk.send('toggle_paid', { id: row.id, paid: true })} />
+        <AdminButton testID={`${key}-unpaid`} label="Unpaid" onPress={() => desk.send('toggle_paid', { id: row.id, paid: false })} />
+        <AdminButton testID={`${key}-qr`} label="Check-in QR" onPress={() => onShowQr?.(row)} />
+        {textOf(row.checkin_card_url) ? <AdminButton testID={`${key}-open-qr`} label="Open QR" onPress={() => desk.openLink(textOf(row.checkin_card_url))} /> : null}
+        {textOf(row.checkin_url) ? <AdminButton testID={`${key}-manual`} kind="danger" label="Manual Check-in" onPress={() => desk.openLink(textOf(row.checkin_url))} /> : null}
+        <AdminButton testID={`${key}-edit`} label={draft ? 'Close' : 'Edit'} onPress={() => state.setRowDraft(id, draft ? null : { ...row })} />
+        <AdminButton
+          testID={`${key}-delete`}
+          kind="danger"
+          label="Delete"
+          onPress={() => desk.confirm('Delete row?', `Delete ${name} ${textOf(row.date)}?`, 'Delete', () => desk.send('delete_attendance', { id: row.id }))}
+        />
+      </ButtonRow>
+    </View>
+  );
+}
+
+export interface StudentAttendanceProps {
+  desk: FinanceDesk;
+  state: AttendanceState;
+  onShowQr?: (row: UnknownRecord) => unknown;
+  /** The QR check-in panel and its scanner, drawn between the buttons and the new session. */
+  checkInPanel?: ReactNode;
+}
+
+export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: StudentAttendanceProps) {
+  const rows = asArray(recordOf(desk.record).attendance_rows).map(recordOf);
+  const names = asArray(recordOf(desk.record).students).map(textOf).filter(Boolean);
+  const { filters } = state;
+  const ids = state.selectedRowIds;
+  const nothingSelected = ids.length === 0;
+  const batch = async (action: string) => {
+    if (await desk.send(action, { ids })) state.setSelectedRowIds([]);
+  };
+  return (
+    <View testID="finance-student-attendance" style={{ gap: 10 }}>
+      <TextInput testID="finance-search" placeholder="Search student name" value={filters.student} onChangeText={(student) => state.setFilters({ ...filters, student })} style={styles.input} />
+      <View style={styles.chipWrap}>
+        {STATUS_CHIPS.map(([value, label]) => (
+          <AdminChip key={value} testID={`finance-status-${value}`} label={label} selected={filters.status === value} onPress={() => state.setFilters({ ...filters, status: value })} />
+        ))}
+      </View>
+      <ButtonRow>
+        <AdminButton testID="finance-search-submit" kind="primary" label="Search" onPress={() => desk.refresh()} />
+        <AdminButton testID="finance-search-clear" label="Clear" onPress={() => state.clearFilters()} />
+        <AdminButton testID="finance-batch-approve" label="Approve Receipts" disabled={nothingSelected} onPress={() => batch('batch_approve_receipts')} />
+        <AdminButton testID="finance-batch-reject" label="Reject Receipts" disabled={nothingSelected} onPress={() => batch('batch_reject_receipts')} />
+        <AdminButton
+          testID="finance-batch-delete"
+          kind="danger"
+          label="Delete Selected"
+          disabled={nothingSelected}
+          onPress={() => desk.confirm('Delete selected?', `Delete ${ids.length} selected row(s)?`, 'Delete', () => batch('delete_selected'))}
+        />
+      </ButtonRow>
+      {checkInPanel}
+      <NewSessionPanel desk={desk} state={state} />
+      {rows.length ? (
+        rows.map((row, index) => <AttendanceRowCard key={`${textOf(row.id)}-${index}`} row={row} desk={desk} state={state} names={names} onShowQr={onShowQr} />)
+      ) : (
+        <Empty text="No attendance rows match this filter." />
+      )}
+    </View>
+  );
+}
+

@@ -1,0 +1,49 @@
+import { findAccount, openSession } from '../../devserver/accounts';
+import type { DevServer } from '../../devserver/server';
+import type { TestScope } from '../../test/scope';
+import { scopeFor, withDevServer } from '../../test/session';
+
+let server: DevServer;
+withDevServer((started) => {
+  server = started;
+});
+
+type Loose = Record<string, unknown>;
+
+function coach(): TestScope {
+  const account = findAccount(server.context, 'coach');
+  if (!account) throw new Error('no sample coach');
+  return scopeFor(server, { token: openSession(server.context, account), account, loading: false, screen: 'coachAnnouncements' });
+}
+
+test('a saved notice becomes the current notice, files under its audience and reaches the banner state', async () => {
+  const scope = coach();
+  scope.store.setState((state) => ({ details: { ...state.details, coach: { id: 7, camp_name: 'Rico' } } }));
+  const parents = { title: 'Fees', message: 'Pay by Friday', enabled: true, send_sms: true, audience: 'parents_only' };
+  await expect(scope.actions.saveCoachAnnouncement(parents)).resolves.toBe(true);
+  await scope.actions.saveCoachAnnouncement({ title: 'Drills', message: 'Bring shoes', enabled: false, send_sms: false, audience: 'students_only' });
+  const details = scope.store.getState().details;
+  const byAudience = details.coach_announcements as Record<string, Loose>;
+  expect(byAudience.parents_only).toMatchObject({ message: 'Pay by Friday', send_sms: true, scope: 'coach' });
+  expect(byAudience.students_only).toMatchObject({ message: 'Bring shoes', enabled: false });
+  expect(details.coach_announcement).toMatchObject({ audience: 'students_only' });
+  expect(details.coach).toMatchObject({ camp_name: 'Rico', coach_announcement: { audience: 'students_only' } });
+  expect(scope.store.getState().apiStatus.coachAnnouncement).toMatchObject({ message: 'Bring shoes' });
+  expect(scope.platform.alertLog.map((alert) => alert.title)).toEqual(['Announcement saved', 'Announcement saved']);
+});
+
+test('a reply without an audience is filed under the one sent, else students_and_parents', async () => {
+  const scope = coach();
+  server.context.faults.add({ path: '/api/mobile/coach/announcement', status: 200, body: { announcement: { message: 'A' } }, times: 2 });
+  await scope.actions.saveCoachAnnouncement({ message: 'A', audience: 'parents_only' });
+  await scope.actions.saveCoachAnnouncement({ message: 'A' });
+  expect(Object.keys(scope.store.getState().details.coach_announcements as Loose).sort()).toEqual(['parents_only', 'students_and_parents']);
+});
+
+test('a failed save changes nothing and says why', async () => {
+  const scope = coach();
+  const before = scope.store.getState().details;
+  await expect(scope.actions.saveCoachAnnouncement({ message: 'x', audience: 'everyone' })).resolves.toBe(false);
+  expect(scope.platform.alertLog.map((alert) => [alert.title, alert.message])).toEqual([['Save failed', 'Unknown audience.']]);
+  expect(scope.store.getState().details).toBe(before);
+});

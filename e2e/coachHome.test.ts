@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { dismissCoachPaymentPopups, pressAlert, startStack, type Stack } from './harness';
+
+// The password every sample account of the development server shares.
+const DEMO_PASSWORD = 'tolvane-demo';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.stop();
+});
+
+async function alertText(page: Page): Promise<[string, string]> {
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
+  const title = ((await page.getByTestId('alert-title').textContent()) ?? '').trim();
+  const message = ((await page.getByTestId('alert-message').textContent()) ?? '').trim();
+  return [title, message];
+}
+
+function bodiesTo(path: string): Record<string, unknown>[] {
+  return stack.server.context.requests.filter((request) => request.path === path).map((request) => request.body);
+}
+
+test('a coach on the home page links a parent to two students and posts a notice to parents', async () => {
+  const page = await stack.open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-input').fill('coach');
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('coach-schedule').waitFor({ timeout: 15000 });
+  await dismissCoachPaymentPopups(page);
+
+  await page.getByTestId('bottom-tab-Home').click();
+  await page.getByTestId('coach-home').waitFor({ timeout: 15000 });
+
+  // Family link: one parent, two children.
+  await page.getByTestId('coach-family-panel-toggle').click();
+  await page.getByTestId('family-parent-0').click();
+  await page.getByTestId('family-student-101').click();
+  await page.getByTestId('family-student-102').click();
+  await page.getByTestId('family-save').click();
+  assert.deepEqual(await alertText(page), ['Parent linked', 'Carla Santos is linked to 2 student(s).']);
+  await pressAlert(page, 'OK');
+  assert.deepEqual(bodiesTo('/api/mobile/coach/link-parent'), [{ parent_email: 'parent@demo.tolvane.ph', student_ids: ['101', '102'] }]);
+
+  // A notice to parents only, shown at once as the current notice.
+  await page.getByTestId('coach-notice-panel-toggle').click();
+  await page.getByTestId('coach-notice-title').fill('Fee reminder');
+  await page.getByTestId('coach-notice-message').fill('Please settle May fees by Friday.');
+  await page.getByTestId('coach-notice-audience-parents_only').click();
+  await page.getByTestId('coach-notice-visible').click();
+  await page.getByTestId('coach-notice-save').click();
+  assert.deepEqual(await alertText(page), ['Announcement saved', 'The selected camp audience will see this announcement first.']);
+  await pressAlert(page, 'OK');
+  assert.deepEqual(bodiesTo('/api/mobile/coach/announcement'), [
+    { title: 'Fee reminder', message: 'Please settle May fees by Friday.', enabled: true, audience: 'parents_only' },
+  ]);
+  await page.getByTestId('coach-notice-current').waitFor({ timeout: 15000 });
+  assert.equal(((await page.getByTestId('coach-notice-state').textContent()) ?? '').trim(), 'Visible to parents only');
+});

@@ -1,0 +1,282 @@
+// The panel "Queue Control & Announcer": session mode, skill rule, courts and timing,
+// auto run, game type, fairness, the pairing buttons, court disciplines, the tune-up
+// pair, the announcer and the reserve requests.
+import { FlatList, Text, View } from 'react-native';
+import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
+import { isRecord } from '../../core/helpers/records';
+import type { ServerRecord } from '../../core/store';
+import { styles } from '../../shell/styles';
+import { useThemedStyles } from '../../shell/useThemedStyles';
+import { CollapsiblePanel, TextInput } from '../../shell/widgets';
+import { autoRunMaxGames, FAIRNESS_CHIPS, fairnessCommand, fairnessOn, toggleTuneup, tuneupChipLabel } from '../commandCentre';
+import type { OpenPlayScreenModel } from '../screenState';
+import type { CommandCentreOps } from './commands';
+import { Button, Card, Chip, Help, Line, Pill, Row } from './controls';
+
+const DISCIPLINES = [
+  { value: 'singles', label: 'Singles' },
+  { value: 'doubles', label: 'Doubles' },
+  { value: 'mixed', label: 'Either' },
+] as const;
+
+function Label({ text }: { text: string }) {
+  const themed = useThemedStyles();
+  return <Text style={[styles.fieldLabel, themed.actionTitle]}>{text}</Text>;
+}
+
+function TuneupPicker({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
+  const { club, state, set } = model;
+  const players = asArray(club.players).filter(isRecord);
+  const open = state.openPanels.tuneup === true;
+  return (
+    <View style={styles.rowList}>
+      <Button
+        testID="openplay-tuneup-toggle"
+        kind="secondary"
+        label={open ? 'Hide Tune-up Players' : `Select Tune-up Pair (${players.length} players)`}
+        onPress={() => set.togglePanel('tuneup')}
+      />
+      {open ? (
+        <View testID="openplay-tuneup" style={styles.rowList}>
+          <Help text="Choose two players below to keep them paired in doubles matches." />
+          <FlatList
+            data={players}
+            scrollEnabled={false}
+            numColumns={2}
+            initialNumToRender={20}
+            extraData={state.player_ids}
+            keyExtractor={(player, index) => `${textOf(player.id)}-${index}`}
+            renderItem={({ item }) => {
+              const id = textOf(item.id);
+              return (
+                <Chip
+                  testID={`openplay-tuneup-${id}`}
+                  label={tuneupChipLabel(item)}
+                  selected={state.player_ids.includes(id)}
+                  onPress={() => set.setPlayerIds((held) => toggleTuneup(held, id))}
+                />
+              );
+            }}
+          />
+          <Button testID="openplay-tuneup-save" label="Save Tune-up Pair" onPress={() => ops.send('tuneup', { player_ids: state.player_ids }, 'Tune-up pair saved')} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ReserveRequests({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
+  const requests = model.derived.reserveRequests;
+  const review = (request: ServerRecord, action: 'approve' | 'reject') =>
+    ops.send('reserve-review', { request_id: request.id, schedule_id: request.scheduleId, action }, action === 'approve' ? 'Reserve approved' : 'Reserve rejected');
+  return (
+    <View testID="openplay-reserves" style={styles.rowList}>
+      <Label text="Waiting Players / Reserve Requests" />
+      {requests.length ? (
+        <FlatList
+          data={requests}
+          scrollEnabled={false}
+          keyExtractor={(request, index) => `${textOf(request.id)}-${index}`}
+          contentContainerStyle={styles.rowList}
+          renderItem={({ item }) => {
+            const email = textOf(item.email);
+            return (
+              <Card compact testID={`openplay-reserve-${textOf(item.id)}`} title={textOf(item.name) || 'Player request'} pill={<Pill text={levelLabel(textOf(item.skill) || 'open')} />}>
+                <Line text={`${textOf(item.scheduleLabel) || 'OpenPlay reserve'} ${email ? `- ${email}` : ''}`.trimEnd()} />
+                <Row>
+                  <Button testID={`openplay-reserve-${textOf(item.id)}-approve`} label="Approve" onPress={() => review(item, 'approve')} />
+                  <Button testID={`openplay-reserve-${textOf(item.id)}-reject`} label="Reject" kind="danger" onPress={() => review(item, 'reject')} />
+                </Row>
+              </Card>
+            );
+          }}
+        />
+      ) : (
+        <Help text="No waiting reserve requests." />
+      )}
+    </View>
+  );
+}
+
+export function QueueControl({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
+  const { props, club, settings, derived, state, set } = model;
+  const { fields } = state;
+  const pairing = textOf(props.busy) === 'live';
+  const announcer = club.announcer ?? {};
+  const courts = asArray(club.courts).filter(isRecord);
+  const ppg = derived.playersPerGame;
+
+  const autoRun = () => {
+    if (!ops.requireActiveSchedule()) return undefined;
+    return ops.send(
+      'auto-run',
+      {
+        courtCount: fields.courtCount,
+        gameMinutes: fields.gameMinutes,
+        maxGames: autoRunMaxGames(fields.gameTarget, settings),
+        sessionMode: fields.sessionMode,
+        requirePaymentConfirmation: fields.requirePaymentConfirmation === true,
+        fixedQueueFee: fields.fixedQueueFee,
+        courtFeePerHour: fields.courtFeePerHour,
+        shuttleFee: fields.shuttleFee,
+        masterFee: fields.masterFee,
+      },
+      'Auto Run is active',
+    );
+  };
+  const start = () => (ops.requireActiveSchedule() ? ops.send('start', { playersPerGame: ppg }, 'Queue started') : undefined);
+  const forcePair = () =>
+    props.onAlert?.('Force extra game?', 'This can pair players beyond their maximum games. Rest rules still apply.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Force Pair', style: 'destructive', onPress: () => void ops.send('start', { playersPerGame: ppg, force: true }, 'Forced match created') },
+    ]);
+
+  return (
+    <CollapsiblePanel testID="openplay-queue-panel" title="Queue Control & Announcer" open={state.openPanels.queue === true} onToggle={() => set.togglePanel('queue')}>
+      {derived.hasActiveSchedule ? (
+        <Line testID="openplay-queue-schedule" text={`Selected Schedule ${derived.selectedScheduleLabel}`} />
+      ) : (
+        <Help testID="openplay-queue-schedule" text="Choose an OpenPlay schedule first. The queue can only start from the selected schedule." />
+      )}
+
+      <Label text="Session Mode" />
+      <View style={styles.chipWrap}>
+        <Chip testID="openplay-mode-casual" label="Casual | Variety" selected={fields.sessionMode === 'casual'} onPress={() => set.setField('sessionMode', 'casual')} />
+        <Chip testID="openplay-mode-competitive" label="Competitive | Rankings" selected={fields.sessionMode === 'competitive'} onPress={() => set.setField('sessionMode', 'competitive')} />
+        <Chip
+          testID="openplay-payment-required"
+          label={fields.requirePaymentConfirmation === true ? 'Payment Required' : 'Payment Optional'}
+          selected={fields.requirePaymentConfirmation === true}
+          onPress={() => set.setField('requirePaymentConfirmation', fields.requirePaymentConfirmation !== true)}
+        />
+      </View>
+      <Help text="Casual is for normal OpenPlay: rotate players, fewer games first, rest, and variety. Competitive is for stronger results tracking: rankings, wins, and skill balance matter more." />
+
+      <Label text="Skill Match Rule" />
+      <View style={styles.chipWrap}>
+        {[
+          { value: 'same_skill', label: 'Same Skill Groups' },
+          { value: 'mixed', label: 'Mixed Skill Balance' },
+        ].map((chip) => (
+          <Chip
+            key={chip.value}
+            testID={`openplay-skill-${chip.value}`}
+            label={chip.label}
+            selected={fields.skillMatchMode === chip.value}
+            onPress={() => {
+              set.setField('skillMatchMode', chip.value);
+              return ops.send('settings', { skillMatchMode: chip.value }, 'Skill match rule saved');
+            }}
+          />
+        ))}
+      </View>
+      <Help text="Same Skill Groups means beginners vs beginners and advanced vs advanced. Mixed Skill Balance allows different skill levels but balances both sides." />
+
+      <Label text="Available courts for this OpenPlay" />
+      <Row>
+        <TextInput
+          testID="openplay-court-count"
+          placeholder={`Courts available (${textOf(settings.courtCount) || '1'})`}
+          keyboardType="number-pad"
+          value={String(fields.courtCount)}
+          onChangeText={(value: string) => set.setField('courtCount', value)}
+          style={[styles.input, { flex: 1 }]}
+        />
+        <Button testID="openplay-save-courts" label="Save Courts" onPress={() => ops.send('settings', { courtCount: fields.courtCount }, 'Court count saved')} />
+      </Row>
+      <Row>
+        <TextInput
+          testID="openplay-game-minutes"
+          placeholder={`Minutes/game (${textOf(settings.gameMinutes) || '15'})`}
+          keyboardType="number-pad"
+          value={String(fields.gameMinutes)}
+          onChangeText={(value: string) => set.setField('gameMinutes', value)}
+          style={[styles.input, { flex: 1 }]}
+        />
+        <Button
+          testID="openplay-save-timing"
+          label="Save Timing"
+          onPress={() => ops.send('settings', { gameMinutes: fields.gameMinutes, autoQueueEnabled: fields.autoQueueEnabled }, 'Queue timing saved')}
+        />
+      </Row>
+      <Line
+        testID="openplay-estimated-capacity"
+        text={`Estimated Capacity: ${derived.sessionMinutes ? `${derived.capacityGames} games / ${derived.capacityAppearances} player slots` : 'Select a timed schedule'}`}
+      />
+      <Button testID="openplay-auto-run" kind="primary" label={pairing ? 'Starting Matches...' : '1-Click Auto Run'} disabled={pairing} onPress={autoRun} />
+
+      <Help text="Auto Queue starts the next balanced match whenever a court becomes vacant." />
+      <View style={styles.chipWrap}>
+        <Chip testID="openplay-auto-on" label="Auto Queue ON" selected={fields.autoQueueEnabled === true} onPress={() => set.setField('autoQueueEnabled', true)} />
+        <Chip testID="openplay-auto-off" label="Manual Queue" selected={fields.autoQueueEnabled !== true} onPress={() => set.setField('autoQueueEnabled', false)} />
+      </View>
+
+      <Help text="Game type for the next pairing. Balanced mode prioritizes waiting time, fewer games, skill level, ranking points, and tune-up partners." />
+      <View style={styles.chipWrap}>
+        <Chip testID="openplay-type-doubles" label="Doubles" selected={ppg === 4} onPress={() => ops.send('settings', { playersPerGame: 4 }, 'Doubles mode saved')} />
+        <Chip testID="openplay-type-singles" label="Singles" selected={ppg === 2} onPress={() => ops.send('settings', { playersPerGame: 2 }, 'Singles mode saved')} />
+      </View>
+
+      <Label text="Fairness controls" />
+      <View style={styles.chipWrap}>
+        {FAIRNESS_CHIPS.map((chip) => (
+          <Chip
+            key={chip.flag}
+            testID={`openplay-fair-${chip.flag}`}
+            label={chip.label}
+            selected={fairnessOn(settings, chip.flag)}
+            onPress={() => {
+              const command = fairnessCommand(settings, chip.flag, chip.label);
+              return ops.send('settings', command.body, command.title);
+            }}
+          />
+        ))}
+      </View>
+
+      <Row>
+        <Button testID="openplay-start" label={pairing ? 'Pairing...' : 'Start Queue / Pair Games'} onPress={start} />
+        <Button testID="openplay-force-pair" label="Force Pair" kind="danger" onPress={forcePair} />
+        <Button testID="openplay-undo" label="Undo Last Game" kind="secondary" onPress={() => ops.send('undo-last-game', {}, 'Last game restored')} />
+        <Button testID="openplay-tuneup-clear" label="Clear Tune-up Pair" kind="secondary" onPress={() => ops.send('tuneup', { clear: true }, 'Tune-up cleared')} />
+      </Row>
+      <Help text="Partner Rotation prefers a new partner when alternatives are ready, but allows a repeat when needed to keep the queue moving." />
+
+      <Label text="Court Discipline" />
+      {Array.from({ length: derived.courtSlotCount }, (_unused, index) => index + 1).map((number) => (
+        <Row key={number}>
+          <Text style={styles.actionTitle}>{`Court ${number}`}</Text>
+          {DISCIPLINES.map((chip) => (
+            <Chip
+              key={chip.value}
+              testID={`openplay-lock-${number}-${chip.value}`}
+              label={chip.label}
+              onPress={() => ops.send('court-lock', { courtNumber: number, discipline: chip.value }, `Court ${number} set to ${chip.value}`)}
+            />
+          ))}
+        </Row>
+      ))}
+
+      <TuneupPicker model={model} ops={ops} />
+
+      <Label text="Announcer" />
+      <Line testID="openplay-now-calling" text={`Now Calling: ${textOf(announcer.current) || 'No active match yet.'}`} />
+      <Line testID="openplay-next-calling" text={`Next Match: ${textOf(announcer.next) || 'No next match yet.'}`} />
+      <Row>
+        <Button testID="openplay-announce-current" label="Announce Current Games" onPress={() => ops.send('announce', { mode: 'current' }, 'Announcement ready')} />
+        <Button testID="openplay-announce-next" label="Announce Next 4" onPress={() => ops.send('announce', { mode: 'next' }, 'Announcement ready')} />
+      </Row>
+      <View style={styles.chipWrap}>
+        {courts.map((court, index) => (
+          <Chip
+            key={`${textOf(court.id)}-${index}`}
+            testID={`openplay-reannounce-${textOf(court.courtNumber)}`}
+            label={`Reannounce Court ${textOf(court.courtNumber)}`}
+            onPress={() => ops.send('announce', { mode: 'court', courtNumber: court.courtNumber }, 'Announcement ready')}
+          />
+        ))}
+      </View>
+
+      <ReserveRequests model={model} ops={ops} />
+    </CollapsiblePanel>
+  );
+}

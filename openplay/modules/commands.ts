@@ -1,0 +1,35 @@
+// What every command-centre module shares: one command sent through the screen's
+// action, the active-schedule guard and the player delete confirmation.
+import { textOf } from '../../core/helpers/lists';
+import type { ServerRecord } from '../../core/store';
+import { commandPath } from '../commandCentre';
+import type { OpenPlayScreenModel } from '../screenState';
+
+export interface CommandCentreOps {
+  send: (command: string, body?: ServerRecord, title?: string) => Promise<unknown>;
+  requireActiveSchedule: () => boolean;
+  confirmDeletePlayer: (player: ServerRecord) => void;
+}
+
+export const CHOOSE_SCHEDULE_TITLE = 'Choose schedule first';
+export const CHOOSE_SCHEDULE_MESSAGE = 'Open Schedule Calendar, tap the date, then use a schedule before adding players or starting the queue.';
+
+export function commandCentreOps(model: OpenPlayScreenModel): CommandCentreOps {
+  const { props, derived } = model;
+  const send = (command: string, body: ServerRecord = {}, title?: string) => Promise.resolve(props.onAction?.(commandPath(command), body, title));
+  return {
+    send,
+    requireActiveSchedule: () => {
+      if (derived.hasActiveSchedule) return true;
+      void props.onAlert?.(CHOOSE_SCHEDULE_TITLE, CHOOSE_SCHEDULE_MESSAGE, [{ text: 'OK' }]);
+      return false;
+    },
+    confirmDeletePlayer: (player) => {
+      const name = textOf(player.name) || 'This player';
+      void props.onAlert?.('Delete player?', `${name} will be removed from the selected session, waiting queue, staged match, and billing list.`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void send('player-delete', { player_id: player.id }, 'Player deleted') },
+      ]);
+    },
+  };
+}
