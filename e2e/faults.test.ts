@@ -1,69 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 import type { Fault } from '../devserver/faults';
-import { pressAlert, startStack, type Stack } from './harness';
+import { alertTitle, chooseTwoHours, DEMO_PASSWORD, philippineDate, pressAlert, stackForFile, waitForScreen } from './harness';
 
 // The development server answers 503, hangs or drops the connection on a schedule while
 // a user signs in and books a court; the app recovers and nothing typed or queued is lost.
 
-const DEMO_PASSWORD = 'tolvane-demo';
+const day = philippineDate(1);
 
-function phDate(offset: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
-}
-const day = phDate(1);
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 function fault(value: Fault): void {
-  stack.server.context.faults.add(value);
-}
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function alertTitle(page: Page): Promise<string> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
-  return ((await page.getByTestId('alert-title').textContent()) ?? '').trim();
+  stack().server.context.faults.add(value);
 }
 
 function requestsTo(path: string) {
-  return stack.server.context.requests.filter((request) => request.path === path);
-}
-
-async function chooseTwoHours(page: Page): Promise<void> {
-  await page.getByTestId('court-screen').waitFor({ timeout: 20000 });
-  await page.getByTestId('court-finder-input').fill('makati');
-  await page.getByTestId('court-venue-panel-toggle').click();
-  await page.getByTestId('court-venue-11').click();
-  await page.getByTestId(`court-date-${day}`).click();
-  await page.getByTestId(`court-slot-${day}-10:00-1`).click();
-  await page.getByTestId(`court-slot-${day}-11:00-1`).click();
-  await page.getByText('Review 2 slots · PHP 900.00').click();
-  await page.getByTestId('court-contact-name').fill('Paolo Garcia');
-  await page.getByTestId('court-contact-phone').fill('0922 111 2233');
-  await page.getByTestId('court-contact-email').fill('queueplayer@demo.tolvane.ph');
-  await page.getByTestId('court-continue-payment').click();
-  await page.getByTestId('court-method-cash').click();
+  return stack().server.context.requests.filter((request) => request.path === path);
 }
 
 test('sign-in through a 503 and a slow reply; a cash booking queued through a 503 and a drop reaches the server once', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
 
   // The sign-in fails; what was typed stays in the form. (A dropped sign-in is not scheduled:
@@ -73,7 +29,7 @@ test('sign-in through a 503 and a slow reply; a cash booking queued through a 50
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
   {
     await page.getByTestId('login-submit').click();
-    assert.equal(await alertTitle(page), 'Login failed');
+    assert.equal(await alertTitle(page, 20000), 'Login failed');
     await pressAlert(page, 'OK');
     assert.equal(await page.getByTestId('login-input').inputValue(), 'queue_player');
     assert.equal(await page.getByTestId('password-input').inputValue(), DEMO_PASSWORD);
@@ -82,16 +38,16 @@ test('sign-in through a 503 and a slow reply; a cash booking queued through a 50
   fault({ path: '/api/mobile/login', delayMs: 1500, times: 1 });
   fault({ path: '/api/mobile/dashboard', status: 503, times: 1 });
   await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'home');
+  await waitForScreen(page, 'home', 20000);
   assert.equal(requestsTo('/api/mobile/login').length, 2);
 
   // The booking's reply is lost twice: the booking is kept as a draft on the phone.
   await page.getByTestId('bottom-tab-Court Booking').click();
-  await waitForScreen(page, 'courts');
-  await chooseTwoHours(page);
+  await waitForScreen(page, 'courts', 20000);
+  await chooseTwoHours(page, day, 20000);
   fault({ path: '/api/mobile/courts/book', status: 503, times: 1 });
   await page.getByTestId('court-submit').click();
-  assert.equal(await alertTitle(page), 'Saved offline');
+  assert.equal(await alertTitle(page, 20000), 'Saved offline');
   await pressAlert(page, 'OK');
   const stored = await page.evaluate(() => Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']));
   assert.ok(stored.some(([, value]) => value.includes('Paolo Garcia') && value.includes('court_booking')), 'the draft is stored');
@@ -99,15 +55,15 @@ test('sign-in through a 503 and a slow reply; a cash booking queued through a 50
   // The first sync's reply is dropped; the next one goes through, and the booking is made once.
   fault({ path: '/api/mobile/courts/book', drop: true, times: 1 });
   await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
+  await waitForScreen(page, 'home', 20000);
   await page.getByTestId('bottom-tab-Court Booking').click();
-  await waitForScreen(page, 'courts');
+  await waitForScreen(page, 'courts', 20000);
   const deadline = Date.now() + 20000;
   while (requestsTo('/api/mobile/courts/book').length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
   await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
+  await waitForScreen(page, 'home', 20000);
   await page.getByTestId('bottom-tab-Court Booking').click();
-  await waitForScreen(page, 'courts');
+  await waitForScreen(page, 'courts', 20000);
   while (requestsTo('/api/mobile/courts/book').length < 3 && Date.now() < deadline) await page.waitForTimeout(100);
   assert.equal(requestsTo('/api/mobile/courts/book').length, 3);
   await page.waitForFunction(() => !Object.values(localStorage).some((value) => value.includes('court_booking')), undefined, { timeout: 20000 });
