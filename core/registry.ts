@@ -15,6 +15,7 @@ import * as coachStudents from '../coach/students/actions';
 import * as coachHome from '../coach/home/actions';
 import * as coachSummaries from '../coach/summaries/actions';
 import * as coachProgress from '../coach/progress/actions';
+import * as adminAccounts from '../admin/accounts/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -46,4 +47,5 @@ export const actionModules = {
   ...coachHome,
   ...coachSummaries,
   ...coachProgress,
+  ...adminAccounts,
 };

@@ -39,10 +39,6 @@ declare module './scope' {
     analyzeAdditionalExpenseReceipt(...args: unknown[]): Promise<unknown>;
     saveAdditionalExpense(...args: unknown[]): Promise<unknown>;
     deleteAdditionalExpense(...args: unknown[]): Promise<unknown>;
-    adminAccountAction(...args: unknown[]): Promise<unknown>;
-    adminAttendanceAction(...args: unknown[]): Promise<unknown>;
-    saveAdminAnnouncement(...args: unknown[]): Promise<unknown>;
-    saveAdminTheme(...args: unknown[]): Promise<unknown>;
     uploadReceipt(...args: unknown[]): Promise<unknown>;
     reviewCoachReceipt(...args: unknown[]): Promise<unknown>;
   }
@@ -411,6 +407,8 @@ export const SCREEN_PROPS = {
     onLoad: callbacks.loadAdminRegistration,
     onAction: actions.adminAccountAction,
     onNavigate: actions.navigateAdminTab,
+    onAlert: actions.showAdminAlert,
+    onOpenLink: actions.openAdminLink,
   }),
   AdminAccountsScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     data: state.details.admin,
@@ -422,7 +420,8 @@ export const SCREEN_PROPS = {
     onAttendanceAction: actions.adminAttendanceAction,
     onSaveAnnouncement: actions.saveAdminAnnouncement,
     onSaveTheme: actions.saveAdminTheme,
-    onLinkParent: actions.linkCoachParent,
+    onLinkParent: actions.linkAdminParent,
+    onAlert: actions.showAdminAlert,
   }),
   ReceiptScreen: ({ state, role, actions }: ScreenContext) => ({
     role,

@@ -82,8 +82,8 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries?.(false),
     openNotificationItem: async (item) => actions.markNotificationSeen?.(item, { route: true, hideOverlay: true }),
     loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),
-    loadAdminRegistration: async () => actions.loadAdminAccounts?.('adminRegistration'),
-    loadAdminSettings: async () => actions.loadAdminAccounts?.('adminSettings'),
+    loadAdminRegistration: async () => actions.loadAdminAccounts('adminRegistration'),
+    loadAdminSettings: async () => actions.loadAdminAccounts('adminSettings'),
     refreshApiStatus: async () => actions.checkApiStatus?.(true),
   };
 }

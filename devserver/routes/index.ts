@@ -1,6 +1,7 @@
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
+import { registerAdminAccountRoutes } from './adminAccounts';
 import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
@@ -35,6 +36,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCommunityStoreRoutes,
   registerCoachHomeRoutes,
   registerProgressRoutes,
+  registerAdminAccountRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
