@@ -4,6 +4,8 @@
 import { useMemo, type ComponentType } from 'react';
 import { ApparelScreen } from '../community/ApparelScreen';
 import { AdminFinanceAttendanceScreen } from '../admin/AdminFinanceAttendanceScreen';
+import { AdminAccountsScreen } from '../admin/accounts/AdminAccountsScreen';
+import { AdminRegistrationScreen } from '../admin/registration/AdminRegistrationScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
 import { MediaScreen } from '../community/MediaScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
@@ -68,6 +70,8 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachAnnouncementsScreen,
   StudentProgressScreen,
   CoachProgressSummaryScreen,
+  AdminRegistrationScreen,
+  AdminAccountsScreen,
 };
 
 /** The table's small functions over one scope. */
