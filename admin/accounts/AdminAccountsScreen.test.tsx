@@ -15,7 +15,7 @@ function draw(data: unknown = fixture, outcome: boolean = true) {
     announcement: null,
     activeTheme: { themeId: 'clean_white_gold', name: 'Clean Profile - White Gold' },
     onLoad: jest.fn(async () => null),
-    onAction: jest.fn(async () => outcome),
+    onAction: jest.fn(async (..._args: unknown[]) => outcome),
     onNavigate: jest.fn(),
     onAttendanceAction: jest.fn(async () => true),
     onSaveAnnouncement: jest.fn(async () => true),
