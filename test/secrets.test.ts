@@ -71,10 +71,7 @@ test('no password is kept or reported, and the token is only in the secure store
   const saved = await scope.actions.createCoachStudent(student);
   expect(saved).toBe(true);
 
-  // Open-play member accounts and admin account edits have no actions yet; they join this run when built.
-  if (typeof (scope.actions as unknown as Record<string, unknown>).adminAccountAction === 'function') {
-    throw new Error('Account edits are built: add them to this run.');
-  }
+  // Open-play member accounts have no action yet; admin account edits have their own run below.
 
   await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= 4);
   await wait(200);
@@ -94,4 +91,25 @@ test('no password is kept or reported, and the token is only in the secure store
 });
 
 test.todo('open-play member accounts: no password kept or reported (once member creation is built)');
-test.todo('admin account edits: no password kept or reported (once account edits are built)');
+
+test('admin account edits: a new password refused, failed and saved is never kept or reported', async () => {
+  const EDIT_PASSWORD = 'Adm1n-Reset-5521';
+  const platform = createFakePlatform();
+  const scope = scopeFor(server, { loading: false, login: 'admin', password: DEMO_PASSWORD }, platform);
+  expect(await scope.actions.submitLogin()).toBe(true);
+  await scope.actions.loadAdminAccounts('adminSettings');
+  const edit = { name: 'Leo Santos', username: 'leo.santos', email: 'leo@demo.tolvane.ph', role: 'student', status: 'approved', new_password: EDIT_PASSWORD };
+  const path = '/api/mobile/admin/account-action';
+  fault({ path, status: 422, body: { error: `Password ${EDIT_PASSWORD} is too common` }, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  fault({ path, status: 503, body: { error: `Could not store ${EDIT_PASSWORD}` }, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(true);
+
+  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= 2);
+  await wait(200);
+  const entries = kept(platform, scope);
+  expect(entries.some(([where]) => where === 'error report')).toBe(true);
+  expect(holding(entries, EDIT_PASSWORD)).toEqual([]);
+  expect(JSON.stringify(scope.store.getState().details.admin)).not.toContain(EDIT_PASSWORD);
+});
