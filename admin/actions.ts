@@ -94,7 +94,7 @@ export async function navigateAdminTab(scope: AppScope, key: string): Promise<vo
       const filters = isRecord(shown) && isRecord(shown.filters) ? (shown.filters as AdminFinanceFilters) : {};
       started = actions.loadAdminFinance(filters);
     } else if (load.loader === 'loadCourts') {
-      started = actions.loadCourts?.();
+      started = actions.loadCourts();
     } else {
       started = actions.loadAdminAccounts(load.screen);
     }

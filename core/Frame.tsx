@@ -28,17 +28,6 @@ import { TrainingJoinModal } from '../training/TrainingJoinModal';
 import { CoachPendingPaymentOverlay } from '../coach/payments/CoachPendingPaymentOverlay';
 import { CoachHomeBlock } from '../coach/home/CoachHomeBlock';
 
-declare module './scope' {
-  interface PlannedActions {
-    goBackScreen(): Promise<void>;
-    routeModule(key: string, path?: string): Promise<void>;
-    loadModule(path: string, key: string): Promise<void>;
-    refresh(): Promise<void>;
-    loadCourts(query?: string): Promise<unknown>;
-    loadIrvoCampChat(): Promise<unknown>;
-    loadSmsDeliveries(show?: boolean): Promise<unknown>;
-  }
-}
 
 export const NOTIFICATIONS_MODULE_PATH = '/api/mobile/notifications';
 
@@ -78,10 +67,10 @@ export function frameActions(scope: AppScope) {
     loadOpenPlay: (page?: string) => (actions.loadOpenPlay ? actions.loadOpenPlay(page) : show('openPlay')),
     loadCourts: () => (actions.loadCourts ? actions.loadCourts() : show('courts')),
     loadTournaments: (query: string) => actions.loadTournaments(query),
-    routeModule: (key: string, path: string = '') => actions.routeModule?.(key, path),
+    routeModule: (key: string, path: string = '') => actions.routeModule(key, path),
     openLink: (link: string) => openExternalUrl(scope, link),
-    goBack: () => actions.goBackScreen?.(),
-    refresh: () => actions.refresh?.(),
+    goBack: () => actions.goBackScreen(),
+    refresh: () => actions.refresh(),
     setScroll(node: ContentScroll | null) {
       store.refs.contentScroll = node;
     },
@@ -105,11 +94,11 @@ export function frameActions(scope: AppScope) {
         case 'notifications':
           return loadNotifications();
         case 'irvoChat':
-          return actions.loadIrvoCampChat?.();
+          return actions.loadIrvoCampChat();
         case 'screen':
           return show(target.screen);
         case 'publicCamp':
-          return actions.loadTraining?.(accountIdText(store.getState().account));
+          return actions.loadTraining(accountIdText(store.getState().account));
         case 'logout':
           return actions.logout();
       }
@@ -143,7 +132,7 @@ function HomeBlock({ scope, state, role, callbacks }: { scope: AppScope; state: 
           onOpenAdmin={() => actions.loadAdminAccounts()}
           onOpenNotifications={callbacks.loadNotifications}
           onTextParentBillReminders={(kind) => actions.textParentBillReminders(kind)}
-          onOpenSmsDeliveries={() => actions.loadSmsDeliveries?.()}
+          onOpenSmsDeliveries={() => actions.loadSmsDeliveries()}
           onOpenLink={callbacks.openLink}
         />
       )}

@@ -21,17 +21,6 @@ import type { AppScope } from './scope';
 import { setDetail } from './store';
 import { isRecord } from './helpers/records';
 
-declare module './scope' {
-  interface PlannedActions {
-    loadCourts(query?: string): Promise<unknown>;
-    loadMedia(): Promise<unknown>;
-    loadPublicChat(): Promise<unknown>;
-    loadIrvoCampChat(): Promise<unknown>;
-    loadMessages(peer?: string, search?: string): Promise<unknown>;
-    loadApparel(): Promise<unknown>;
-    loadSmsDeliveries(show?: boolean): Promise<unknown>;
-  }
-}
 
 export const NATIVE_MODULE_TITLE = 'Native module';
 export const NATIVE_MODULE_MESSAGE =
@@ -230,7 +219,7 @@ export async function silentRefreshCurrentScreen(scope: AppScope, reason: 'focus
     }
     return;
   }
-  if (reason === 'resume') startQuietly(() => scope.actions.syncAttendanceDrafts?.());
+  if (reason === 'resume') startQuietly(() => scope.actions.syncAttendanceDrafts());
 }
 
 /**
@@ -250,7 +239,7 @@ export async function refreshAfterSaved<T>(scope: AppScope, run: () => Promise<T
 /** The coach schedule's month change: shows the schedule, then asks the server for that month. */
 export async function loadCoachCalendarMonth(scope: AppScope, month: string): Promise<unknown> {
   await showScreen(scope, 'coachSchedule');
-  return scope.actions.refreshCoachCalendarMonth?.(month, { force: true });
+  return scope.actions.refreshCoachCalendarMonth(month, { force: true });
 }
 
 /** Opens the live scorer: a match already in progress at once, any other through its start. */

@@ -31,14 +31,6 @@ import { SEEN_NOTIFICATION_IDS_KEY, seenAnnouncementKey } from './storageKeys';
 import type { Announcement, AppStore, MobileAccount, NotificationItem, ServerRecord } from './store';
 import { isRecord } from './helpers/records';
 
-declare module './scope' {
-  interface PlannedActions {
-    loadMessages(...args: unknown[]): Promise<unknown>;
-    loadCourts(...args: unknown[]): Promise<unknown>;
-    loadOpenPlayModule(...args: unknown[]): Promise<unknown>;
-    loadIrvoCampChat(...args: unknown[]): Promise<unknown>;
-  }
-}
 
 export const BACKGROUND_FAILURE_MESSAGE = 'Could not refresh latest data. Showing saved data.';
 

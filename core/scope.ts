@@ -15,15 +15,7 @@ export type BoundActions<M> = {
   [K in keyof M as M[K] extends ScopedFunction ? K : never]: Bound<M[K]>;
 };
 
-/**
- * Actions that a feature calls before the feature that owns them is built. A module
- * that calls one declares it here by augmentation, so the call is typed; it is
- * absent at run time until its owner lands, and callers use `?.`.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by augmentation
-export interface PlannedActions {}
-
-export type ScopeActions = BoundActions<typeof actionModules> & Partial<PlannedActions>;
+export type ScopeActions = BoundActions<typeof actionModules>;
 
 /** The build's base URLs; tests point a scope at a local server. */
 export interface ScopeConfig {

@@ -235,11 +235,4 @@ describe('props', () => {
     expect(loadAdminAccounts.mock.calls).toEqual([['adminRegistration'], ['adminSettings']]);
     expect(loadSmsDeliveries).toHaveBeenCalledWith(false);
   });
-
-  test('a callback whose action is not in the app yet does nothing', async () => {
-    const scope = createTestScope();
-    // Stands for an action a build leaves out: the callback must not throw for it.
-    delete (scope.actions as Record<string, unknown>).loadSmsDeliveries;
-    await expect(screenCallbacks(scope).loadSmsDeliveriesHere()).resolves.toBeUndefined();
-  });
 });

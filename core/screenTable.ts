@@ -7,29 +7,6 @@ import { ADMIN_FINANCE_ROLES } from './navigationRules';
 import type { ScopeActions } from './scope';
 import type { AppState, NotificationItem, ServerRecord } from './store';
 
-declare module './scope' {
-  interface PlannedActions {
-    // Student training
-    joinTraining(...args: unknown[]): Promise<unknown>;
-    joinSelectedTraining(...args: unknown[]): Promise<unknown>;
-    bulkJoinTraining(...args: unknown[]): Promise<unknown>;
-    requestTrainingSchedule(...args: unknown[]): Promise<unknown>;
-    applyTrainingCamp(...args: unknown[]): Promise<unknown>;
-    messageTrainingCoach(...args: unknown[]): Promise<unknown>;
-    loadTrainingMonth(...args: unknown[]): Promise<unknown>;
-    uploadAdvanceTrainingProof(...args: unknown[]): Promise<unknown>;
-    // Coach workspace
-    saveCoachPrograms(...args: unknown[]): Promise<unknown>;
-    saveCoachSettings(...args: unknown[]): Promise<unknown>;
-    uploadCoachAsset(...args: unknown[]): Promise<unknown>;
-    // Courts
-    bookCourt(...args: unknown[]): Promise<unknown>;
-    updateCourtReservationPayment(...args: unknown[]): Promise<unknown>;
-    moveCourtReservation(...args: unknown[]): Promise<unknown>;
-    saveCourtProfile(...args: unknown[]): Promise<unknown>;
-    uploadCourtAsset(...args: unknown[]): Promise<unknown>;
-  }
-}
 
 /** Every screen key, in the table's drawing order. */
 export const SCREEN_KEYS = [

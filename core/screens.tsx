@@ -87,12 +87,12 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     focusOpenPlayModule: (module) => store.setState({ openPlayFocus: module }),
     backToTournaments: () => store.setState({ screen: 'tournaments' }),
     backToCoachProgressList: async () => actions.loadCoachProgress(),
-    loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries?.(false),
-    openNotificationItem: async (item) => actions.markNotificationSeen?.(item, { route: true, hideOverlay: true }),
+    loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries(false),
+    openNotificationItem: async (item) => actions.markNotificationSeen(item, { route: true, hideOverlay: true }),
     loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),
     loadAdminRegistration: async () => actions.loadAdminAccounts('adminRegistration'),
     loadAdminSettings: async () => actions.loadAdminAccounts('adminSettings'),
-    refreshApiStatus: async () => actions.checkApiStatus?.(true),
+    refreshApiStatus: async () => actions.checkApiStatus(true),
   };
 }
 

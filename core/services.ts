@@ -23,7 +23,7 @@ function startQuietly(run: () => unknown): void {
 /** The server status every 30 s, whatever the app's state. */
 function startStatusTimer(scope: AppScope): Stop {
   const { clock } = scope.platform;
-  const timer = clock.setInterval(() => startQuietly(() => scope.actions.checkApiStatus?.(false)), STATUS_CHECK_INTERVAL_MS);
+  const timer = clock.setInterval(() => startQuietly(() => scope.actions.checkApiStatus(false)), STATUS_CHECK_INTERVAL_MS);
   return () => clock.clearInterval(timer);
 }
 
@@ -34,7 +34,7 @@ function startAppStateListener(scope: AppScope): Stop {
     const before = store.refs.lastAppState;
     store.refs.lastAppState = next;
     if (next !== 'active') return;
-    startQuietly(() => scope.actions.checkApiStatus?.(false));
+    startQuietly(() => scope.actions.checkApiStatus(false));
     if (before !== 'active') startQuietly(() => scope.actions.silentRefreshCurrentScreen('resume'));
   });
 }
@@ -125,7 +125,7 @@ function startCoachCalendarTimer(scope: AppScope): Stop {
     timer = clock.setInterval(() => {
       if (store.refs.lastAppState !== 'active') return;
       const month = monthShown(store.getState().details, clock.now());
-      startQuietly(() => scope.actions.refreshCoachCalendarMonth?.(month, { force: true }));
+      startQuietly(() => scope.actions.refreshCoachCalendarMonth(month, { force: true }));
     }, COACH_CALENDAR_INTERVAL_MS);
   };
   const unsubscribe = store.subscribe(check);

@@ -130,7 +130,7 @@ export async function loadTraining(
 
   await saveNamedCache(scope, TRAINING_CACHE_KEY, reply);
   void markSynced(scope, 'training');
-  startQuietly(() => scope.actions.syncTrainingDrafts?.());
+  startQuietly(() => scope.actions.syncTrainingDrafts());
   if (cacheCoachId && cacheMonth) prefetchTrainingNeighbours(scope, cacheCoachId, cacheMonth, bearer);
   return reply;
 }

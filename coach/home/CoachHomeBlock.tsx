@@ -21,7 +21,7 @@ export function coachHomeInputs(scope: AppScope): Inputs {
     onOpenCoachProgress: () => actions.loadCoachProgress().catch(() => undefined),
     onOpenCoachAnnouncements: () => show('coachAnnouncements'),
     onTextParentBillReminders: (kind) => actions.textParentBillReminders(kind),
-    onOpenSmsDeliveries: () => actions.loadSmsDeliveries?.(),
+    onOpenSmsDeliveries: () => actions.loadSmsDeliveries(),
     onLinkParent: (email, ids) => actions.linkCoachParent(email, ids),
     onLinkSiblings: (ids) => actions.linkCoachSiblings(ids),
     onSaveAnnouncement: (notice) => actions.saveCoachAnnouncement(notice),
@@ -44,8 +44,8 @@ export function coachHomeInputs(scope: AppScope): Inputs {
     onReviewAdvance: (request, action) => actions.reviewAdvanceBooking(request, action),
     onEditAdvance: (request) => actions.editAdvanceBooking(request),
     onDeleteAdvance: (request) => actions.deleteAdvanceBooking(request),
-    onOpenPrivateMessages: () => actions.loadMessages?.(),
-    onOpenPublicMessages: () => actions.loadPublicChat?.(),
+    onOpenPrivateMessages: () => actions.loadMessages(),
+    onOpenPublicMessages: () => actions.loadPublicChat(),
     onReplySupportTicket: (ticket, message) => actions.replyCoachSupportTicket(ticket, message),
   };
 }
