@@ -3,6 +3,7 @@
 // it shows one server-built record and sends every change as one finance action.
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
+import type { CheckInScan } from '../core/checkinRules';
 import { todayValue } from '../core/helpers/dates';
 import { asArray } from '../core/helpers/lists';
 import { isRecord, recordOf, type UnknownRecord } from '../core/helpers/records';
@@ -24,7 +25,7 @@ import {
   type FinanceFilterState,
   type WalletTransferForm,
 } from './financeRules';
-import { FINANCE_SLOTS } from './financeSlots';
+import { FINANCE_SLOTS, type SlotMemory } from './financeSlots';
 import { MonthlySummary, UnifiedFinance, WeeklySummary } from './SummarySections';
 import { PendingNotice, PriorityQueue, StudentWallets, type WalletState } from './WalletSections';
 
@@ -35,12 +36,16 @@ export interface AdminFinanceAttendanceScreenProps {
   onNavigate?: (key: string) => unknown;
   onWalletUpload?: (deposit: UnknownRecord) => unknown;
   onShowQr?: (row: UnknownRecord) => unknown;
-  onSubmitCheckIn?: (...args: never[]) => unknown;
-  onSyncAttendanceDrafts?: (...args: never[]) => unknown;
+  onSubmitCheckIn?: (token: string) => unknown;
+  onSyncAttendanceDrafts?: () => unknown;
   attendanceDrafts?: unknown;
-  onAnalyzeExpense?: (...args: never[]) => unknown;
-  onSaveExpense?: (...args: never[]) => unknown;
-  onDeleteExpense?: (...args: never[]) => unknown;
+  /** The signed-in account's queued QR check-ins. */
+  checkInDraftCount?: number;
+  onRequestCamera?: () => Promise<boolean>;
+  onResolveScan?: (text: string) => Promise<CheckInScan>;
+  onAnalyzeExpense?: () => unknown;
+  onSaveExpense?: (form: Record<string, unknown>) => unknown;
+  onDeleteExpense?: (id: unknown) => unknown;
   onAlert?: (title: string, message?: string, buttons?: AlertButton[]) => unknown;
   onOpenLink?: (url: string) => unknown;
 }
@@ -84,6 +89,7 @@ export function AdminFinanceAttendanceScreen(props: AdminFinanceAttendanceScreen
   const [sessionForm, setSessionForm] = useState<AttendanceSessionForm>(() => defaultAttendanceSessionForm(today));
   const [missingStudentNames, setMissingStudentNames] = useState<Record<string, string>>({});
   const [splitRateDrafts, setSplitRateDrafts] = useState<Record<string, string>>({});
+  const [slotValues, setSlotValues] = useState<Record<string, unknown>>({});
 
   // Loads at once without a record, and again when the record goes (the session was reset).
   useEffect(() => {
@@ -163,7 +169,11 @@ export function AdminFinanceAttendanceScreen(props: AdminFinanceAttendanceScreen
     testID: `finance-section-${key}`,
   });
 
-  const slotProps = { desk, screen: props };
+  const memory: SlotMemory = {
+    values: slotValues,
+    update: (key, change) => setSlotValues((values) => ({ ...values, [key]: change(values[key]) })),
+  };
+  const slotProps = { desk, screen: props, memory };
   const { checkIn: CheckIn, expenses: Expenses, email: Email, payments: Payments } = FINANCE_SLOTS;
   const count = (key: string) => asArray(recordOf(record)[key]).length;
 

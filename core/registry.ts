@@ -16,6 +16,8 @@ import * as coachHome from '../coach/home/actions';
 import * as coachSummaries from '../coach/summaries/actions';
 import * as coachProgress from '../coach/progress/actions';
 import * as coachAvailability from '../coach/availability/actions';
+import * as adminExpenses from '../admin/expenses/actions';
+import * as adminReceipts from '../admin/receipts/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -48,4 +50,6 @@ export const actionModules = {
   ...coachHome,
   ...coachSummaries,
   ...coachProgress,
+  ...adminExpenses,
+  ...adminReceipts,
 };

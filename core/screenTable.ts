@@ -2,6 +2,7 @@
 // the props the root hands it. Pure: it only reads the state and names the actions;
 // core/screens.tsx holds the components themselves.
 import { ROLE_TABS } from '../shell/roles';
+import { ownCheckInDraftCount } from './draftRules';
 import { ADMIN_FINANCE_ROLES } from './navigationRules';
 import type { ScopeActions } from './scope';
 import type { AppState, NotificationItem, ServerRecord } from './store';
@@ -28,17 +29,10 @@ declare module './scope' {
     saveCourtProfile(...args: unknown[]): Promise<unknown>;
     uploadCourtAsset(...args: unknown[]): Promise<unknown>;
     // Administration and attendance
-    showAttendanceQr(...args: unknown[]): Promise<unknown>;
-    submitAttendanceCheckIn(...args: unknown[]): Promise<unknown>;
-    analyzeAdditionalExpenseReceipt(...args: unknown[]): Promise<unknown>;
-    saveAdditionalExpense(...args: unknown[]): Promise<unknown>;
-    deleteAdditionalExpense(...args: unknown[]): Promise<unknown>;
     adminAccountAction(...args: unknown[]): Promise<unknown>;
     adminAttendanceAction(...args: unknown[]): Promise<unknown>;
     saveAdminAnnouncement(...args: unknown[]): Promise<unknown>;
     saveAdminTheme(...args: unknown[]): Promise<unknown>;
-    uploadReceipt(...args: unknown[]): Promise<unknown>;
-    reviewCoachReceipt(...args: unknown[]): Promise<unknown>;
   }
 }
 
@@ -397,6 +391,9 @@ export const SCREEN_PROPS = {
     onSubmitCheckIn: actions.submitAttendanceCheckIn,
     onSyncAttendanceDrafts: actions.syncAttendanceDrafts,
     attendanceDrafts: state.attendanceDrafts,
+    checkInDraftCount: ownCheckInDraftCount(state),
+    onRequestCamera: actions.requestCheckInCamera,
+    onResolveScan: actions.resolveScannedCheckInCode,
     onAnalyzeExpense: actions.analyzeAdditionalExpenseReceipt,
     onSaveExpense: actions.saveAdditionalExpense,
     onDeleteExpense: actions.deleteAdditionalExpense,
@@ -426,6 +423,7 @@ export const SCREEN_PROPS = {
     rows: firstList(state.details.recent_attendance),
     onUpload: actions.uploadReceipt,
     onReview: actions.reviewCoachReceipt,
+    onOpenLink: actions.openAdminLink,
   }),
   ServerStatusScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     status: state.apiStatus,

@@ -4,6 +4,7 @@
 import { useMemo, type ComponentType } from 'react';
 import { ApparelScreen } from '../community/ApparelScreen';
 import { AdminFinanceAttendanceScreen } from '../admin/AdminFinanceAttendanceScreen';
+import { ReceiptScreen } from '../admin/receipts/ReceiptScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
 import { MediaScreen } from '../community/MediaScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
@@ -70,6 +71,7 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachAnnouncementsScreen,
   StudentProgressScreen,
   CoachProgressSummaryScreen,
+  ReceiptScreen,
 };
 
 /** The table's small functions over one scope. */

@@ -93,3 +93,65 @@ test('a queue master starts the session, finishes a court with a winner and the 
     maxSpend: '0',
   });
 });
+
+test('a queue master plans a session on the calendar, adds three players in bulk, marks one paid and reads the leaderboard', async () => {
+  stack.server.context.reset();
+  const page = await stack.open();
+  await signIn(page, 'queue_master');
+  await page.getByTestId('bottom-tab-Schedules').click();
+  await waitForScreen(page, 'openPlay');
+  await page.getByTestId('openplay-schedules').waitFor({ timeout: 15000 });
+
+  // Plan next month's first day, 07:00 to 10:00, at a new place.
+  await page.getByTestId('openplay-schedule-form-toggle').click();
+  await page.getByTestId('openplay-form-next-month').click();
+  const date = ((await page.getByTestId('openplay-form-selected').textContent()) ?? '').replace('Selected: ', '').slice(0, 10);
+  assert.match(date, /^\d{4}-\d{2}-01$/);
+  await page.getByTestId('openplay-form-startTime-07:00').click();
+  await page.getByTestId('openplay-form-endTime-10:00').click();
+  await page.getByTestId('openplay-form-place').fill('Pasig Arena');
+  await page.getByTestId('openplay-form-save').click();
+  await dismissAlert(page, 'Schedule saved');
+  const saved = stack.server.context.requests.find((request) => request.path === '/api/mobile/open-play/schedule');
+  assert.deepEqual(saved?.body, {
+    id: '', club: 'tolvane-openplay', date, startTime: '07:00', endTime: '10:00', time: 'Open Play Queueing', city: '', place: 'Pasig Arena',
+    courtNumbers: '', maxPlayers: '40', level: 'open', sport: 'badminton', gameType: 'doubles', accessMode: 'public',
+  });
+
+  // The calendar shows it on that day; using it makes it the live session.
+  await page.getByTestId(`openplay-day-${date}`).click();
+  await page.getByTestId('openplay-day-card-sched-3').waitFor({ timeout: 15000 });
+  await page.getByTestId('openplay-day-card-sched-3-use').click();
+  await dismissAlert(page, 'Schedule selected');
+  await page.getByTestId('openplay-day-card-sched-3-use').getByText('Selected').waitFor({ timeout: 15000 });
+
+  // Three players in one go, each shape of the names text.
+  await page.getByTestId('bottom-tab-Players').click();
+  await page.getByTestId('openplay-players').waitFor({ timeout: 15000 });
+  await page.getByTestId('openplay-add-player-toggle').click();
+  await page.getByTestId('openplay-adding-to').getByText(`Adding To ${date} 07:00-10:00 / Open / Doubles`).waitFor({ timeout: 15000 });
+  await page.getByTestId('openplay-player-names').fill('Club A: Lia, Otto\nBruno - Club B');
+  await page.getByTestId('openplay-player-add-many').click();
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
+  assert.equal(((await page.getByTestId('alert-title').textContent()) ?? '').trim(), 'Players added');
+  await pressAlert(page, 'Start Later');
+  for (const [id, name] of [['player-13', 'Lia'], ['player-14', 'Otto'], ['player-15', 'Bruno']]) {
+    await page.getByTestId(`openplay-player-row-${id}`).getByText(name, { exact: true }).waitFor({ timeout: 15000 });
+  }
+  assert.equal(await page.getByTestId('openplay-player-names').inputValue(), '');
+
+  // Lia pays.
+  await page.getByTestId('bottom-tab-Billing').click();
+  await page.getByTestId('openplay-bill-player-13').waitFor({ timeout: 15000 });
+  assert.equal(((await page.getByTestId('openplay-bill-player-13-status').textContent()) ?? '').trim(), 'Unpaid');
+  await page.getByTestId('openplay-bill-player-13-paid').click();
+  await dismissAlert(page, 'Payment updated');
+  await page.getByTestId('openplay-bill-player-13-status').getByText('Paid', { exact: true }).waitFor({ timeout: 15000 });
+  const paid = stack.server.context.requests.find((request) => request.path === '/api/mobile/open-play/player-paid');
+  assert.deepEqual(paid?.body, { club: 'tolvane-openplay', player_id: 'player-13', paid: true });
+
+  // The ranking: the leaderboard module has no tile, so the browser reads its head in the
+  // command centre's Session Flow card after the rankings reloaded.
+  await page.getByTestId('openplay-tile-dashboard').click();
+  await page.getByTestId('openplay-session-flow').getByText('Ana Cruz', { exact: true }).waitFor({ timeout: 15000 });
+});

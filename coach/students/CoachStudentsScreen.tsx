@@ -1,7 +1,7 @@
 // The coach's roster: each student's program plan (plans mode), or the form that adds a
 // student with a login or to the roster only (create mode).
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
 import { asArray, textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
@@ -47,51 +47,107 @@ function Chip({ testID, label, selected, onPress }: { testID: string; label: str
   );
 }
 
+// A camp's roster can run to thousands: the list draws only the rows near its window, in a
+// box of its own height inside the page, and a row redraws only when its own plan changes.
+const ROSTER_BOX = { maxHeight: 640 };
+const ROW_GAP = { height: 8 };
+
+interface StudentPlanRowProps {
+  student: Loose;
+  index: number;
+  programList: Loose[];
+  held: string[] | undefined;
+  onToggle: (key: string, ids: string[], programId: string) => void;
+  onSave?: CoachStudentsScreenProps['onSave'];
+  onDelete?: CoachStudentsScreenProps['onDelete'];
+}
+
+const StudentPlanRow = memo(function StudentPlanRow({ student, index, programList, held, onToggle, onSave, onDelete }: StudentPlanRowProps) {
+  const themed = useThemedStyles();
+  const key = studentKey(student);
+  const ids = studentPlanIds(student, programList, held);
+  const id = `student-${index}`;
+  return (
+    <View testID={id} style={[styles.card, themed.panel]}>
+      <Text style={[styles.cardText, themed.actionTitle]}>{textOf(student.student_name)}</Text>
+      <Text style={[styles.muted, themed.mutedText]}>{studentProgramLine(student)}</Text>
+      <View style={styles.choiceRow}>
+        {programList.map((program, programIndex) => {
+          const programId = textOf(program.id);
+          return (
+            <Chip
+              key={`${programIndex}-${programId}`}
+              testID={`${id}-program-${programId}`}
+              label={programChipLabel(program)}
+              selected={ids.includes(programId)}
+              onPress={() => onToggle(key, ids, programId)}
+            />
+          );
+        })}
+      </View>
+      <View style={styles.cardActionsInline}>
+        <Pressable testID={`${id}-save`} accessibilityRole="button" style={styles.smallButton} onPress={() => onSave?.(student, ids)}>
+          <Text style={styles.buttonText}>Save Plans</Text>
+        </Pressable>
+        <Pressable testID={`${id}-delete`} accessibilityRole="button" style={styles.miniButtonDanger} onPress={() => onDelete?.(student)}>
+          <Text style={styles.buttonText}>Delete Student</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function rosterKey(student: Loose, index: number): string {
+  return `${studentKey(student)}-${index}`;
+}
+
+function RowGap() {
+  return <View style={ROW_GAP} />;
+}
+
 function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreenProps) {
   const themed = useThemedStyles();
   const [open, setOpen] = useState(true);
   const [plans, setPlans] = useState<Record<string, string[]>>({});
-  const roster = asArray(students).map(recordOf);
-  const programList = asArray(programs).map(recordOf);
+  const roster = useMemo(() => asArray(students).map(recordOf), [students]);
+  const programList = useMemo(() => asArray(programs).map(recordOf), [programs]);
+  const onToggle = useCallback(
+    (key: string, ids: string[], programId: string) => setPlans((held) => ({ ...held, [key]: toggleId(ids, programId) })),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Loose; index: number }) => (
+      <StudentPlanRow
+        student={item}
+        index={index}
+        programList={programList}
+        held={plans[studentKey(item)]}
+        onToggle={onToggle}
+        onSave={onSave}
+        onDelete={onDelete}
+      />
+    ),
+    [programList, plans, onToggle, onSave, onDelete],
+  );
   return (
     <View testID="coach-student-plans" style={styles.rowList}>
       <Section title="Add/Edit Students Plan" />
       <Text style={[styles.muted, themed.mutedText]}>Assign one or more training programs per student. Schedule matching uses these plans.</Text>
       <CollapsiblePanel testID="student-plans-panel" title={`Student Plans (${roster.length})`} open={open} onToggle={() => setOpen((held) => !held)}>
         {roster.length ? (
-          roster.map((student, index) => {
-            const key = studentKey(student);
-            const ids = studentPlanIds(student, programList, plans[key]);
-            const id = `student-${index}`;
-            return (
-              <View key={`${key}-${index}`} testID={id} style={[styles.card, themed.panel]}>
-                <Text style={[styles.cardText, themed.actionTitle]}>{textOf(student.student_name)}</Text>
-                <Text style={[styles.muted, themed.mutedText]}>{studentProgramLine(student)}</Text>
-                <View style={styles.choiceRow}>
-                  {programList.map((program, programIndex) => {
-                    const programId = textOf(program.id);
-                    return (
-                      <Chip
-                        key={`${programIndex}-${programId}`}
-                        testID={`${id}-program-${programId}`}
-                        label={programChipLabel(program)}
-                        selected={ids.includes(programId)}
-                        onPress={() => setPlans((held) => ({ ...held, [key]: toggleId(ids, programId) }))}
-                      />
-                    );
-                  })}
-                </View>
-                <View style={styles.cardActionsInline}>
-                  <Pressable testID={`${id}-save`} accessibilityRole="button" style={styles.smallButton} onPress={() => onSave?.(student, ids)}>
-                    <Text style={styles.buttonText}>Save Plans</Text>
-                  </Pressable>
-                  <Pressable testID={`${id}-delete`} accessibilityRole="button" style={styles.miniButtonDanger} onPress={() => onDelete?.(student)}>
-                    <Text style={styles.buttonText}>Delete Student</Text>
-                  </Pressable>
-                </View>
-              </View>
-            );
-          })
+          <FlatList
+            testID="student-plans-list"
+            style={ROSTER_BOX}
+            nestedScrollEnabled
+            data={roster}
+            extraData={plans}
+            keyExtractor={rosterKey}
+            renderItem={renderItem}
+            ItemSeparatorComponent={RowGap}
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={5}
+          />
         ) : (
           <Empty testID="student-plans-empty" text="No approved students are connected to this camp yet." />
         )}

@@ -3,6 +3,7 @@
 // pending queue here, and an approval posts to the child's wallet on both sides.
 import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
+import { paymentAndEmailAction } from './adminExpenses';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 
@@ -279,7 +280,7 @@ function runAction(context: DevContext, held: Finance, body: JsonRecord): Action
     case 'mark_monthly_status':
       return { message: `${text(body.student)} marked ${text(body.status)}.` };
     default:
-      return refuse(422, 'Unknown finance action.');
+      return paymentAndEmailAction(held, body) ?? refuse(422, 'Unknown finance action.');
   }
 }
 

@@ -1,5 +1,5 @@
 // Attendance check-ins: QR tokens for attendance rows, check-ins one by one or as an
-// offline batch, and receipt uploads.
+// offline batch, receipt uploads and their review.
 import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
@@ -132,6 +132,21 @@ export function registerAttendanceRoutes(router: Router, context: DevContext): v
     if (!file || !file.size) return { status: 422, body: { error: 'Attach the receipt file.' } };
     attendanceData(context).receipts.push({ attendance_id: row.id, name: file.name, type: file.type, size: file.size, by: account.username });
     row.receipt_uploaded = true;
+    row.receipt_status = 'pending';
     return { body: { message: 'Receipt uploaded.' } };
+  });
+
+  router.post('/api/mobile/coach/receipt-review', (request) => {
+    const account = staff(context, request);
+    if (isResponse(account)) return account;
+    const action = text(request.body.action);
+    if (action !== 'approve' && action !== 'reject') return { status: 422, body: { error: 'Choose approve or reject.' } };
+    const row = findRow(context, request.body.attendance_id);
+    if (!row) return { status: 404, body: { error: 'Attendance row not found.' } };
+    row.receipt_status = action === 'approve' ? 'approved' : 'rejected';
+    // An approved receipt marks the row paid.
+    if (action === 'approve') row.paid = true;
+    attendanceData(context).receipts.push({ attendance_id: row.id, review: action, by: account.username });
+    return { body: { message: `Receipt ${row.receipt_status}.` } };
   });
 }

@@ -1,6 +1,7 @@
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
+import { registerAdminExpenseRoutes } from './adminExpenses';
 import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
@@ -37,6 +38,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCommunityStoreRoutes,
   registerCoachHomeRoutes,
   registerProgressRoutes,
+  registerAdminExpenseRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {

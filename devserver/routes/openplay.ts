@@ -4,6 +4,7 @@ import { accountRoleKey, findAccount, LOGIN_REQUIRED, sessionAccount, type Sampl
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
+import { bulkPlayers, createMember, earlyOut, leaderboardOf, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -35,6 +36,8 @@ interface Club extends JsonRecord {
   prizes: JsonRecord[];
   announcer: JsonRecord;
   joinRequests: JsonRecord[];
+  savedRoster: JsonRecord[];
+  playerAccounts: JsonRecord[];
   activeScheduleId: string;
   favorites: Record<string, string[]>;
 }
@@ -63,6 +66,8 @@ function club(context: DevContext): Club {
     data.prizes = list(data.prizes);
     data.announcer = record(data.announcer);
     data.joinRequests = list(data.joinRequests);
+    data.savedRoster = list(data.savedRoster);
+    data.playerAccounts = list(data.playerAccounts);
     data.activeScheduleId = text(data.activeScheduleId);
     data.favorites = {};
     data.__ready = true;
@@ -88,7 +93,7 @@ function schedulesOf(state: Club): JsonRecord[] {
 function billing(state: Club): JsonRecord {
   const paid = state.players.filter((player) => player.paid === true);
   const unpaid = state.players.filter((player) => player.paid !== true);
-  const sum = (players: JsonRecord[]) => players.reduce((total, player) => total + (typeof player.bill === 'number' ? player.bill : 0), 0);
+  const sum = (players: JsonRecord[]) => Math.round(players.reduce((total, player) => total + (typeof player.bill === 'number' ? player.bill : 0), 0) * 100) / 100;
   return { paid: sum(paid), unpaid: sum(unpaid), paidPlayers: paid.length, unpaidPlayers: unpaid.length };
 }
 
@@ -141,10 +146,12 @@ function fullState(state: Club, context: DevContext, account: SampleAccount | nu
     completedGames: state.completedGames,
     summary: summary(state),
     billing: billing(state),
-    leaderboard: state.leaderboard,
+    leaderboard: leaderboardOf(state),
     prizes: state.prizes,
     announcer: state.announcer,
     joinRequests: state.joinRequests,
+    savedRoster: state.savedRoster,
+    playerAccounts: state.playerAccounts,
     currentPlayer: currentPlayer(state, account),
   };
 }
@@ -161,7 +168,7 @@ function moduleState(module: string, state: Club, context: DevContext, account: 
     case 'live':
       return pick('settings', 'courts', 'nextGame', 'queue', 'completedGames', 'players', 'announcer', 'summary');
     case 'players':
-      return pick('players', 'queue', 'joinRequests', 'summary');
+      return pick('players', 'queue', 'joinRequests', 'summary', 'settings', 'activeSchedule', 'activeScheduleId', 'savedRoster', 'playerAccounts');
     case 'billing':
       return pick('settings', 'players', 'billing', 'summary');
     case 'leaderboard':
@@ -346,17 +353,24 @@ function runCommand(command: string, state: Club, body: JsonRecord, login: strin
       request.status = text(body.action) === 'approve' ? 'approved' : 'rejected';
       return { body: { message: request.status === 'approved' ? 'Reserve approved.' : 'Reserve rejected.' } };
     }
+    case 'bulk-players':
+      return bulkPlayers(state, body);
+    case 'player-limit':
+      return playerLimit(state, body);
+    case 'early-out':
+      return earlyOut(state, body);
+    case 'member':
+      return createMember(state, body);
+    case 'player-verify':
+      return verifyPlayer(state, body);
+    case 'schedule-reset':
+      return resetSchedule(state, body);
+    case 'prize':
+      return savePrize(state, body);
     case 'lifecycle':
     case 'undo-last-game':
     case 'tuneup':
     case 'court-lock':
-    case 'player-verify':
-    case 'bulk-players':
-    case 'player-limit':
-    case 'early-out':
-    case 'member':
-    case 'schedule-reset':
-    case 'prize':
       return { body: { message: 'Updated.' } };
     default:
       return null;

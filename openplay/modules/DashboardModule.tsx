@@ -4,10 +4,11 @@ import { levelLabel, textOf } from '../../core/helpers/lists';
 import { styles } from '../../shell/styles';
 import { InfoLine } from '../../shell/widgets';
 import type { OpenPlayScreenModel } from '../screenState';
+import { ClubProfile, VerifyPlayers } from './ClubTools';
+import type { CommandCentreOps } from './commands';
 import { Card } from './controls';
-import { Placeholder } from './Placeholder';
 
-export function DashboardModule({ model }: { model: OpenPlayScreenModel }) {
+export function DashboardModule({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const { club, settings, derived } = model;
   const clubName = textOf(settings.clubDisplayName) || textOf(club.clubName) || textOf(club.club) || 'OpenPlay';
   const balancing = `${derived.playersPerGame === 2 ? 'Singles' : 'Doubles'} / ${levelLabel(textOf(settings.pairingMode) || 'balanced')}`;
@@ -23,8 +24,8 @@ export function DashboardModule({ model }: { model: OpenPlayScreenModel }) {
           value={derived.hasActiveSchedule ? 'Run Live Queue, Announcements, and Court Status.' : 'Open Session Settings and start a schedule.'}
         />
       </Card>
-      <Placeholder testID="openplay-verify-players" title="1. Verify Players" />
-      <Placeholder testID="openplay-club-profile" title="My Club Queue Profile" />
+      <VerifyPlayers model={model} ops={ops} />
+      <ClubProfile model={model} />
     </View>
   );
 }

@@ -3,11 +3,13 @@
 import { textOf } from '../../core/helpers/lists';
 import type { ServerRecord } from '../../core/store';
 import { commandPath } from '../commandCentre';
+import { categoryLockMessage } from '../people';
 import type { OpenPlayScreenModel } from '../screenState';
 
 export interface CommandCentreOps {
   send: (command: string, body?: ServerRecord, title?: string) => Promise<unknown>;
   requireActiveSchedule: () => boolean;
+  scheduleMatchesPlayerSkill: () => boolean;
   confirmDeletePlayer: (player: ServerRecord) => void;
 }
 
@@ -22,6 +24,12 @@ export function commandCentreOps(model: OpenPlayScreenModel): CommandCentreOps {
     requireActiveSchedule: () => {
       if (derived.hasActiveSchedule) return true;
       void props.onAlert?.(CHOOSE_SCHEDULE_TITLE, CHOOSE_SCHEDULE_MESSAGE, [{ text: 'OK' }]);
+      return false;
+    },
+    scheduleMatchesPlayerSkill: () => {
+      const message = categoryLockMessage(derived.activeSchedule, model.state.fields.skill);
+      if (message === null) return true;
+      void props.onAlert?.('Category locked', message, [{ text: 'OK' }]);
       return false;
     },
     confirmDeletePlayer: (player) => {

@@ -21,11 +21,11 @@ export function CommandCentre({ model }: { model: OpenPlayScreenModel }) {
       <Header model={model} ops={ops} />
       <ModuleTiles model={model} />
       {page === 'live' ? <LiveModule model={model} ops={ops} /> : null}
-      {page === 'schedule' ? <ScheduleModule model={model} /> : null}
-      {page === 'dashboard' ? <DashboardModule model={model} /> : null}
-      {page === 'players' ? <PlayersModule /> : null}
-      {page === 'billing' ? <BillingModule /> : null}
-      {page === 'leaderboard' ? <LeaderboardModule /> : null}
+      {page === 'schedule' ? <ScheduleModule model={model} ops={ops} /> : null}
+      {page === 'dashboard' ? <DashboardModule model={model} ops={ops} /> : null}
+      {page === 'players' ? <PlayersModule model={model} ops={ops} /> : null}
+      {page === 'billing' ? <BillingModule model={model} ops={ops} /> : null}
+      {page === 'leaderboard' ? <LeaderboardModule model={model} ops={ops} /> : null}
     </View>
   );
 }

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { todayValue } from '../../core/helpers/dates';
+import { PRESSABLE_MIN_BUSY_MS } from '../../shell/widgets';
+import { monthDateOptions } from '../../training/dateOptions';
+import { NativeOpenPlayScreen } from '../NativeOpenPlayScreen';
+import { clearedScheduleForm, scheduleFormFrom, shiftedFormDate } from '../scheduleForm';
+
+type Loose = Record<string, unknown>;
+const today = todayValue();
+
+const schedules = [
+  { id: 's1', date: today, startTime: '18:00', endTime: '21:00', city: 'Makati', place: 'Court Club', courtNumbers: '1, 2', maxPlayers: 24, level: 'open', sport: 'badminton', selected: true, joined_count: 3, shareUrl: 'https://tolvane.ph/join/s1', qrUrl: 'https://tolvane.ph/qr/s1.png', players: [{ name: 'Ana' }] },
+  { id: 's2', date: today, level: 'advanced', sport: 'pickleball', gameType: 'singles', status_label: 'Open' },
+  { id: 's3', date: today, sport: 'tennis' },
+];
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, PRESSABLE_MIN_BUSY_MS + 10));
+  });
+}
+
+function setup() {
+  const onAction = jest.fn(async (..._args: unknown[]) => true);
+  const onSaveSchedule = jest.fn(async (_form: Loose) => true);
+  const onOpenLink = jest.fn(async (_url: string) => true);
+  const onShareLink = jest.fn(async (_url: string, _title?: string) => true);
+  render(
+    <NativeOpenPlayScreen
+      data={{ selected: { club: 'c1', settings: { sport: 'badminton' }, schedules } }}
+      role="admin"
+      initialPage="schedule"
+      onAction={onAction}
+      onSaveSchedule={onSaveSchedule}
+      onOpenLink={onOpenLink}
+      onShareLink={onShareLink}
+      onLoadModule={async () => undefined}
+    />,
+  );
+  return { onAction, onSaveSchedule, onOpenLink, onShareLink };
+}
+
+test.each([
+  ['2030-01-15', -1, '2029-12-01'],
+  ['2030-12-31', 1, '2031-01-01'],
+])('the month buttons move %s by %i to %s', (date, months, expected) => {
+  expect(shiftedFormDate({ date }, today, months)).toBe(expected);
+});
+
+test.each([
+  ['2028-02', 29],
+  ['2030-04', 30],
+])('the date strip of %s has %i chips', (month, days) => {
+  expect(monthDateOptions(month)).toHaveLength(days);
+});
+
+test('Edit fills defaults for missing fields and Clear keeps the place, courts, maximum, level and sport', () => {
+  const form = scheduleFormFrom({ id: 's9', city: 'Pasig', maxPlayers: 12, level: 'advanced', sport: 'pickleball' }, 'c1', '2030-05-01');
+  expect(form).toEqual({
+    id: 's9', club: 'c1', date: '2030-05-01', startTime: '18:00', endTime: '21:00', time: 'Open Play Queueing', city: 'Pasig', place: '', courtNumbers: '',
+    maxPlayers: '12', level: 'advanced', sport: 'pickleball', gameType: 'doubles', accessMode: 'public',
+  });
+  expect(scheduleFormFrom({ sport: 'badminton' }, 'c1', '2030-05-01', 'pickleball').sport).toBe('pickleball');
+  const cleared = clearedScheduleForm({ ...form, startTime: '07:00', gameType: 'singles', accessMode: 'camp_only' }, '2030-05-02');
+  expect(cleared).toMatchObject({ id: '', date: '2030-05-02', startTime: '18:00', endTime: '21:00', gameType: 'doubles', accessMode: 'public', city: 'Pasig', maxPlayers: '12', level: 'advanced', sport: 'pickleball' });
+});
+
+test('the day list runs each session command; the monitor sorts by sport and its Edit sets that sport', async () => {
+  const { onAction, onSaveSchedule, onOpenLink, onShareLink } = setup();
+  expect(screen.getByTestId('openplay-day-card-s1-joined')).toHaveTextContent('3/24 player(s) joined');
+  expect(screen.getByTestId('openplay-day-card-s3')).toBeTruthy();
+  expect(screen.queryByTestId('openplay-monitor-card-s3')).toBeNull();
+  expect(screen.queryByTestId('openplay-day-card-s2-qr')).toBeNull();
+
+  await press('openplay-day-card-s1-use');
+  expect(onAction).toHaveBeenLastCalledWith('/api/mobile/open-play/schedule-activate', { schedule_id: 's1' }, 'Schedule already selected');
+  await press('openplay-day-card-s2-use');
+  expect(onAction).toHaveBeenLastCalledWith('/api/mobile/open-play/schedule-activate', { schedule_id: 's2' }, 'Schedule selected');
+  await press('openplay-day-card-s2-reset');
+  expect(onAction).toHaveBeenLastCalledWith('/api/mobile/open-play/schedule-reset', { schedule_id: 's2' }, 'Schedule reset');
+  await press('openplay-monitor-card-s2-delete');
+  expect(onAction).toHaveBeenLastCalledWith('/api/mobile/open-play/schedule-delete', { schedule_id: 's2' }, 'Schedule deleted');
+  await press('openplay-day-card-s1-qr');
+  expect(onOpenLink).toHaveBeenCalledWith('https://tolvane.ph/qr/s1.png');
+  await press('openplay-day-card-s1-share');
+  expect(onShareLink).toHaveBeenCalledWith('https://tolvane.ph/join/s1', 'Join our Open Play session');
+
+  await press('openplay-day-card-s2-edit');
+  expect(screen.getByTestId('openplay-form-save')).toHaveTextContent('Save Schedule Changes');
+  await press('openplay-form-startTime-07:00');
+  await press('openplay-form-save');
+  expect(onSaveSchedule).toHaveBeenCalledWith(expect.objectContaining({ id: 's2', club: 'c1', startTime: '07:00', endTime: '21:00', level: 'advanced', sport: 'pickleball', gameType: 'singles' }));
+  await press('openplay-monitor-card-s1-edit');
+  await press('openplay-form-clear');
+  expect(screen.getByTestId('openplay-form-save')).toHaveTextContent('Save Schedule');
+  expect(screen.getByTestId('openplay-form-place').props.value).toBe('Court Club');
+});
