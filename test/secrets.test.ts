@@ -1,10 +1,12 @@
-// A scripted run through the app's password forms, with failures on the way, then a
+// A scripted run through the app's password forms (sign-in, a new student, a new
+// open-play member), with failures on the way, then a
 // scan of everything the app kept or sent aside from the request itself: the
 // key-value store, the drafts, the error reports and the crash reporter. No password
 // may be in any of them, and the session token may be only in the secure store.
 import type { DevServer } from '../devserver/server';
 import { ERROR_REPORT_PATH } from '../core/reportError';
 import { TOKEN_KEY } from '../core/storageKeys';
+import { commandPath } from '../openplay/commandCentre';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 import { DEMO_PASSWORD, eventually, scopeFor, wait, withDevServer } from './session';
 import type { TestScope } from './scope';
@@ -16,6 +18,7 @@ withDevServer((started) => {
 
 const WRONG_PASSWORD = 'Wr0ng-Guess-4417';
 const STUDENT_PASSWORD = 'Stud3nt-Secret-8841';
+const MEMBER_PASSWORD = 'M3mber-Secret-2290';
 
 function fault(fault: Record<string, unknown>): void {
   server.context.faults.add(fault as never);
@@ -42,7 +45,7 @@ function holding(entries: [string, string][], secret: string): string[] {
   return entries.filter(([, text]) => text.includes(secret)).map(([where]) => where);
 }
 
-test('no password is kept or reported, and the token is only in the secure store', async () => {
+test('no password is kept or reported, and each token is only in the secure store while it is signed in', async () => {
   const platform = createFakePlatform();
   const scope = scopeFor(server, { loading: false }, platform);
 
@@ -71,12 +74,37 @@ test('no password is kept or reported, and the token is only in the secure store
   const saved = await scope.actions.createCoachStudent(student);
   expect(saved).toBe(true);
 
-  // Open-play member accounts and admin account edits have no actions yet; they join this run when built.
+  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= 4);
+
+  // The coach signs out; the queue master signs in and creates a member account: refused
+  // with the password echoed, failed with a 503 echoing it, dropped, then made.
+  await scope.actions.logout();
+  expect(platform.secureValues.has(TOKEN_KEY)).toBe(false);
+  scope.store.setState({ login: 'queue_master', password: DEMO_PASSWORD });
+  expect(await scope.actions.submitLogin()).toBe(true);
+  const masterToken = scope.store.getState().token;
+  expect(masterToken).not.toBe('');
+  expect(masterToken).not.toBe(token);
+  await scope.actions.loadOpenPlay('players');
+  const reportsBefore = platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length;
+  const member = { full_name: 'Rea Lopez', username: 'rea.lopez', password: MEMBER_PASSWORD };
+  const memberPath = commandPath('member');
+  fault({ path: memberPath, status: 422, body: { error: `Password ${MEMBER_PASSWORD} was seen in a breach` }, times: 1 });
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(false);
+  fault({ path: memberPath, status: 503, body: { error: `Could not store ${MEMBER_PASSWORD}` }, times: 1 });
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(false);
+  fault({ path: memberPath, drop: true, times: 1 });
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(false);
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(true);
+  const made = server.context.requests.filter((request) => request.path === memberPath);
+  expect(made.map((request) => request.body.password)).toEqual([MEMBER_PASSWORD, MEMBER_PASSWORD, MEMBER_PASSWORD, MEMBER_PASSWORD]);
+
+  // Admin account edits have no action yet; they join this run when built.
   if (typeof (scope.actions as unknown as Record<string, unknown>).adminAccountAction === 'function') {
     throw new Error('Account edits are built: add them to this run.');
   }
 
-  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= 4);
+  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= reportsBefore + 3);
   await wait(200);
   const entries = kept(platform, scope);
   expect(entries.some(([where]) => where === 'error report')).toBe(true);
@@ -84,14 +112,15 @@ test('no password is kept or reported, and the token is only in the secure store
     wrong: holding(entries, WRONG_PASSWORD),
     signIn: holding(entries, DEMO_PASSWORD),
     student: holding(entries, STUDENT_PASSWORD),
+    member: holding(entries, MEMBER_PASSWORD),
     token: holding(entries, token),
-  }).toEqual({ wrong: [], signIn: [], student: [], token: [] });
-  expect(platform.secureValues.get(TOKEN_KEY)).toBe(token);
+    masterToken: holding(entries, masterToken),
+  }).toEqual({ wrong: [], signIn: [], student: [], member: [], token: [], masterToken: [] });
+  expect(platform.secureValues.get(TOKEN_KEY)).toBe(masterToken);
 
   // Signing out takes the token out of the secure store as well.
   await scope.actions.logout();
   expect(platform.secureValues.has(TOKEN_KEY)).toBe(false);
 });
 
-test.todo('open-play member accounts: no password kept or reported (once member creation is built)');
 test.todo('admin account edits: no password kept or reported (once account edits are built)');
