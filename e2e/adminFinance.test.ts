@@ -1,81 +1,48 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { alertText, pressAlert, signIn, stackForFile, testIdText } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function alertText(page: Page): Promise<string> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
-  return ((await page.getByTestId('alert-dialog').textContent()) ?? '').trim();
-}
-
-async function textOf(page: Page, testID: string): Promise<string> {
-  return ((await page.getByTestId(testID).textContent()) ?? '').trim();
-}
+const stack = stackForFile();
 
 test('an admin approves a parent\'s top-up, sees the wallet change, and adds an attendance session with its preview', async () => {
   // A parent's court-fee top-up for Leo Santos, waiting for approval.
-  stack.server.context.fixture('family-finance').topups = [
+  stack().server.context.fixture('family-finance').topups = [
     { id: 7101, student_id: 102, submitted_by: 'parent', fund_type: 'court_fee', method: 'gcash', amount: 750, date: '2026-05-06', note: 'GCash ref 88', status: 'pending', receipt_urls: ['/media/wallet-topups/7101.jpg'] },
   ];
-  const page = await stack.open();
-  await page.getByTestId('login-input').fill('admin');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'adminFinance');
+  const page = await stack().open();
+  await signIn(page, 'admin', 'adminFinance');
   await page.getByTestId('finance-priority-queue').waitFor({ timeout: 15000 });
 
-  assert.match(await textOf(page, 'finance-transfer-student-102'), /Leo Santos \| Court PHP -12\.50 \| Training PHP 0\.00/);
-  assert.match(await textOf(page, 'finance-pending-notice'), /1 training-fee top-up\(s\), PHP 1000\.00\..*2 court-fee top-up\(s\), PHP 1250\.00\./);
+  assert.match(await testIdText(page, 'finance-transfer-student-102'), /Leo Santos \| Court PHP -12\.50 \| Training PHP 0\.00/);
+  assert.match(await testIdText(page, 'finance-pending-notice'), /1 training-fee top-up\(s\), PHP 1000\.00\..*2 court-fee top-up\(s\), PHP 1250\.00\./);
   await page.getByTestId('priority-7101-approve').click();
   assert.match(await alertText(page), /Finance updated.*Approved 750\.00 for Leo Santos\./);
   await pressAlert(page, 'OK');
   await page.getByText('Leo Santos | Court PHP 737.50 | Training PHP 0.00').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('priority-7101-approve').count(), 0);
 
-  const [approval] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/admin/finance-attendance/action');
+  const [approval] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/admin/finance-attendance/action');
   assert.deepEqual(approval.body, { action: 'approve_wallet_deposit', filters: { student: '', status: 'all', week_start: '', month: '', dates: [] }, deposit_id: 7101, amount: 750 });
 
   await page.getByTestId('finance-section-attendance-toggle').click();
   await page.getByTestId('finance-new-session').waitFor({ timeout: 15000 });
-  assert.match(await textOf(page, 'finance-preview-hours'), /2\.00/);
-  assert.match(await textOf(page, 'finance-preview-court'), /PHP 1600\.00/);
+  assert.match(await testIdText(page, 'finance-preview-hours'), /2\.00/);
+  assert.match(await testIdText(page, 'finance-preview-court'), /PHP 1600\.00/);
   await page.getByTestId('finance-session-add-block').click();
   await page.getByTestId('finance-present-Leo Santos').click();
   await page.getByTestId('finance-present-Luis Ramos').click();
   await page.getByTestId('finance-session-shuttle').fill('200');
-  assert.match(await textOf(page, 'finance-preview-hours'), /4\.00/);
-  assert.match(await textOf(page, 'finance-preview-court'), /PHP 2400\.00/);
-  assert.match(await textOf(page, 'finance-preview-present'), /2/);
-  assert.match(await textOf(page, 'finance-preview-each'), /PHP 1300\.00/);
+  assert.match(await testIdText(page, 'finance-preview-hours'), /4\.00/);
+  assert.match(await testIdText(page, 'finance-preview-court'), /PHP 2400\.00/);
+  assert.match(await testIdText(page, 'finance-preview-present'), /2/);
+  assert.match(await testIdText(page, 'finance-preview-each'), /PHP 1300\.00/);
 
   await page.getByTestId('finance-session-save').click();
   assert.match(await alertText(page), /Finance updated.*Attendance billing saved for 2 student\(s\)\./);
   await pressAlert(page, 'OK');
   await page.getByTestId('finance-attendance-row').nth(4).waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('finance-attendance-row').count(), 5);
-  const sent = stack.server.context.requests.filter((request) => request.path === '/api/mobile/admin/finance-attendance/action').at(-1);
+  const sent = stack().server.context.requests.filter((request) => request.path === '/api/mobile/admin/finance-attendance/action').at(-1);
   assert.equal(sent?.body.action, 'add_attendance_session');
   assert.deepEqual(sent?.body.present_students, ['Leo Santos', 'Luis Ramos']);
   assert.equal(sent?.body.shuttle_fee_total, '200');

@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { stackForFile } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 test('the loading screen gives way to the app', async () => {
-  const { page } = stack;
+  const { page } = stack();
   await page.getByTestId('app-frame').waitFor({ timeout: 20000 });
   assert.equal(await page.getByText('Opening Tolvane').count(), 0);
-  assert.ok(stack.server.context.requests.length >= 0);
+  assert.ok(stack().server.context.requests.length >= 0);
 });

@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { dismissCoachPaymentPopups, pressAlert, startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { alertShown, dismissCoachPaymentPopups, pressAlert, signIn, stackForFile } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function alertText(page: Page): Promise<[string, string]> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
-  const title = ((await page.getByTestId('alert-title').textContent()) ?? '').trim();
-  const message = ((await page.getByTestId('alert-message').textContent()) ?? '').trim();
-  return [title, message];
-}
+const stack = stackForFile();
 
 function bodiesTo(path: string): Record<string, unknown>[] {
-  return stack.server.context.requests.filter((request) => request.path === path).map((request) => request.body);
+  return stack().server.context.requests.filter((request) => request.path === path).map((request) => request.body);
 }
 
 test('a coach on the home page links a parent to two students and posts a notice to parents', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-input').fill('coach');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, 'coach');
   await page.getByTestId('coach-schedule').waitFor({ timeout: 15000 });
   await dismissCoachPaymentPopups(page);
 
@@ -44,7 +24,7 @@ test('a coach on the home page links a parent to two students and posts a notice
   await page.getByTestId('family-student-101').click();
   await page.getByTestId('family-student-102').click();
   await page.getByTestId('family-save').click();
-  assert.deepEqual(await alertText(page), ['Parent linked', 'Carla Santos is linked to 2 student(s).']);
+  assert.deepEqual(await alertShown(page), { title: 'Parent linked', message: 'Carla Santos is linked to 2 student(s).' });
   await pressAlert(page, 'OK');
   assert.deepEqual(bodiesTo('/api/mobile/coach/link-parent'), [{ parent_email: 'parent@demo.tolvane.ph', student_ids: ['101', '102'] }]);
 
@@ -55,7 +35,7 @@ test('a coach on the home page links a parent to two students and posts a notice
   await page.getByTestId('coach-notice-audience-parents_only').click();
   await page.getByTestId('coach-notice-visible').click();
   await page.getByTestId('coach-notice-save').click();
-  assert.deepEqual(await alertText(page), ['Announcement saved', 'The selected camp audience will see this announcement first.']);
+  assert.deepEqual(await alertShown(page), { title: 'Announcement saved', message: 'The selected camp audience will see this announcement first.' });
   await pressAlert(page, 'OK');
   assert.deepEqual(bodiesTo('/api/mobile/coach/announcement'), [
     { title: 'Fee reminder', message: 'Please settle May fees by Friday.', enabled: true, audience: 'parents_only' },

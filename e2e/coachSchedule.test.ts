@@ -1,49 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { dismissCoachPaymentPopups, pressAlert, startStack, type Stack } from './harness';
+import { dismissCoachPaymentPopups, monthLabel, philippineDate, pressAlert, signIn, stackForFile, testIdText, waitForScreen, waitForTestIdText } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-const PH_OFFSET_MS = 8 * 3_600_000;
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function text(page: Page, testID: string): Promise<string> {
-  return ((await page.getByTestId(testID).first().textContent()) ?? '').trim();
-}
-
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  let seen = '';
-  while ((seen = await text(page, testID).catch(() => '')) !== expected) {
-    if (Date.now() > deadline) throw new Error(`${testID} read "${seen}", expected "${expected}"`);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** A Philippine calendar date `days` from today, as the sample server counts them. */
-function philippineDate(days: number): string {
-  const date = new Date(Date.now() + PH_OFFSET_MS);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-function monthLabel(date: string): string {
-  return `${MONTHS[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
-}
+const stack = stackForFile();
 
 /** Steps the calendar forward to the date's month and picks the day. */
 async function openDay(page: Page, date: string): Promise<void> {
-  for (let steps = 0; (await text(page, 'month-pill-text')) !== monthLabel(date); steps += 1) {
+  for (let steps = 0; (await testIdText(page, 'month-pill-text', { first: true })) !== monthLabel(date); steps += 1) {
     assert.ok(steps < 3, `calendar never reached ${monthLabel(date)}`);
     // The dates this test opens only move forward.
     await page.getByTestId('month-next').click();
@@ -62,16 +26,12 @@ async function cardId(page: Page, label: string): Promise<string> {
 }
 
 test('a coach opens a session, records a court booking with a receipt, and cancels another date after confirming', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-input').fill('coach');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-
-  await waitForText(page, 'frame-screen', 'coachSchedule');
+  await signIn(page, 'coach', 'coachSchedule');
   await page.getByTestId('coach-schedule').waitFor({ timeout: 15000 });
   await dismissCoachPaymentPopups(page);
-  await waitForText(page, 'month-pill-text', monthLabel(philippineDate(0)));
+  await waitForTestIdText(page, 'month-pill-text', monthLabel(philippineDate(0)), { first: true });
 
   // The sample camp's secured doubles session is three days from today.
   const bookingDay = philippineDate(3);
@@ -88,14 +48,14 @@ test('a coach opens a session, records a court booking with a receipt, and cance
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`${booking}-receipt`).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
-  await waitForText(page, `${booking}-receipt`, 'Receipt: receipt.png');
+  await waitForTestIdText(page, `${booking}-receipt`, 'Receipt: receipt.png', { first: true });
 
-  stack.server.context.requests.length = 0;
+  stack().server.context.requests.length = 0;
   await page.getByTestId(`${booking}-save-courts`).click();
-  await waitForText(page, 'alert-title', 'Receipt replaced');
+  await waitForTestIdText(page, 'alert-title', 'Receipt replaced', { first: true });
   await pressAlert(page, 'OK');
 
-  const [saved] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/coach/schedule-courts');
+  const [saved] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/coach/schedule-courts');
   assert.equal(saved.body.schedule_id, '25');
   assert.equal(saved.body.scheduled_date, bookingDay);
   assert.equal(saved.body.courts, '2');
@@ -108,25 +68,25 @@ test('a coach opens a session, records a court booking with a receipt, and cance
   assert.deepEqual(JSON.parse(String(saved.body.additional_expenses)), [{ description: 'Shuttlecocks', amount: 450 }]);
   assert.deepEqual(saved.files, ['receipt.png']);
   // The reloaded card shows the saved booking; the picked file is gone from the button.
-  await waitForText(page, `${booking}-secured`, 'Court secured: Makati Sports Hall Courts 5-6 | 5, 6');
-  await waitForText(page, `${booking}-receipt`, 'Replace booking receipt');
+  await waitForTestIdText(page, `${booking}-secured`, 'Court secured: Makati Sports Hall Courts 5-6 | 5, 6', { first: true });
+  await waitForTestIdText(page, `${booking}-receipt`, 'Replace booking receipt', { first: true });
 
   // The camp day is five days from today: cancel its first session.
   const campDay = philippineDate(5);
   await openDay(page, campDay);
   const camp = await cardId(page, 'Camp Day 1');
-  stack.server.context.requests.length = 0;
+  stack().server.context.requests.length = 0;
   await page.getByTestId(`${camp}-cancel`).click();
-  await waitForText(page, 'alert-title', 'Cancel session?');
-  assert.equal(await text(page, 'alert-message'), 'Cancel this session and waive the student court fee?');
-  assert.equal(stack.server.context.requests.filter((request) => request.method === 'POST').length, 0);
+  await waitForTestIdText(page, 'alert-title', 'Cancel session?', { first: true });
+  assert.equal(await testIdText(page, 'alert-message', { first: true }), 'Cancel this session and waive the student court fee?');
+  assert.equal(stack().server.context.requests.filter((request) => request.method === 'POST').length, 0);
   await pressAlert(page, 'Cancel Session');
 
-  await waitForText(page, 'alert-title', 'Session cancelled');
+  await waitForTestIdText(page, 'alert-title', 'Session cancelled', { first: true });
   await pressAlert(page, 'OK');
-  const [cancelled] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/coach/schedule-delete');
+  const [cancelled] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/coach/schedule-delete');
   assert.deepEqual(cancelled.body, { scope: 'date', date: campDay, schedule_id: '31', court_fee_policy: 'waive' });
   await card(page, 'Camp Day 1').getByText('Training and court fee are cancelled.').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId(`${camp}-cancel`).count(), 0);
-  await waitForText(page, 'frame-screen', 'coachSchedule');
+  await waitForScreen(page, 'coachSchedule');
 });

@@ -1,60 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { dismissCoachPaymentPopups, pressAlert, startStack, type Stack } from './harness';
+import { alertShown, dismissCoachPaymentPopups, openModule, pressAlert, signIn, signOut, stackForFile, waitForScreen } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function alertShown(page: Page): Promise<{ title: string; message: string }> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
-  return {
-    title: ((await page.getByTestId('alert-title').textContent()) ?? '').trim(),
-    message: ((await page.getByTestId('alert-message').textContent()) ?? '').trim(),
-  };
-}
-
-async function signIn(page: Page, login: string, landing: string): Promise<void> {
-  await page.getByTestId('login-input').fill(login);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, landing);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
-  await page.getByTestId('account-panel-toggle').click();
-  await page.getByTestId('account-row-Logout').click();
-  await page.getByTestId('login-card').waitFor({ timeout: 15000 });
-}
+const stack = stackForFile();
 
 async function openMessages(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
-  const card = page.getByTestId('module-card-messages');
-  if (!(await card.isVisible())) await page.getByTestId('modules-panel-toggle').click();
-  await card.click();
-  await waitForScreen(page, 'messages');
+  await openModule(page, 'messages', 'messages');
   await page.getByTestId('messages-screen').waitFor({ timeout: 15000 });
 }
 
@@ -63,7 +15,7 @@ async function conversationTexts(page: Page): Promise<string[]> {
 }
 
 test('a student and a coach exchange a private message', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
 
   await signIn(page, 'student', 'plotSchedule');
@@ -103,7 +55,7 @@ test('a student and a coach exchange a private message', async () => {
   const texts = await conversationTexts(page);
   assert.ok(texts.at(-1)?.includes('Yes, see you at 8.'));
 
-  const sent = stack.server.context.requests.filter((request) => request.method === 'POST' && request.path === '/api/mobile/messages');
+  const sent = stack().server.context.requests.filter((request) => request.method === 'POST' && request.path === '/api/mobile/messages');
   assert.deepEqual(
     sent.map((request) => request.body),
     [
@@ -114,7 +66,7 @@ test('a student and a coach exchange a private message', async () => {
 });
 
 test('a parent turns the sound off and sends a test notification', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
   await signIn(page, 'parent', 'parentSchedule');
 
@@ -130,7 +82,7 @@ test('a parent turns the sound off and sends a test notification', async () => {
     undefined,
     { timeout: 15000 },
   );
-  const saves = stack.server.context.requests.filter((request) => request.path === '/api/mobile/notifications/preferences');
+  const saves = stack().server.context.requests.filter((request) => request.path === '/api/mobile/notifications/preferences');
   assert.deepEqual(saves.map((request) => request.body), [{ key: 'notification_sound_enabled', notification_sound_enabled: false }]);
 
   await page.getByTestId('test-notification').click();
@@ -139,7 +91,7 @@ test('a parent turns the sound off and sends a test notification', async () => {
   assert.equal((await page.getByTestId('notification-overlay-title').textContent())?.trim(), 'Tolvane Alert');
   await pressAlert(page, 'OK');
   const deadline = Date.now() + 15000;
-  while (!stack.server.context.requests.some((request) => request.path === '/api/mobile/push-test')) {
+  while (!stack().server.context.requests.some((request) => request.path === '/api/mobile/push-test')) {
     if (Date.now() > deadline) throw new Error('no push test was sent');
     await page.waitForTimeout(100);
   }

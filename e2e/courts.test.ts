@@ -1,99 +1,36 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { alertTitle, chooseTwoHours, philippineDate, pressAlert, signIn, signOut, stackForFile, waitForScreen } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
+const day = philippineDate(1);
 
-/** The Philippine date `offset` days from today. */
-function phDate(offset: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
-}
-const day = phDate(1);
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function alertTitle(page: Page): Promise<string> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
-  return ((await page.getByTestId('alert-title').textContent()) ?? '').trim();
-}
-
-async function signIn(page: Page, login: string, landing: string): Promise<void> {
-  await page.getByTestId('login-input').fill(login);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, landing);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
-  await page.getByTestId('account-panel-toggle').click();
-  await page.getByTestId('account-row-Logout').click();
-  await page.getByTestId('login-card').waitFor({ timeout: 15000 });
-}
-
-/** Finds Makati in the finder, picks tomorrow and two free hours of court 1, and goes to the payment step. */
-async function chooseTwoHours(page: Page): Promise<void> {
-  await page.getByTestId('court-screen').waitFor({ timeout: 15000 });
-  await page.getByTestId('court-finder-input').fill('makati');
-  await page.getByTestId('court-venue-panel-toggle').click();
-  await page.getByTestId('court-venue-11').click();
-  await page.getByTestId(`court-date-${day}`).click();
-  // The reload for the chosen venue and date is what the hours come from.
-  await page.getByTestId(`court-slot-${day}-10:00-1`).click();
-  await page.getByTestId(`court-slot-${day}-11:00-1`).click();
-  await page.getByText('Review 2 slots · PHP 900.00').click();
-  await page.getByTestId('court-contact-name').fill('Paolo Garcia');
-  await page.getByTestId('court-contact-phone').fill('0922 111 2233');
-  await page.getByTestId('court-contact-email').fill('queueplayer@demo.tolvane.ph');
-  await page.getByTestId('court-continue-payment').click();
-  await page.getByTestId('court-method-cash').click();
-}
+const stack = stackForFile();
 
 test('a guest picks two hours, books them at the cashier after signing in, sees them in My Bookings, and the venue manager moves one', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
 
   // As a guest: cash needs a login.
   await page.getByTestId('bottom-tab-Courts').click();
   await waitForScreen(page, 'courts');
-  await chooseTwoHours(page);
+  await chooseTwoHours(page, day);
   await page.getByTestId('court-cash-warning').waitFor();
   await page.getByTestId('court-submit').click();
   assert.equal(await alertTitle(page), 'Login required');
   await pressAlert(page, 'OK');
-  assert.equal(stack.server.context.requests.filter((request) => request.path === '/api/mobile/courts/book').length, 0);
+  assert.equal(stack().server.context.requests.filter((request) => request.path === '/api/mobile/courts/book').length, 0);
 
   // Signed in, the same hours at the cashier.
   await signIn(page, 'queue_player', 'home');
   await page.getByTestId('bottom-tab-Court Booking').click();
   await waitForScreen(page, 'courts');
-  await chooseTwoHours(page);
+  await chooseTwoHours(page, day);
   assert.equal(await page.getByTestId('court-cash-warning').count(), 0);
   await page.getByTestId('court-submit').click();
   assert.equal(await alertTitle(page), 'Booking saved');
   assert.equal((await page.getByTestId('alert-message').textContent())?.trim(), 'Court booking saved. Pay PHP 900.00 at the cashier.');
   await pressAlert(page, 'OK');
-  const booking = stack.server.context.requests.find((request) => request.path === '/api/mobile/courts/book');
+  const booking = stack().server.context.requests.find((request) => request.path === '/api/mobile/courts/book');
   assert.ok(booking?.authorization.startsWith('Bearer '));
   assert.deepEqual(booking?.body, {
     manager_id: '11',
@@ -137,7 +74,7 @@ test('a guest picks two hours, books them at the cashier after signing in, sees 
   assert.equal((await page.getByTestId('alert-message').textContent())?.trim(), `Booking moved to Court 2 on ${day} at 14:00.`);
   await pressAlert(page, 'OK');
 
-  const move = stack.server.context.requests.find((request) => request.path === '/api/mobile/courts/reservation-move');
+  const move = stack().server.context.requests.find((request) => request.path === '/api/mobile/courts/reservation-move');
   const { reservation_id: moved, ...target } = (move?.body ?? {}) as Record<string, unknown>;
   assert.match(String(moved), /^CB-\d+$/);
   assert.deepEqual(target, {

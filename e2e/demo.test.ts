@@ -1,48 +1,20 @@
 // What a new user meets in the demo: the website's pages, the venue settings layout,
 // the calendar's day labels and the Plot tab's day list.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { signIn, stackForFile, waitForScreen } from './harness';
 
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function signIn(page: Page, login: string, landing: string): Promise<void> {
-  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-input').fill(login);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, landing);
-}
+const stack = stackForFile();
 
 test("a website page opened from the Account panel is the website's stand-in, not a second copy of the app", async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
   await page.getByTestId('account-panel-toggle').click();
   const opened = page.context().waitForEvent('page');
   await page.getByTestId('account-row-Privacy Policy').click();
   const website = await opened;
   await website.waitForLoadState();
-  assert.equal(website.url(), `${stack.server.webUrl}/privacy`);
+  assert.equal(website.url(), `${stack().server.webUrl}/privacy`);
   assert.equal((await website.locator('h1').textContent())?.trim(), 'Privacy Policy');
   assert.match((await website.locator('body').textContent()) ?? '', /stands for the club's website/);
   assert.equal(await website.getByTestId('login-card').count(), 0);
@@ -50,8 +22,8 @@ test("a website page opened from the Account panel is the website's stand-in, no
 });
 
 test("the venue settings' single-line fields are each one text field tall", async () => {
-  const page = await stack.open();
-  await signIn(page, 'tolvane', 'home');
+  const page = await stack().open();
+  await signIn(page, 'tolvane', 'home', { awaitCard: true });
   await page.getByTestId('bottom-tab-Schedule').click();
   await waitForScreen(page, 'courts');
   await page.getByTestId('court-console').waitFor({ timeout: 15000 });
@@ -84,8 +56,8 @@ test("the venue settings' single-line fields are each one text field tall", asyn
 });
 
 test("the calendar's day labels keep to one line each and never split a word; a tapped date's sessions come into view", async () => {
-  const page = await stack.open();
-  await signIn(page, 'student', 'plotSchedule');
+  const page = await stack().open();
+  await signIn(page, 'student', 'plotSchedule', { awaitCard: true });
   await page.getByTestId('student-plot-tab').waitFor({ timeout: 15000 });
   await page.getByTestId('training-calendar-grid').getByTestId(/-segment-0$/).first().waitFor({ timeout: 15000 });
 

@@ -1,41 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { alertText, pressAlert, signIn, stackForFile, waitForScreen } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function alertText(page: Page): Promise<string> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
-  return ((await page.getByTestId('alert-dialog').textContent()) ?? '').trim();
-}
+const stack = stackForFile();
 
 test('a parent reads the bills, tops up a child\'s court wallet with a receipt and sees it pending', async () => {
-  const page = await stack.open();
-  await page.getByTestId('login-input').fill('parent');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'parentSchedule');
+  const page = await stack().open();
+  await signIn(page, 'parent', 'parentSchedule');
   await page.getByTestId('parent-schedule').waitFor({ timeout: 15000 });
 
   await page.getByTestId('bottom-tab-Bills').click();
@@ -62,7 +33,7 @@ test('a parent reads the bills, tops up a child\'s court wallet with a receipt a
   await waitForScreen(page, 'finance');
   await page.getByTestId('family-panel').waitFor({ timeout: 15000 });
 
-  const [post] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/parent/wallet-topup');
+  const [post] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/parent/wallet-topup');
   assert.deepEqual(
     { ...post.body, date: typeof post.body.date },
     { amount: '750', student_id: '102', fund_type: 'court_fee', method: 'gcash', note: '', date: 'string' },

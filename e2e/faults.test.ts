@@ -1,72 +1,40 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { UNCONFIRMED_WRITE_MESSAGE } from '../core/apiTypes';
 import { createDraft } from '../core/draftRules';
 import { TRAINING_DRAFTS_KEY } from '../core/storageKeys';
 import type { Fault } from '../devserver/faults';
-import { pressAlert, startStack, type Stack } from './harness';
+import {
+  alertTitle,
+  chooseTwoHours,
+  DEMO_PASSWORD,
+  philippineDate,
+  pressAlert,
+  signIn,
+  stackForFile,
+  testIdText,
+  waitForScreen,
+  waitForTestIdText,
+} from './harness';
 
 // The development server answers 503, hangs or drops the connection on a schedule while
 // a user signs in, books a court and joins training; the app recovers and nothing typed or queued is lost.
 
-const DEMO_PASSWORD = 'tolvane-demo';
+const day = philippineDate(1);
 
-function phDate(offset: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
-}
-const day = phDate(1);
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 function fault(value: Fault): void {
-  stack.server.context.faults.add(value);
-}
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 20000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function alertTitle(page: Page): Promise<string> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
-  return ((await page.getByTestId('alert-title').textContent()) ?? '').trim();
+  stack().server.context.faults.add(value);
 }
 
 function requestsTo(path: string) {
-  return stack.server.context.requests.filter((request) => request.path === path);
-}
-
-async function chooseTwoHours(page: Page): Promise<void> {
-  await page.getByTestId('court-screen').waitFor({ timeout: 20000 });
-  await page.getByTestId('court-finder-input').fill('makati');
-  await page.getByTestId('court-venue-panel-toggle').click();
-  await page.getByTestId('court-venue-11').click();
-  await page.getByTestId(`court-date-${day}`).click();
-  await page.getByTestId(`court-slot-${day}-10:00-1`).click();
-  await page.getByTestId(`court-slot-${day}-11:00-1`).click();
-  await page.getByText('Review 2 slots · PHP 900.00').click();
-  await page.getByTestId('court-contact-name').fill('Paolo Garcia');
-  await page.getByTestId('court-contact-phone').fill('0922 111 2233');
-  await page.getByTestId('court-contact-email').fill('queueplayer@demo.tolvane.ph');
-  await page.getByTestId('court-continue-payment').click();
-  await page.getByTestId('court-method-cash').click();
+  return stack().server.context.requests.filter((request) => request.path === path);
 }
 
 test('sign-in through a 503 and a slow reply; a cash booking queued through a 503 and a drop reaches the server once', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
 
   // The sign-in fails; what was typed stays in the form. (A dropped sign-in is not scheduled:
@@ -76,7 +44,7 @@ test('sign-in through a 503 and a slow reply; a cash booking queued through a 50
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
   {
     await page.getByTestId('login-submit').click();
-    assert.equal(await alertTitle(page), 'Login failed');
+    assert.equal(await alertTitle(page, 20000), 'Login failed');
     await pressAlert(page, 'OK');
     assert.equal(await page.getByTestId('login-input').inputValue(), 'queue_player');
     assert.equal(await page.getByTestId('password-input').inputValue(), DEMO_PASSWORD);
@@ -85,16 +53,16 @@ test('sign-in through a 503 and a slow reply; a cash booking queued through a 50
   fault({ path: '/api/mobile/login', delayMs: 1500, times: 1 });
   fault({ path: '/api/mobile/dashboard', status: 503, times: 1 });
   await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'home');
+  await waitForScreen(page, 'home', 20000);
   assert.equal(requestsTo('/api/mobile/login').length, 2);
 
   // The booking's reply is lost twice: the booking is kept as a draft on the phone.
   await page.getByTestId('bottom-tab-Court Booking').click();
-  await waitForScreen(page, 'courts');
-  await chooseTwoHours(page);
+  await waitForScreen(page, 'courts', 20000);
+  await chooseTwoHours(page, day, 20000);
   fault({ path: '/api/mobile/courts/book', status: 503, times: 1 });
   await page.getByTestId('court-submit').click();
-  assert.equal(await alertTitle(page), 'Saved offline');
+  assert.equal(await alertTitle(page, 20000), 'Saved offline');
   await pressAlert(page, 'OK');
   const stored = await page.evaluate(() => Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? '']));
   assert.ok(stored.some(([, value]) => value.includes('Paolo Garcia') && value.includes('court_booking')), 'the draft is stored');
@@ -102,15 +70,15 @@ test('sign-in through a 503 and a slow reply; a cash booking queued through a 50
   // The first sync's reply is dropped; the next one goes through, and the booking is made once.
   fault({ path: '/api/mobile/courts/book', drop: true, times: 1 });
   await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
+  await waitForScreen(page, 'home', 20000);
   await page.getByTestId('bottom-tab-Court Booking').click();
-  await waitForScreen(page, 'courts');
+  await waitForScreen(page, 'courts', 20000);
   const deadline = Date.now() + 20000;
   while (requestsTo('/api/mobile/courts/book').length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
   await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
+  await waitForScreen(page, 'home', 20000);
   await page.getByTestId('bottom-tab-Court Booking').click();
-  await waitForScreen(page, 'courts');
+  await waitForScreen(page, 'courts', 20000);
   while (requestsTo('/api/mobile/courts/book').length < 3 && Date.now() < deadline) await page.waitForTimeout(100);
   assert.equal(requestsTo('/api/mobile/courts/book').length, 3);
   await page.waitForFunction(() => !Object.values(localStorage).some((value) => value.includes('court_booking')), undefined, { timeout: 20000 });
@@ -121,28 +89,23 @@ test('sign-in through a 503 and a slow reply; a cash booking queued through a 50
 // --- Joining training -------------------------------------------------------------------
 
 const STUDENT_ID = 101;
-const campDay = phDate(5);
+const campDay = philippineDate(5);
 
 function sessionRow(page: Page, label: string) {
   return page.getByTestId(/^plot-session-\d+$/).filter({ hasText: `| ${label}` });
 }
 
-async function readText(page: Page, testID: string): Promise<string> {
-  return ((await page.getByTestId(testID).first().textContent()) ?? '').trim();
+function readText(page: Page, testID: string): Promise<string> {
+  return testIdText(page, testID, { first: true });
 }
 
-async function waitForText(page: Page, testID: string, expected: string): Promise<void> {
-  const deadline = Date.now() + 20000;
-  let seen = '';
-  while ((seen = await readText(page, testID).catch(() => '')) !== expected) {
-    if (Date.now() > deadline) throw new Error(`${testID} read "${seen}", expected "${expected}"`);
-    await page.waitForTimeout(100);
-  }
+function waitForText(page: Page, testID: string, expected: string): Promise<void> {
+  return waitForTestIdText(page, testID, expected, { first: true, timeout: 20000 });
 }
 
 /** The students who joined a session on the camp day, as the server holds them. */
 function joinedOnServer(scheduleId: number): unknown[] {
-  const training = stack.server.context.data.training as { date_joins?: Record<string, { id: unknown }[]> };
+  const training = stack().server.context.data.training as { date_joins?: Record<string, { id: unknown }[]> };
   return (training.date_joins?.[`${scheduleId}|${campDay}`] ?? []).map((student) => student.id);
 }
 
@@ -153,7 +116,7 @@ async function storedTrainingDrafts(page: Page): Promise<{ id: string; type: str
 
 /** The Philippine month after this one, "YYYY-MM". */
 function nextMonth(): string {
-  const [year, month] = phDate(0).split('-').map(Number);
+  const [year, month] = philippineDate(0).split('-').map(Number);
   return month === 12 ? `${year + 1}-01` : `${year}-${String(month + 1).padStart(2, '0')}`;
 }
 
@@ -163,14 +126,14 @@ async function closeJoinModal(page: Page): Promise<void> {
 }
 
 async function openCampDay(page: Page): Promise<void> {
-  if (campDay.slice(0, 7) !== phDate(0).slice(0, 7)) await page.getByTestId('month-next').click();
+  if (campDay.slice(0, 7) !== philippineDate(0).slice(0, 7)) await page.getByTestId('month-next').click();
   await page.getByTestId(`calendar-day-${campDay}`).click();
   await page.getByTestId('selected-day-heading').waitFor();
 }
 
 test('a student joins training while the server fails: ticks stay for another try, a queued join waits, each session is joined once', async () => {
-  stack.server.context.faults.clear();
-  const page = await stack.open();
+  stack().server.context.faults.clear();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
   // A join this student saved offline in an earlier session waits on the phone.
   const queued = createDraft('training', 'join', { coach_id: 7, schedule_id: 34, scheduled_date: campDay }, Date.now(), String(STUDENT_ID));
@@ -182,10 +145,7 @@ test('a student joins training while the server fails: ticks stay for another tr
   // (the fallback address too): the Plot tab shows its empty calendar, the saved join is kept.
   fault({ path: '/api/mobile/training', status: 503, body: { error: 'Calendar is being rebuilt' } });
   fault({ path: '/api/mobile/training/join', status: 503 });
-  await page.getByTestId('login-input').fill('student');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'plotSchedule');
+  await signIn(page, 'student', 'plotSchedule', { timeout: 20000 });
   await page.getByTestId('training-calendar-empty').waitFor({ timeout: 20000 });
   await waitForText(page, 'sync-banner', 'Calendar is being rebuilt');
   const deadline = Date.now() + 20000;
@@ -195,11 +155,11 @@ test('a student joins training while the server fails: ticks stay for another tr
   assert.deepEqual(joinedOnServer(34), []);
 
   // The server is back: flipping the month away and back brings the calendar.
-  stack.server.context.faults.clear();
+  stack().server.context.faults.clear();
   await page.getByTestId('month-next').click();
   await page.getByTestId(`calendar-day-${nextMonth()}-15`).waitFor({ timeout: 20000 });
   await page.getByTestId('month-previous').click();
-  await page.getByTestId(`calendar-day-${phDate(0)}`).waitFor({ timeout: 20000 });
+  await page.getByTestId(`calendar-day-${philippineDate(0)}`).waitFor({ timeout: 20000 });
 
   // Two ticked sessions: the first join fails with a 503, the second is slow but lands.
   await openCampDay(page);
@@ -239,7 +199,7 @@ test('a student joins training while the server fails: ticks stay for another tr
   assert.deepEqual(joinedOnServer(31), []);
 
   // Once it answers again the same tick joins; the month's reload fails once and only the banner says so.
-  stack.server.context.faults.clear();
+  stack().server.context.faults.clear();
   // A failed read is asked again of the fallback address (the website's port): both fail.
   fault({ path: '/api/mobile/training', status: 503, body: { error: 'Calendar is being rebuilt' }, times: 2 });
   await page.getByTestId('join-selected').click();
@@ -251,6 +211,6 @@ test('a student joins training while the server fails: ticks stay for another tr
 
   assert.deepEqual([31, 33, 34].map(joinedOnServer), [[STUDENT_ID], [STUDENT_ID], [STUDENT_ID]]);
   assert.deepEqual(await storedTrainingDrafts(page), []);
-  await waitForScreen(page, 'plotSchedule');
+  await waitForScreen(page, 'plotSchedule', 20000);
   assert.equal(await page.getByTestId('error-recovery').count(), 0);
 });

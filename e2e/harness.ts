@@ -1,6 +1,7 @@
 // Browser-test harness: the web export built against the development server, served on
 // 127.0.0.1, driven in Chromium through playwright-core.
 import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/server';
 
@@ -56,6 +57,146 @@ export async function startStack(): Promise<Stack> {
   };
   await stack.page.goto(server.webUrl);
   return stack;
+}
+
+/**
+ * Starts a stack before the file's tests and stops it after them; returns the running stack.
+ * `ready` runs once the stack is up, in the same hook (separate top-level hooks may not wait
+ * for this one).
+ */
+export function stackForFile(ready?: (stack: Stack) => Promise<void>): () => Stack {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack();
+    await ready?.(stack);
+  });
+  after(async () => {
+    await stack?.stop();
+  });
+  return () => {
+    if (!stack) throw new Error('the stack starts in the before hook; read it inside a test');
+    return stack;
+  };
+}
+
+/** The password every sample account of the development server shares. */
+export const DEMO_PASSWORD = 'tolvane-demo';
+
+export interface TextOptions {
+  /** Read the first of several elements with the id (otherwise one is required). */
+  first?: boolean;
+  /** How long to poll, in milliseconds. */
+  timeout?: number;
+}
+
+/** The trimmed text of the element with the test id. */
+export async function testIdText(page: Page, testID: string, options: TextOptions = {}): Promise<string> {
+  const found = page.getByTestId(testID);
+  return ((await (options.first ? found.first() : found).textContent()) ?? '').trim();
+}
+
+/** Polls until the element with the test id reads `expected`; an element not there yet reads as ''. */
+export async function waitForTestIdText(page: Page, testID: string, expected: string, options: TextOptions = {}): Promise<void> {
+  const deadline = Date.now() + (options.timeout ?? 15000);
+  let seen = '';
+  while ((seen = await testIdText(page, testID, options).catch(() => '')) !== expected) {
+    if (Date.now() > deadline) throw new Error(`${testID} read "${seen}", expected "${expected}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits for the frame to show the screen with this key. */
+export async function waitForScreen(page: Page, key: string, timeout = 15000): Promise<void> {
+  await waitForTestIdText(page, 'frame-screen', key, { timeout });
+}
+
+export interface SignInOptions {
+  /** Wait for the login card first (a freshly opened app may still be loading). */
+  awaitCard?: boolean;
+  /** How long the landing screen may take, in milliseconds. */
+  timeout?: number;
+}
+
+/**
+ * Signs in with a sample account through the login card, then waits for the landing screen,
+ * or, without one, for the login card to go.
+ */
+export async function signIn(page: Page, login: string, landing?: string, options: SignInOptions = {}): Promise<void> {
+  if (options.awaitCard) await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await page.getByTestId('login-input').fill(login);
+  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  if (landing) await waitForScreen(page, landing, options.timeout);
+  else await page.getByTestId('login-card').waitFor({ state: 'detached', timeout: options.timeout ?? 15000 });
+}
+
+/** Signs out from the Home tab's account panel and waits for the login card. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  await page.getByTestId('account-panel-toggle').click();
+  await page.getByTestId('account-row-Logout').click();
+  await page.getByTestId('login-card').waitFor({ timeout: 15000 });
+}
+
+/** Opens a module's card from the Home tab (unfolding the modules panel if needed) and waits for its screen. */
+export async function openModule(page: Page, key: string, screen: string): Promise<void> {
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  const card = page.getByTestId(`module-card-${key}`);
+  if (!(await card.isVisible())) await page.getByTestId('modules-panel-toggle').click();
+  await card.click();
+  await waitForScreen(page, screen);
+}
+
+/** The whole text of the in-page alert dialog, once it shows. */
+export async function alertText(page: Page, timeout = 15000): Promise<string> {
+  await page.getByTestId('alert-dialog').waitFor({ timeout });
+  return testIdText(page, 'alert-dialog');
+}
+
+/** The title of the in-page alert dialog, once it shows. */
+export async function alertTitle(page: Page, timeout = 15000): Promise<string> {
+  await page.getByTestId('alert-dialog').waitFor({ timeout });
+  return testIdText(page, 'alert-title');
+}
+
+/** The title and message of the in-page alert dialog, once it shows. */
+export async function alertShown(page: Page, timeout = 15000): Promise<{ title: string; message: string }> {
+  await page.getByTestId('alert-dialog').waitFor({ timeout });
+  return { title: await testIdText(page, 'alert-title'), message: await testIdText(page, 'alert-message') };
+}
+
+/** A Philippine calendar date `days` from today, as the sample server counts them. */
+export function philippineDate(days: number): string {
+  const date = new Date(Date.now() + 8 * 3_600_000);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The calendar's month heading for a date, e.g. "May 2026". */
+export function monthLabel(date: string): string {
+  return `${MONTHS[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
+}
+
+/** Finds Makati in the court finder, picks the day and two free hours of court 1, and goes to the cash payment step. */
+export async function chooseTwoHours(page: Page, day: string, timeout = 15000): Promise<void> {
+  await page.getByTestId('court-screen').waitFor({ timeout });
+  await page.getByTestId('court-finder-input').fill('makati');
+  await page.getByTestId('court-venue-panel-toggle').click();
+  await page.getByTestId('court-venue-11').click();
+  await page.getByTestId(`court-date-${day}`).click();
+  // The reload for the chosen venue and date is what the hours come from.
+  await page.getByTestId(`court-slot-${day}-10:00-1`).click();
+  await page.getByTestId(`court-slot-${day}-11:00-1`).click();
+  await page.getByText('Review 2 slots · PHP 900.00').click();
+  await page.getByTestId('court-contact-name').fill('Paolo Garcia');
+  await page.getByTestId('court-contact-phone').fill('0922 111 2233');
+  await page.getByTestId('court-contact-email').fill('queueplayer@demo.tolvane.ph');
+  await page.getByTestId('court-continue-payment').click();
+  await page.getByTestId('court-method-cash').click();
 }
 
 /** Presses a button of the in-page alert dialog and waits for it to close. */

@@ -1,49 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { alertShown, openModule, pressAlert, signIn, stackForFile } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function alertShown(page: Page): Promise<{ title: string; message: string }> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
-  return {
-    title: ((await page.getByTestId('alert-title').textContent()) ?? '').trim(),
-    message: ((await page.getByTestId('alert-message').textContent()) ?? '').trim(),
-  };
-}
-
-async function openModule(page: Page, key: string, screen: string): Promise<void> {
-  await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
-  const card = page.getByTestId(`module-card-${key}`);
-  if (!(await card.isVisible())) await page.getByTestId('modules-panel-toggle').click();
-  await card.click();
-  await waitForScreen(page, screen);
-}
+const stack = stackForFile();
 
 test('a guest browses the media feed and opens a video', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
   await openModule(page, 'media', 'media');
   await page.getByTestId('media-card-1').waitFor({ timeout: 15000 });
@@ -59,18 +21,15 @@ test('a guest browses the media feed and opens a video', async () => {
   await page.getByTestId('media-viewer-close').click();
   await page.getByTestId('media-viewer').waitFor({ state: 'detached', timeout: 15000 });
 
-  const reads = stack.server.context.requests.filter((request) => request.path === '/api/mobile/media');
+  const reads = stack().server.context.requests.filter((request) => request.path === '/api/mobile/media');
   assert.ok(reads.length >= 1);
   assert.ok(reads.every((request) => request.authorization === ''));
 });
 
 test('a signed-in student orders a shirt', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-input').fill('student');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'plotSchedule');
+  await signIn(page, 'student', 'plotSchedule');
 
   await openModule(page, 'apparel', 'apparel');
   await page.getByTestId('apparel-product-0').waitFor({ timeout: 15000 });
@@ -81,7 +40,7 @@ test('a signed-in student orders a shirt', async () => {
   assert.deepEqual(await alertShown(page), { title: 'Saved', message: 'Apparel store updated.' });
   await pressAlert(page, 'OK');
 
-  const orders = stack.server.context.requests.filter((request) => request.method === 'POST' && request.path === '/api/mobile/apparel');
+  const orders = stack().server.context.requests.filter((request) => request.method === 'POST' && request.path === '/api/mobile/apparel');
   assert.deepEqual(orders.map((request) => request.body), [{ action: 'place_order', product_id: 11, size: 'M', quantity: '2', notes: '' }]);
   // The draft stays as typed; the order is listed under My Orders.
   assert.equal(await page.getByTestId('apparel-product-0-quantity').inputValue(), '2');

@@ -1,41 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { alertTitle, pressAlert, signIn, stackForFile, waitForScreen } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function signIn(page: Page, login: string): Promise<void> {
-  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-input').fill(login);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'home');
-}
+const stack = stackForFile();
 
 async function dismissAlert(page: Page, title: string): Promise<void> {
-  await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
-  assert.equal(((await page.getByTestId('alert-title').textContent()) ?? '').trim(), title);
+  assert.equal(await alertTitle(page), title);
   await pressAlert(page, 'OK');
 }
 
@@ -44,8 +15,8 @@ async function courtPlayers(page: Page, court: number, names: string): Promise<v
 }
 
 test('a queue master starts the session, finishes a court with a winner and the next players take that court; a player joins and sees the place', async () => {
-  const page = await stack.open();
-  await signIn(page, 'queue_master');
+  const page = await stack().open();
+  await signIn(page, 'queue_master', 'home', { awaitCard: true });
   await page.getByTestId('bottom-tab-Live Queue').click();
   await waitForScreen(page, 'openPlay');
   await page.getByTestId('openplay-live').waitFor({ timeout: 15000 });
@@ -57,7 +28,7 @@ test('a queue master starts the session, finishes a court with a winner and the 
   await dismissAlert(page, 'Queue started');
   await courtPlayers(page, 2, 'Ivy Ramos vs Jay Torres vs Kim Navarro vs Carla Lim');
   await page.getByTestId('openplay-next-1').getByText('Ana Cruz vs Ben Reyes vs Dan Tan vs Leo Bautista').waitFor();
-  const start = stack.server.context.requests.find((request) => request.path === '/api/mobile/open-play/start');
+  const start = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/start');
   assert.deepEqual(start?.body, { club: 'tolvane-openplay', playersPerGame: 4 });
 
   // Red wins on court 1: the players on deck move onto court 1.
@@ -66,12 +37,12 @@ test('a queue master starts the session, finishes a court with a winner and the 
   await courtPlayers(page, 1, 'Ana Cruz vs Ben Reyes vs Dan Tan vs Leo Bautista');
   await courtPlayers(page, 2, 'Ivy Ramos vs Jay Torres vs Kim Navarro vs Carla Lim');
   await page.getByTestId('openplay-next-1').getByText('Ella Santos vs Fred Garcia vs Gia Mendoza vs Hugo Aquino').waitFor();
-  const finish = stack.server.context.requests.find((request) => request.path === '/api/mobile/open-play/finish-court');
+  const finish = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/finish-court');
   assert.deepEqual(finish?.body, { club: 'tolvane-openplay', court_id: 'court-a', winner: 'red', extraShuttleCount: 0 });
 
   // A queue player joins tonight's session and sees the place in the queue.
-  const player = await stack.open();
-  await signIn(player, 'queue_player');
+  const player = await stack().open();
+  await signIn(player, 'queue_player', 'home', { awaitCard: true });
   await player.getByTestId('bottom-tab-OpenPlay').click();
   await waitForScreen(player, 'openPlay');
   await player.getByTestId('openplay-verification').waitFor({ timeout: 15000 });
@@ -80,7 +51,7 @@ test('a queue master starts the session, finishes a court with a winner and the 
   await dismissAlert(player, 'OpenPlay');
   await player.getByTestId('openplay-status-position').getByText('#1 / 0 min').waitFor({ timeout: 15000 });
   assert.equal(((await player.getByTestId('openplay-status-pill').textContent()) ?? '').trim(), 'waiting');
-  const join = stack.server.context.requests.find((request) => request.path === '/api/mobile/open-play/join');
+  const join = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/join');
   assert.deepEqual(join?.body, {
     club: 'tolvane-openplay',
     schedule_id: 'op-sched-1',

@@ -1,10 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
-
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
+import { signIn, stackForFile, testIdText, waitForTestIdText } from './harness';
 
 const PUBLIC_TABS = ['Home', 'Training', 'Open Play', 'Courts', 'Alerts'];
 
@@ -133,29 +130,13 @@ const cases: RoleCase[] = [
   },
 ];
 
-let stack: Stack;
 let page: Page;
 
-before(async () => {
-  stack = await startStack();
+// One page serves every role in turn.
+stackForFile(async (stack) => {
   page = await stack.open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
 });
-after(async () => {
-  await stack?.stop();
-});
-
-async function hookText(testID: string): Promise<string> {
-  return ((await page.getByTestId(testID).textContent()) ?? '').trim();
-}
-
-async function waitForHook(testID: string, value: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while ((await hookText(testID)) !== value) {
-    if (Date.now() > deadline) throw new Error(`${testID} stayed "${await hookText(testID)}", expected "${value}"`);
-    await page.waitForTimeout(100);
-  }
-}
 
 async function tabs(): Promise<{ labels: string[]; selected: string[] }> {
   const found = await page
@@ -168,35 +149,28 @@ async function tabs(): Promise<{ labels: string[]; selected: string[] }> {
   return { labels: own.map((tab) => label(tab.id)), selected: own.filter((tab) => tab.selected).map((tab) => label(tab.id)) };
 }
 
-async function signIn(login: string): Promise<void> {
-  await page.getByTestId('login-input').fill(login);
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-card').waitFor({ state: 'detached', timeout: 15000 });
-}
-
 async function signOut(item: RoleCase): Promise<void> {
   // A coach's uploaded payments pop up over every screen; set them aside first.
   while ((await page.getByTestId('coach-payment-popup-close').count()) > 0) await page.getByTestId('coach-payment-popup-close').click();
-  if ((await hookText('frame-screen')) !== 'home') {
+  if ((await testIdText(page, 'frame-screen')) !== 'home') {
     // The admin has no Home tab; the page's Back leads home from the landing screen.
     if (item.tabs.includes('Home') && item.role !== 'queue_master') await page.getByTestId('bottom-tab-Home').click();
     else await page.getByTestId('back-inside-page').click();
-    await waitForHook('frame-screen', 'home');
+    await waitForTestIdText(page, 'frame-screen', 'home');
   }
   // The panel's open flag outlives the session, so it may be open already.
   if ((await page.getByTestId('account-panel-body').count()) === 0) await page.getByTestId('account-panel-toggle').click();
   await page.getByTestId('account-row-Logout').click();
   await page.getByTestId('login-card').waitFor({ timeout: 15000 });
-  await waitForHook('frame-role', 'public');
+  await waitForTestIdText(page, 'frame-role', 'public');
 }
 
 for (const item of cases) {
   test(`${item.login} signs in and sees the ${item.role} tabs and the title "${item.title}"`, async () => {
-    await signIn(item.login);
-    await waitForHook('frame-role', item.role);
-    await waitForHook('frame-screen', item.screen);
-    assert.equal(await hookText('frame-title'), item.title);
+    await signIn(page, item.login);
+    await waitForTestIdText(page, 'frame-role', item.role);
+    await waitForTestIdText(page, 'frame-screen', item.screen);
+    assert.equal(await testIdText(page, 'frame-title'), item.title);
 
     const drawn = await tabs();
     assert.deepEqual(drawn.labels, item.tabs);
@@ -207,11 +181,11 @@ for (const item of cases) {
     } else {
       await page.getByTestId(item.header === 'hero' ? 'page-header-hero' : 'page-header-compact').waitFor();
       assert.equal(((await page.getByTestId('page-title').textContent()) ?? '').trim(), item.title);
-      assert.equal(await hookText('frame-account-name'), item.name);
+      assert.equal(await testIdText(page, 'frame-account-name'), item.name);
     }
 
     await signOut(item);
-    assert.equal(await hookText('frame-title'), 'Public Dashboard');
+    assert.equal(await testIdText(page, 'frame-title'), 'Public Dashboard');
     assert.deepEqual((await tabs()).labels, PUBLIC_TABS);
   });
 }

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { pressAlert, startStack, type Stack } from './harness';
+import { test } from 'node:test';
+import { pressAlert, stackForFile } from './harness';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackForFile();
 
 function setStatus(fields: Record<string, unknown>): void {
-  const { context } = stack.server;
+  const { context } = stack().server;
   context.data.status = { ...context.data.status, ...fields };
 }
 
 test('an announcement set on the server shows its banner after the next status check, is alerted once and can be hidden', async () => {
-  stack.server.context.reset();
-  const page = await stack.open();
+  stack().server.context.reset();
+  const page = await stack().open();
   await page.getByTestId('server-status-card').waitFor({ timeout: 20000 });
   await page.getByTestId('server-status-title').getByText('API online').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('announcement-global').count(), 0);
@@ -32,7 +25,7 @@ test('an announcement set on the server shows its banner after the next status c
   assert.equal(await page.getByTestId('alert-message').textContent(), 'The club is closed for repairs.');
   await pressAlert(page, 'OK');
   await page.getByTestId('announcement-global-message').getByText('The club is closed for repairs.').waitFor();
-  await page.getByTestId('sync-banner').getByText(`API online via ${stack.server.apiUrl}.`).waitFor();
+  await page.getByTestId('sync-banner').getByText(`API online via ${stack().server.apiUrl}.`).waitFor();
 
   await page.getByTestId('announcement-global-hide').click();
   await page.getByTestId('announcement-global-show').getByText('Show Announcement').waitFor();
@@ -46,8 +39,8 @@ test('an announcement set on the server shows its banner after the next status c
 });
 
 test('a newer version on the server raises the update prompt once and the update banner', async () => {
-  stack.server.context.reset();
-  const page = await stack.open();
+  stack().server.context.reset();
+  const page = await stack().open();
   await page.getByTestId('server-status-title').getByText('API online').waitFor({ timeout: 20000 });
   setStatus({ latest_version: '1.0.166', download_url: 'https://tolvane.com/download/tolvane.apk' });
 

@@ -1,50 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { deflateRawSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
-import { pressAlert, startStack, type Stack } from './harness';
+import { pressAlert, signIn, stackForFile, testIdText, waitForScreen, waitForTestIdText } from './harness';
 
-// The password every sample account of the development server shares.
-const DEMO_PASSWORD = 'tolvane-demo';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
-
-async function waitForScreen(page: Page, key: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const shown = ((await page.getByTestId('frame-screen').textContent()) ?? '').trim();
-    if (shown === key) return;
-    if (Date.now() > deadline) throw new Error(`screen stayed ${shown}, expected ${key}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function textOf(page: Page, testID: string): Promise<string> {
-  return ((await page.getByTestId(testID).textContent()) ?? '').trim();
-}
-
-async function waitForText(page: Page, testID: string, wanted: string): Promise<void> {
-  const deadline = Date.now() + 15000;
-  while ((await textOf(page, testID)) !== wanted) {
-    if (Date.now() > deadline) throw new Error(`${testID} read "${await textOf(page, testID)}", expected "${wanted}"`);
-    await page.waitForTimeout(100);
-  }
-}
+const stack = stackForFile();
 
 test('an umpire opens an assigned match in progress and scores it to the end of a game', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-input').fill('umpire');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'home');
+  await signIn(page, 'umpire', 'home');
 
   await page.getByTestId('modules-panel-toggle').click();
   await page.getByTestId('module-card-tournaments').click();
@@ -56,19 +20,19 @@ test('an umpire opens an assigned match in progress and scores it to the end of 
   await waitForScreen(page, 'scoring');
 
   await page.getByTestId('scoring-match').getByText('Cruz / Santos vs Ramos / Tan').waitFor();
-  assert.equal(await textOf(page, 'score-A'), '19');
-  assert.equal(await textOf(page, 'score-B'), '17');
+  assert.equal(await testIdText(page, 'score-A'), '19');
+  assert.equal(await testIdText(page, 'score-B'), '17');
 
   await page.getByTestId('score-add-A').click();
-  await waitForText(page, 'score-A', '20');
+  await waitForTestIdText(page, 'score-A', '20');
   await page.waitForTimeout(300);
   await page.getByTestId('score-add-A').click();
   // 21-17 ends game 1: the server's reply opens game 2.
-  await waitForText(page, 'scoring-games', 'Game 2 | Games won 1 - 0');
-  assert.equal(await textOf(page, 'score-A'), '0');
-  assert.equal(await textOf(page, 'score-B'), '0');
+  await waitForTestIdText(page, 'scoring-games', 'Game 2 | Games won 1 - 0');
+  assert.equal(await testIdText(page, 'score-A'), '0');
+  assert.equal(await testIdText(page, 'score-B'), '0');
 
-  const events = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/match-event');
+  const events = stack().server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/match-event');
   assert.deepEqual(
     events.map((request) => [request.body.event_type, request.body.expectedVersion, (request.body.payload as { side?: string }).side]),
     [
@@ -164,12 +128,9 @@ function playersXlsx(names: string[]): Buffer {
 }
 
 test('a tournament manager creates a tournament, imports players from a spreadsheet, draws the matches and opens one for scoring', async () => {
-  const page = await stack.open();
+  const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await page.getByTestId('login-input').fill('tournament_manager');
-  await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await waitForScreen(page, 'tournaments');
+  await signIn(page, 'tournament_manager', 'tournaments');
 
   await page.getByTestId('tournament-create-toggle').click();
   await page.getByTestId('tournament-create-name').fill('Makati Summer Cup');
@@ -177,9 +138,9 @@ test('a tournament manager creates a tournament, imports players from a spreadsh
   await page.getByTestId('tournament-create-venue').fill('Makati Sports Hall');
   await page.getByTestId('tournament-create-courts').fill('2');
   await page.getByTestId('tournament-create-submit').click();
-  await waitForText(page, 'alert-title', 'Tournament created');
+  await waitForTestIdText(page, 'alert-title', 'Tournament created');
   await pressAlert(page, 'OK');
-  const [created] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/create');
+  const [created] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/create');
   assert.deepEqual(
     [created.body.name, created.body.sport, created.body.court_count, created.body.match_duration, created.body.fee],
     ['Makati Summer Cup', 'badminton', 2, 20, 0],
@@ -192,17 +153,17 @@ test('a tournament manager creates a tournament, imports players from a spreadsh
   const spreadsheet = playersXlsx(['Ana Reyes', 'Ben Uy', 'Carla Tan', 'Dan Lim']);
   assert.equal(spreadsheet.subarray(0, 2).toString('latin1'), 'PK');
   await (await chooser).setFiles({ name: 'players.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: spreadsheet });
-  await waitForText(page, 'alert-title', 'Players imported');
-  assert.equal(await textOf(page, 'alert-message'), '4 player(s) imported. 0 skipped.');
+  await waitForTestIdText(page, 'alert-title', 'Players imported');
+  assert.equal(await testIdText(page, 'alert-message'), '4 player(s) imported. 0 skipped.');
   await pressAlert(page, 'OK');
-  const [upload] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/import-players');
+  const [upload] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/import-players');
   assert.equal(upload.body.import_event_type, 'singles');
   assert.deepEqual(upload.files, ['players.xlsx']);
   await page.getByTestId('tournament-players').getByText('Carla Tan').waitFor();
 
   await page.getByTestId('tournament-tab-manager').click();
   await page.getByTestId('tournament-draw-matches').click();
-  await waitForText(page, 'alert-title', 'Tournament updated');
+  await waitForTestIdText(page, 'alert-title', 'Tournament updated');
   await pressAlert(page, 'OK');
   // Four players in one category give two first-round matches.
   const editors = page.locator('[data-testid^="tournament-editor-"][data-testid$="-score-open"]');
@@ -213,9 +174,9 @@ test('a tournament manager creates a tournament, imports players from a spreadsh
   await editors.first().click();
   await waitForScreen(page, 'scoring');
   await page.getByTestId('scoring-match').getByText('Ana Reyes vs Ben Uy').waitFor();
-  assert.equal(await textOf(page, 'score-A'), '0');
-  const [draw] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/action');
-  const [start] = stack.server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/match-start');
+  assert.equal(await testIdText(page, 'score-A'), '0');
+  const [draw] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/action');
+  const [start] = stack().server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/match-start');
   assert.equal(draw.body.action, 'draw_matches');
   // The new tournament is the one drawn and started (the sample calendar holds ids 3 and 4).
   assert.equal(String(draw.body.tournament_id), '5');
