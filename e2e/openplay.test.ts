@@ -66,8 +66,8 @@ test('a queue master starts the session, finishes a court with a winner and the 
 });
 
 test('a queue master plans a session on the calendar, adds three players in bulk, marks one paid and reads the leaderboard', async () => {
-  stack.server.context.reset();
-  const page = await stack.open();
+  stack().server.context.reset();
+  const page = await stack().open();
   await signIn(page, 'queue_master');
   await page.getByTestId('bottom-tab-Schedules').click();
   await waitForScreen(page, 'openPlay');
@@ -83,7 +83,7 @@ test('a queue master plans a session on the calendar, adds three players in bulk
   await page.getByTestId('openplay-form-place').fill('Pasig Arena');
   await page.getByTestId('openplay-form-save').click();
   await dismissAlert(page, 'Schedule saved');
-  const saved = stack.server.context.requests.find((request) => request.path === '/api/mobile/open-play/schedule');
+  const saved = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/schedule');
   assert.deepEqual(saved?.body, {
     id: '', club: 'tolvane-openplay', date, startTime: '07:00', endTime: '10:00', time: 'Open Play Queueing', city: '', place: 'Pasig Arena',
     courtNumbers: '', maxPlayers: '40', level: 'open', sport: 'badminton', gameType: 'doubles', accessMode: 'public',
@@ -118,7 +118,7 @@ test('a queue master plans a session on the calendar, adds three players in bulk
   await page.getByTestId('openplay-bill-player-13-paid').click();
   await dismissAlert(page, 'Payment updated');
   await page.getByTestId('openplay-bill-player-13-status').getByText('Paid', { exact: true }).waitFor({ timeout: 15000 });
-  const paid = stack.server.context.requests.find((request) => request.path === '/api/mobile/open-play/player-paid');
+  const paid = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/player-paid');
   assert.deepEqual(paid?.body, { club: 'tolvane-openplay', player_id: 'player-13', paid: true });
 
   // The ranking: the leaderboard module has no tile, so the browser reads its head in the
