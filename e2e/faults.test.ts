@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { UNCONFIRMED_WRITE_MESSAGE } from '../core/apiTypes';
-import { createDraft } from '../core/draftRules';
+import { createDraft, syncBannerText } from '../core/draftRules';
 import { TRAINING_DRAFTS_KEY } from '../core/storageKeys';
 import type { Fault } from '../devserver/faults';
 import {
@@ -186,6 +186,7 @@ test('a student joins training while the server fails: ticks stay for another tr
   await waitForText(page, 'joining-notice-text', UNCONFIRMED_WRITE_MESSAGE);
   await page.waitForFunction((key) => (localStorage.getItem(key) ?? '[]') === '[]', TRAINING_DRAFTS_KEY, { timeout: 20000 });
   assert.deepEqual(joinedOnServer(34), [STUDENT_ID]);
+  await waitForText(page, 'sync-banner', syncBannerText('training', 0, 0));
 
   // The server drops every join for a while: the try fails, the tick stays.
   fault({ path: '/api/mobile/training/join', drop: true });
