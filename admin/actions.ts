@@ -96,7 +96,7 @@ export async function navigateAdminTab(scope: AppScope, key: string): Promise<vo
     } else if (load.loader === 'loadCourts') {
       started = actions.loadCourts?.();
     } else {
-      started = actions.loadAdminAccounts?.(load.screen);
+      started = actions.loadAdminAccounts(load.screen);
     }
   } catch {
     return;

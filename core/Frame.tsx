@@ -35,7 +35,6 @@ declare module './scope' {
     loadModule(path: string, key: string): Promise<void>;
     refresh(): Promise<void>;
     loadCourts(query?: string): Promise<unknown>;
-    loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadIrvoCampChat(): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
   }
@@ -72,7 +71,7 @@ export function frameActions(scope: AppScope) {
     onOpenFinance(): Promise<unknown> {
       return isAdmin() ? actions.loadAdminFinance() : actions.loadStudentFinance();
     },
-    onAdmin: (screenKey?: string) => actions.loadAdminAccounts?.(screenKey),
+    onAdmin: (screenKey?: string) => actions.loadAdminAccounts(screenKey),
     // A tab whose feature has not landed yet still shows its page.
     loadTraining: (coachId: string, screenKey: string) =>
       actions.loadTraining ? actions.loadTraining(coachId, screenKey) : show(screenKey),
@@ -141,7 +140,7 @@ function HomeBlock({ scope, state, role, callbacks }: { scope: AppScope; state: 
           onRoute={callbacks.routeModule}
           onOpenReceipt={() => callbacks.show('receipt')}
           onOpenFinance={callbacks.onOpenFinance}
-          onOpenAdmin={() => actions.loadAdminAccounts?.()}
+          onOpenAdmin={() => actions.loadAdminAccounts()}
           onOpenNotifications={callbacks.loadNotifications}
           onTextParentBillReminders={(kind) => actions.textParentBillReminders(kind)}
           onOpenSmsDeliveries={() => actions.loadSmsDeliveries?.()}

@@ -29,7 +29,6 @@ declare module './scope' {
     loadIrvoCampChat(): Promise<unknown>;
     loadMessages(peer?: string, search?: string): Promise<unknown>;
     loadApparel(): Promise<unknown>;
-    loadAdminAccounts(screenKey?: string): Promise<unknown>;
     loadSmsDeliveries(show?: boolean): Promise<unknown>;
   }
 }

@@ -18,6 +18,7 @@ import * as coachProgress from '../coach/progress/actions';
 import * as coachAvailability from '../coach/availability/actions';
 import * as adminExpenses from '../admin/expenses/actions';
 import * as adminReceipts from '../admin/receipts/actions';
+import * as adminAccounts from '../admin/accounts/actions';
 import * as checkin from './checkin';
 import * as drafts from './drafts';
 import * as navigation from './navigation';
@@ -52,4 +53,5 @@ export const actionModules = {
   ...coachProgress,
   ...adminExpenses,
   ...adminReceipts,
+  ...adminAccounts,
 };

@@ -28,11 +28,6 @@ declare module './scope' {
     moveCourtReservation(...args: unknown[]): Promise<unknown>;
     saveCourtProfile(...args: unknown[]): Promise<unknown>;
     uploadCourtAsset(...args: unknown[]): Promise<unknown>;
-    // Administration and attendance
-    adminAccountAction(...args: unknown[]): Promise<unknown>;
-    adminAttendanceAction(...args: unknown[]): Promise<unknown>;
-    saveAdminAnnouncement(...args: unknown[]): Promise<unknown>;
-    saveAdminTheme(...args: unknown[]): Promise<unknown>;
   }
 }
 
@@ -405,6 +400,8 @@ export const SCREEN_PROPS = {
     onLoad: callbacks.loadAdminRegistration,
     onAction: actions.adminAccountAction,
     onNavigate: actions.navigateAdminTab,
+    onAlert: actions.showAdminAlert,
+    onOpenLink: actions.openAdminLink,
   }),
   AdminAccountsScreen: ({ state, actions, callbacks }: ScreenContext) => ({
     data: state.details.admin,
@@ -416,7 +413,8 @@ export const SCREEN_PROPS = {
     onAttendanceAction: actions.adminAttendanceAction,
     onSaveAnnouncement: actions.saveAdminAnnouncement,
     onSaveTheme: actions.saveAdminTheme,
-    onLinkParent: actions.linkCoachParent,
+    onLinkParent: actions.linkAdminParent,
+    onAlert: actions.showAdminAlert,
   }),
   ReceiptScreen: ({ state, role, actions }: ScreenContext) => ({
     role,

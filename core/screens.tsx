@@ -5,6 +5,8 @@ import { useMemo, type ComponentType } from 'react';
 import { ApparelScreen } from '../community/ApparelScreen';
 import { AdminFinanceAttendanceScreen } from '../admin/AdminFinanceAttendanceScreen';
 import { ReceiptScreen } from '../admin/receipts/ReceiptScreen';
+import { AdminAccountsScreen } from '../admin/accounts/AdminAccountsScreen';
+import { AdminRegistrationScreen } from '../admin/registration/AdminRegistrationScreen';
 import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
 import { MediaScreen } from '../community/MediaScreen';
 import { MessagesScreen } from '../community/MessagesScreen';
@@ -72,6 +74,8 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   StudentProgressScreen,
   CoachProgressSummaryScreen,
   ReceiptScreen,
+  AdminRegistrationScreen,
+  AdminAccountsScreen,
 };
 
 /** The table's small functions over one scope. */
@@ -86,8 +90,8 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries?.(false),
     openNotificationItem: async (item) => actions.markNotificationSeen?.(item, { route: true, hideOverlay: true }),
     loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),
-    loadAdminRegistration: async () => actions.loadAdminAccounts?.('adminRegistration'),
-    loadAdminSettings: async () => actions.loadAdminAccounts?.('adminSettings'),
+    loadAdminRegistration: async () => actions.loadAdminAccounts('adminRegistration'),
+    loadAdminSettings: async () => actions.loadAdminAccounts('adminSettings'),
     refreshApiStatus: async () => actions.checkApiStatus?.(true),
   };
 }

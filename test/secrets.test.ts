@@ -1,5 +1,5 @@
 // A scripted run through the app's password forms (sign-in, a new student, a new
-// open-play member), with failures on the way, then a
+// open-play member, an account edit), with failures on the way, then a
 // scan of everything the app kept or sent aside from the request itself: the
 // key-value store, the drafts, the error reports and the crash reporter. No password
 // may be in any of them, and the session token may be only in the secure store.
@@ -19,6 +19,7 @@ withDevServer((started) => {
 const WRONG_PASSWORD = 'Wr0ng-Guess-4417';
 const STUDENT_PASSWORD = 'Stud3nt-Secret-8841';
 const MEMBER_PASSWORD = 'M3mber-Secret-2290';
+const EDIT_PASSWORD = 'Adm1n-Reset-5521';
 
 function fault(fault: Record<string, unknown>): void {
   server.context.faults.add(fault as never);
@@ -99,12 +100,33 @@ test('no password is kept or reported, and each token is only in the secure stor
   const made = server.context.requests.filter((request) => request.path === memberPath);
   expect(made.map((request) => request.body.password)).toEqual([MEMBER_PASSWORD, MEMBER_PASSWORD, MEMBER_PASSWORD, MEMBER_PASSWORD]);
 
-  // Admin account edits have no action yet; they join this run when built.
-  if (typeof (scope.actions as unknown as Record<string, unknown>).adminAccountAction === 'function') {
-    throw new Error('Account edits are built: add them to this run.');
-  }
+  // The queue master signs out; an administrator edits an account with a new password:
+  // refused with it echoed, failed with a 503 echoing it, dropped, then saved.
+  await scope.actions.logout();
+  expect(platform.secureValues.has(TOKEN_KEY)).toBe(false);
+  scope.store.setState({ login: 'admin', password: DEMO_PASSWORD });
+  expect(await scope.actions.submitLogin()).toBe(true);
+  const adminToken = scope.store.getState().token;
+  expect([token, masterToken]).not.toContain(adminToken);
+  await scope.actions.loadAdminAccounts('adminSettings');
+  const edit = { name: 'Leo Santos', username: 'leo.santos', email: 'leo@demo.tolvane.ph', role: 'student', status: 'approved', new_password: EDIT_PASSWORD };
+  const editPath = '/api/mobile/admin/account-action';
+  fault({ path: editPath, status: 422, body: { error: `Password ${EDIT_PASSWORD} is too common` }, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  fault({ path: editPath, status: 503, body: { error: `Could not store ${EDIT_PASSWORD}` }, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  fault({ path: editPath, drop: true, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(true);
+  expect(server.context.requests.filter((request) => request.path === editPath).map((request) => request.body.new_password)).toEqual([
+    EDIT_PASSWORD,
+    EDIT_PASSWORD,
+    EDIT_PASSWORD,
+    EDIT_PASSWORD,
+  ]);
+  expect(JSON.stringify(scope.store.getState().details.admin)).not.toContain(EDIT_PASSWORD);
 
-  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= reportsBefore + 3);
+  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= reportsBefore + 6);
   await wait(200);
   const entries = kept(platform, scope);
   expect(entries.some(([where]) => where === 'error report')).toBe(true);
@@ -113,14 +135,15 @@ test('no password is kept or reported, and each token is only in the secure stor
     signIn: holding(entries, DEMO_PASSWORD),
     student: holding(entries, STUDENT_PASSWORD),
     member: holding(entries, MEMBER_PASSWORD),
+    edit: holding(entries, EDIT_PASSWORD),
     token: holding(entries, token),
     masterToken: holding(entries, masterToken),
-  }).toEqual({ wrong: [], signIn: [], student: [], member: [], token: [], masterToken: [] });
-  expect(platform.secureValues.get(TOKEN_KEY)).toBe(masterToken);
+    adminToken: holding(entries, adminToken),
+  }).toEqual({ wrong: [], signIn: [], student: [], member: [], edit: [], token: [], masterToken: [], adminToken: [] });
+  expect(platform.secureValues.get(TOKEN_KEY)).toBe(adminToken);
 
   // Signing out takes the token out of the secure store as well.
   await scope.actions.logout();
   expect(platform.secureValues.has(TOKEN_KEY)).toBe(false);
 });
 
-test.todo('admin account edits: no password kept or reported (once account edits are built)');

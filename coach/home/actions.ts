@@ -24,6 +24,7 @@ async function postThenReload(
   body: unknown,
   success: { title: string; fallback: string },
   failure: { title: string; fallback: string },
+  reload: () => Promise<unknown> = () => scope.actions.loadDashboard(),
 ): Promise<boolean> {
   const { alerts } = scope.platform;
   let written = false;
@@ -31,20 +32,26 @@ async function postThenReload(
     const reply = recordOf(await scope.api(path, jsonPost(body)));
     written = true;
     alerts.alert(success.title, textOf(reply.message) || success.fallback);
-    await scope.actions.loadDashboard();
+    await reload();
   } catch (error) {
     alerts.alert(failure.title, errorMessage(error) || failure.fallback);
   }
   return written;
 }
 
-export async function linkCoachParent(scope: AppScope, parentEmail: unknown, studentIds: unknown): Promise<boolean> {
+export interface LinkParentOptions {
+  /** Reloads in place of the dashboard (the admin Accounts page reloads its own record). */
+  reload?: () => Promise<unknown>;
+}
+
+export async function linkCoachParent(scope: AppScope, parentEmail: unknown, studentIds: unknown, options: LinkParentOptions = {}): Promise<boolean> {
   return postThenReload(
     scope,
     COACH_LINK_PARENT_PATH,
     { parent_email: parentEmail, student_ids: studentIds },
     { title: 'Parent linked', fallback: 'The selected students now belong to this parent account.' },
     { title: 'Link failed', fallback: 'Could not link this parent account.' },
+    options.reload,
   );
 }
 

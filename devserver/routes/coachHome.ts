@@ -3,6 +3,7 @@
 // same data (see `coachHomeDetails`).
 import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
+import { adminLinkParent } from './adminAccounts';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 
@@ -69,20 +70,22 @@ function studentIds(context: DevContext, value: unknown): string[] | DevResponse
 const AUDIENCES = ['students_and_parents', 'parents_only', 'students_only'];
 
 export function registerCoachHomeRoutes(router: Router, context: DevContext): void {
-  router.post(
-    '/api/mobile/coach/link-parent',
-    coachOnly(context, (request) => {
-      const email = text(request.body.parent_email).toLowerCase();
-      const parent = list(home(context).parent_accounts).find((entry) => text(entry.email || entry.email_address).toLowerCase() === email);
-      if (!parent) return refused('Parent account not found.', 404);
-      const ids = studentIds(context, request.body.student_ids);
-      if (!Array.isArray(ids)) return ids;
-      if (!ids.length) return refused('Choose at least one student.');
-      const data = home(context);
-      data.family_links = [...list(data.family_links), { parent_email: email, student_ids: ids }];
-      return { body: { ok: true, message: `${text(parent.name || parent.full_name)} is linked to ${ids.length} student(s).` } };
-    }),
-  );
+  const coachLinkParent = coachOnly(context, (request) => {
+    const email = text(request.body.parent_email).toLowerCase();
+    const parent = list(home(context).parent_accounts).find((entry) => text(entry.email || entry.email_address).toLowerCase() === email);
+    if (!parent) return refused('Parent account not found.', 404);
+    const ids = studentIds(context, request.body.student_ids);
+    if (!Array.isArray(ids)) return ids;
+    if (!ids.length) return refused('Choose at least one student.');
+    const data = home(context);
+    data.family_links = [...list(data.family_links), { parent_email: email, student_ids: ids }];
+    return { body: { ok: true, message: `${text(parent.name || parent.full_name)} is linked to ${ids.length} student(s).` } };
+  });
+  // Administrators link from the Accounts page, over the club's whole account list.
+  router.post('/api/mobile/coach/link-parent', (request) => {
+    const account = sessionAccount(context, request);
+    return account && accountRoleKey(account) === 'admin' ? adminLinkParent(context, request) : coachLinkParent(request);
+  });
   router.post(
     '/api/mobile/coach/siblings',
     coachOnly(context, (request) => {

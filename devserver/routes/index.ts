@@ -2,6 +2,7 @@ import type { DevContext } from '../context';
 import type { Router } from '../router';
 import { registerAdminRoutes } from './admin';
 import { registerAdminExpenseRoutes } from './adminExpenses';
+import { registerAdminAccountRoutes } from './adminAccounts';
 import { registerAttendanceRoutes } from './attendance';
 import { registerCommunityRoutes } from './community';
 import { registerCoachPaymentRoutes } from './coachPayments';
@@ -39,6 +40,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCoachHomeRoutes,
   registerProgressRoutes,
   registerAdminExpenseRoutes,
+  registerAdminAccountRoutes,
 ];
 
 export function registerRoutes(router: Router, context: DevContext): void {
