@@ -1,10 +1,12 @@
-// A scripted run through the app's password forms, with failures on the way, then a
+// A scripted run through the app's password forms (sign-in, a new student, a new
+// open-play member, an account edit), with failures on the way, then a
 // scan of everything the app kept or sent aside from the request itself: the
 // key-value store, the drafts, the error reports and the crash reporter. No password
 // may be in any of them, and the session token may be only in the secure store.
 import type { DevServer } from '../devserver/server';
 import { ERROR_REPORT_PATH } from '../core/reportError';
 import { TOKEN_KEY } from '../core/storageKeys';
+import { commandPath } from '../openplay/commandCentre';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 import { DEMO_PASSWORD, eventually, scopeFor, wait, withDevServer } from './session';
 import type { TestScope } from './scope';
@@ -16,6 +18,8 @@ withDevServer((started) => {
 
 const WRONG_PASSWORD = 'Wr0ng-Guess-4417';
 const STUDENT_PASSWORD = 'Stud3nt-Secret-8841';
+const MEMBER_PASSWORD = 'M3mber-Secret-2290';
+const EDIT_PASSWORD = 'Adm1n-Reset-5521';
 
 function fault(fault: Record<string, unknown>): void {
   server.context.faults.add(fault as never);
@@ -42,7 +46,7 @@ function holding(entries: [string, string][], secret: string): string[] {
   return entries.filter(([, text]) => text.includes(secret)).map(([where]) => where);
 }
 
-test('no password is kept or reported, and the token is only in the secure store', async () => {
+test('no password is kept or reported, and each token is only in the secure store while it is signed in', async () => {
   const platform = createFakePlatform();
   const scope = scopeFor(server, { loading: false }, platform);
 
@@ -71,9 +75,58 @@ test('no password is kept or reported, and the token is only in the secure store
   const saved = await scope.actions.createCoachStudent(student);
   expect(saved).toBe(true);
 
-  // Open-play member accounts have no action yet; admin account edits have their own run below.
-
   await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= 4);
+
+  // The coach signs out; the queue master signs in and creates a member account: refused
+  // with the password echoed, failed with a 503 echoing it, dropped, then made.
+  await scope.actions.logout();
+  expect(platform.secureValues.has(TOKEN_KEY)).toBe(false);
+  scope.store.setState({ login: 'queue_master', password: DEMO_PASSWORD });
+  expect(await scope.actions.submitLogin()).toBe(true);
+  const masterToken = scope.store.getState().token;
+  expect(masterToken).not.toBe('');
+  expect(masterToken).not.toBe(token);
+  await scope.actions.loadOpenPlay('players');
+  const reportsBefore = platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length;
+  const member = { full_name: 'Rea Lopez', username: 'rea.lopez', password: MEMBER_PASSWORD };
+  const memberPath = commandPath('member');
+  fault({ path: memberPath, status: 422, body: { error: `Password ${MEMBER_PASSWORD} was seen in a breach` }, times: 1 });
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(false);
+  fault({ path: memberPath, status: 503, body: { error: `Could not store ${MEMBER_PASSWORD}` }, times: 1 });
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(false);
+  fault({ path: memberPath, drop: true, times: 1 });
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(false);
+  expect(await scope.actions.openPlayAction(memberPath, member, 'Member account created')).toBe(true);
+  const made = server.context.requests.filter((request) => request.path === memberPath);
+  expect(made.map((request) => request.body.password)).toEqual([MEMBER_PASSWORD, MEMBER_PASSWORD, MEMBER_PASSWORD, MEMBER_PASSWORD]);
+
+  // The queue master signs out; an administrator edits an account with a new password:
+  // refused with it echoed, failed with a 503 echoing it, dropped, then saved.
+  await scope.actions.logout();
+  expect(platform.secureValues.has(TOKEN_KEY)).toBe(false);
+  scope.store.setState({ login: 'admin', password: DEMO_PASSWORD });
+  expect(await scope.actions.submitLogin()).toBe(true);
+  const adminToken = scope.store.getState().token;
+  expect([token, masterToken]).not.toContain(adminToken);
+  await scope.actions.loadAdminAccounts('adminSettings');
+  const edit = { name: 'Leo Santos', username: 'leo.santos', email: 'leo@demo.tolvane.ph', role: 'student', status: 'approved', new_password: EDIT_PASSWORD };
+  const editPath = '/api/mobile/admin/account-action';
+  fault({ path: editPath, status: 422, body: { error: `Password ${EDIT_PASSWORD} is too common` }, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  fault({ path: editPath, status: 503, body: { error: `Could not store ${EDIT_PASSWORD}` }, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  fault({ path: editPath, drop: true, times: 1 });
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
+  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(true);
+  expect(server.context.requests.filter((request) => request.path === editPath).map((request) => request.body.new_password)).toEqual([
+    EDIT_PASSWORD,
+    EDIT_PASSWORD,
+    EDIT_PASSWORD,
+    EDIT_PASSWORD,
+  ]);
+  expect(JSON.stringify(scope.store.getState().details.admin)).not.toContain(EDIT_PASSWORD);
+
+  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= reportsBefore + 6);
   await wait(200);
   const entries = kept(platform, scope);
   expect(entries.some(([where]) => where === 'error report')).toBe(true);
@@ -81,35 +134,16 @@ test('no password is kept or reported, and the token is only in the secure store
     wrong: holding(entries, WRONG_PASSWORD),
     signIn: holding(entries, DEMO_PASSWORD),
     student: holding(entries, STUDENT_PASSWORD),
+    member: holding(entries, MEMBER_PASSWORD),
+    edit: holding(entries, EDIT_PASSWORD),
     token: holding(entries, token),
-  }).toEqual({ wrong: [], signIn: [], student: [], token: [] });
-  expect(platform.secureValues.get(TOKEN_KEY)).toBe(token);
+    masterToken: holding(entries, masterToken),
+    adminToken: holding(entries, adminToken),
+  }).toEqual({ wrong: [], signIn: [], student: [], member: [], edit: [], token: [], masterToken: [], adminToken: [] });
+  expect(platform.secureValues.get(TOKEN_KEY)).toBe(adminToken);
 
   // Signing out takes the token out of the secure store as well.
   await scope.actions.logout();
   expect(platform.secureValues.has(TOKEN_KEY)).toBe(false);
 });
 
-test.todo('open-play member accounts: no password kept or reported (once member creation is built)');
-
-test('admin account edits: a new password refused, failed and saved is never kept or reported', async () => {
-  const EDIT_PASSWORD = 'Adm1n-Reset-5521';
-  const platform = createFakePlatform();
-  const scope = scopeFor(server, { loading: false, login: 'admin', password: DEMO_PASSWORD }, platform);
-  expect(await scope.actions.submitLogin()).toBe(true);
-  await scope.actions.loadAdminAccounts('adminSettings');
-  const edit = { name: 'Leo Santos', username: 'leo.santos', email: 'leo@demo.tolvane.ph', role: 'student', status: 'approved', new_password: EDIT_PASSWORD };
-  const path = '/api/mobile/admin/account-action';
-  fault({ path, status: 422, body: { error: `Password ${EDIT_PASSWORD} is too common` }, times: 1 });
-  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
-  fault({ path, status: 503, body: { error: `Could not store ${EDIT_PASSWORD}` }, times: 1 });
-  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(false);
-  expect(await scope.actions.adminAccountAction({ id: 102 }, 'edit', edit)).toBe(true);
-
-  await eventually(() => platform.requests.filter((request) => request.url.endsWith(ERROR_REPORT_PATH)).length >= 2);
-  await wait(200);
-  const entries = kept(platform, scope);
-  expect(entries.some(([where]) => where === 'error report')).toBe(true);
-  expect(holding(entries, EDIT_PASSWORD)).toEqual([]);
-  expect(JSON.stringify(scope.store.getState().details.admin)).not.toContain(EDIT_PASSWORD);
-});
