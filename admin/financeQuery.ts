@@ -1,17 +1,11 @@
 // The admin finance load's query.
 import { asArray, textOf, withQuery } from '../core/helpers';
 import { isRecord } from '../core/helpers/records';
+import type { AdminFinanceFilters } from '../core/financeFilters';
+
+export type { AdminFinanceFilters };
 
 export const ADMIN_FINANCE_PATH = '/api/mobile/admin/finance-attendance';
-
-/** The filters a finance load sends and the server echoes. */
-export interface AdminFinanceFilters {
-  student?: unknown;
-  status?: unknown;
-  week_start?: unknown;
-  month?: unknown;
-  dates?: unknown;
-}
 
 /** The finance path with the set filters, in their fixed order; no "?" when none is set. */
 export function adminFinancePath(filters: AdminFinanceFilters = {}): string {

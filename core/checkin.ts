@@ -1,7 +1,7 @@
 // The QR attendance check-in shared by the coach home and admin finance: a row's QR
 // link, recording a scanned or typed token (kept as a draft when the server cannot be
 // reached), and what a scanned code leads to.
-import type { AdminFinanceFilters } from '../admin/financeQuery';
+import type { AdminFinanceFilters } from './financeFilters';
 import { accountRole } from './account';
 import { errorMessage } from './apiTypes';
 import { attendanceQrView, attendanceRowId, checkInDeviceId, checkInScanDecision, type CheckInScan } from './checkinRules';

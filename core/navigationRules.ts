@@ -1,7 +1,7 @@
 // Where a module card, a website path, a refresh or the back history leads. Pure: the
 // navigation actions run what these rules decide.
 import { currentMonthValue, monthFromLabel, textOf } from './helpers';
-import type { AdminFinanceFilters } from '../admin/financeQuery';
+import type { AdminFinanceFilters } from './financeFilters';
 import type { ServerRecord } from './store';
 import { isRecord, recordOf } from './helpers/records';
 
