@@ -2,9 +2,9 @@
 // and the date tiles of a month or week.
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { styles, toneStyles } from '../shell/styles';
+import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
-import { Pressable } from '../shell/widgets';
+import { Button, Pressable, type ButtonProps } from '../shell/widgets';
 import type { DateOption } from '../training/dateOptions';
 
 export interface AdminFinanceSectionProps {
@@ -42,62 +42,17 @@ export function AdminFinanceSection({ title, open, onToggle, children, testID }:
   );
 }
 
-export interface AdminButtonProps {
-  label: string;
-  onPress?: () => unknown;
-  disabled?: boolean;
+export interface AdminButtonProps extends Omit<ButtonProps, 'kind' | 'untinted'> {
   kind?: 'primary' | 'secondary' | 'danger';
-  testID?: string;
 }
 
-export function AdminButton({ label, onPress, disabled = false, kind = 'secondary', testID }: AdminButtonProps) {
-  const themed = useThemedStyles();
-  const look = kind === 'primary' ? styles.primaryButtonInline : kind === 'danger' ? styles.miniButtonDanger : styles.secondaryButtonInline;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[look, disabled ? styles.disabledButton : null]}
-    >
-      <Text style={kind === 'secondary' ? [styles.darkButtonText, themed.cardTitle] : styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+/** The finance page's buttons: outlined unless told otherwise, in the fixed navy look. */
+export function AdminButton({ kind = 'secondary', ...props }: AdminButtonProps) {
+  return <Button {...props} kind={kind === 'primary' ? 'primaryInline' : kind} untinted />;
 }
 
-export interface AdminChipProps {
-  label: string;
-  selected?: boolean;
-  onPress?: () => unknown;
-  testID?: string;
-}
-
-export function AdminChip({ label, selected = false, onPress, testID }: AdminChipProps) {
-  const themed = useThemedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.choiceChip, themed.surface, selected ? styles.choiceChipSelected : null]}
-    >
-      <Text style={[styles.choiceChipText, themed.cardTitle, selected ? styles.choiceChipTextSelected : null]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function AdminPill({ text, warning = false, testID }: { text: string; warning?: boolean; testID?: string }) {
-  return (
-    <Text testID={testID} style={warning ? toneStyles.amberPill : toneStyles.bluePill}>
-      {text}
-    </Text>
-  );
-}
+export { Chip as AdminChip, Pill as AdminPill } from '../shell/widgets';
+export type { ChipProps as AdminChipProps } from '../shell/widgets';
 
 export function ButtonRow({ children }: { children?: ReactNode }) {
   return <View style={styles.chipWrap}>{children}</View>;

@@ -1,7 +1,6 @@
-import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
 import { SEEN_NOTIFICATION_IDS_KEY } from '../core/storageKeys';
-import { requestedPaths, scopeFor, withDevServer } from '../test/session';
+import { requestedPaths, scopeFor, signedInScope, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
 
 let server: DevServer;
@@ -21,10 +20,7 @@ afterEach(() => {
 
 function scopeAs(login: string | null, details: Loose = {}): TestScope {
   if (!login) return scopeFor(server, { loading: false, details });
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  const token = openSession(server.context, account);
-  return scopeFor(server, { token, account: { ...account }, loading: false, details });
+  return signedInScope(server, login, { loading: false, details });
 }
 
 const posts = (path: string) => server.context.requests.filter((entry) => entry.method === 'POST' && entry.path === path);

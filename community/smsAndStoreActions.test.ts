@@ -1,6 +1,5 @@
-import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
-import { requestedPaths, scopeFor, withDevServer } from '../test/session';
+import { requestedPaths, scopeFor, signedInScope, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
 
 let server: DevServer;
@@ -12,10 +11,7 @@ type Loose = Record<string, unknown>;
 
 function scopeAs(login: string | null, details: Loose = {}): TestScope {
   if (!login) return scopeFor(server, { loading: false, details });
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  const token = openSession(server.context, account);
-  return scopeFor(server, { token, account: { ...account }, loading: false, details });
+  return signedInScope(server, login, { loading: false, details });
 }
 
 const requestsTo = (method: string, path: string) =>

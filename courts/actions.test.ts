@@ -1,8 +1,7 @@
-import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
 import { COURT_CACHE_KEY, COURT_DRAFTS_KEY } from '../core/storageKeys';
 import type { MultipartForm } from '../core/platform/types';
-import { eventually, requestedPaths, scopeFor, withDevServer, wait } from '../test/session';
+import { eventually, requestedPaths, scopeFor, signedInScope, wait, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
 import type { CourtBookingRequest, CourtsPayload } from './types';
 
@@ -20,10 +19,7 @@ const tomorrow = phDate(1);
 
 function scopeAs(login: string | null): TestScope {
   if (!login) return scopeFor(server, { loading: false });
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  const token = openSession(server.context, account);
-  return scopeFor(server, { token, account: { ...account }, loading: false });
+  return signedInScope(server, login, { loading: false });
 }
 
 function request(changes: Partial<CourtBookingRequest> = {}): CourtBookingRequest {

@@ -5,7 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { money } from '../core/helpers/money';
 import { PALETTE, styles, toneStyles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
-import { Pressable } from '../shell/widgets';
+import { Button, Pill, type ButtonProps } from '../shell/widgets';
 import { balanceOutcome, type BalanceTone } from './financeRules';
 
 const HEAVY: TextStyle = { fontWeight: '900' };
@@ -73,14 +73,10 @@ export function ParentBillMetric({ label, value, testID }: ParentBillMetricProps
 
 export type BadgeTone = 'red' | 'green' | 'blue' | 'amber';
 
-const BADGE_STYLES = { red: toneStyles.redPill, green: toneStyles.greenPill, blue: toneStyles.bluePill, amber: styles.parentAuditBadge } as const;
+const BADGE_TONES = { red: 'red', green: 'green', blue: 'status', amber: 'audit' } as const;
 
 export function FinanceBadge({ text, tone, testID }: { text: string; tone: BadgeTone; testID?: string }) {
-  return (
-    <Text testID={testID} style={BADGE_STYLES[tone]}>
-      {text}
-    </Text>
-  );
+  return <Pill testID={testID} text={text} tone={BADGE_TONES[tone]} />;
 }
 
 /** The badge tone of a badge text. */
@@ -90,51 +86,14 @@ export function badgeTone(text: string): BadgeTone {
   return 'blue';
 }
 
-export interface FinanceChipProps {
-  label: string;
-  selected?: boolean;
-  onPress?: () => unknown;
-  testID?: string;
-}
+export { Chip as FinanceChip } from '../shell/widgets';
+export type { ChipProps as FinanceChipProps } from '../shell/widgets';
 
-export function FinanceChip({ label, selected = false, onPress, testID }: FinanceChipProps) {
-  const themed = useThemedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.choiceChip, themed.surface, selected ? styles.choiceChipSelected : null]}
-    >
-      <Text style={[styles.choiceChipText, themed.cardTitle, selected ? styles.choiceChipTextSelected : null]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export interface FinanceButtonProps {
-  label: string;
-  onPress?: () => unknown;
-  disabled?: boolean;
+export interface FinanceButtonProps extends Omit<ButtonProps, 'kind' | 'untinted'> {
   kind?: 'primary' | 'secondary';
-  testID?: string;
 }
 
-export function FinanceButton({ label, onPress, disabled = false, kind = 'primary', testID }: FinanceButtonProps) {
-  const themed = useThemedStyles();
-  const primary = kind === 'primary';
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[primary ? styles.primaryButton : styles.secondaryButtonInline, disabled ? styles.disabledButton : null]}
-    >
-      <Text style={primary ? styles.buttonText : [styles.darkButtonText, themed.cardTitle]}>{label}</Text>
-    </Pressable>
-  );
+/** The finance pages keep the fixed navy button. */
+export function FinanceButton(props: FinanceButtonProps) {
+  return <Button {...props} untinted />;
 }

@@ -1,5 +1,6 @@
 // Shared pieces of the session tests: a scope against the development server and the
 // sample logins.
+import { findAccount, openSession } from '../devserver/accounts';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { mobileRequestsOf } from '../core/api';
 import type { AppState } from '../core/store';
@@ -19,6 +20,19 @@ export function scopeFor(server: DevServer, state: Partial<AppState> = {}, platf
 /** Aborts what the test's scopes still have in flight (prefetches nobody waits for). */
 export function abortOpenRequests(): void {
   for (const scope of openScopes.splice(0)) mobileRequestsOf(scope)?.resetMobileRequests();
+}
+
+/** A scope already signed in as the sample account, with a session the server knows. */
+export function signedInScope(server: DevServer, login: string, state: Partial<AppState> = {}, platform?: FakePlatform): TestScope {
+  const account = findAccount(server.context, login);
+  if (!account) throw new Error(`no sample account ${login}`);
+  // A copy, so a test changing the store's account leaves the server's record alone.
+  return scopeFor(server, { token: openSession(server.context, account), account: { ...account }, ...state }, platform);
+}
+
+/** The bodies the app sent to the path, oldest first. */
+export function bodiesSentTo(server: DevServer, path: string): Record<string, unknown>[] {
+  return server.context.requests.filter((request) => request.path === path).map((request) => request.body);
 }
 
 export function startDevServer(): Promise<DevServer> {

@@ -3,65 +3,10 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
-import { Metric, Pressable } from '../shell/widgets';
+import { Metric } from '../shell/widgets';
 
-export interface TournamentChipProps {
-  label: string;
-  selected?: boolean;
-  onPress?: () => unknown;
-  testID?: string;
-}
-
-export function TournamentChip({ label, selected = false, onPress, testID }: TournamentChipProps) {
-  const themed = useThemedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.choiceChip, themed.surface, selected ? styles.choiceChipSelected : null]}
-    >
-      <Text style={[styles.choiceChipText, themed.cardTitle, selected ? styles.choiceChipTextSelected : null]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export interface TournamentButtonProps {
-  label: string;
-  onPress?: () => unknown;
-  disabled?: boolean;
-  kind?: 'primary' | 'secondary' | 'mini' | 'danger';
-  testID?: string;
-}
-
-const BUTTON_STYLES = {
-  primary: styles.primaryButton,
-  secondary: styles.secondaryButtonInline,
-  mini: styles.miniButton,
-  danger: styles.miniButtonDanger,
-} as const;
-
-/** Greyed and still while disabled. */
-export function TournamentButton({ label, onPress, disabled = false, kind = 'primary', testID }: TournamentButtonProps) {
-  const themed = useThemedStyles();
-  const accent = kind !== 'secondary';
-  const danger = kind === 'danger';
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[BUTTON_STYLES[kind], danger ? null : accent ? themed.accentButton : themed.panel, disabled ? styles.disabledButton : null]}
-    >
-      <Text style={danger ? styles.buttonText : accent ? [styles.buttonText, themed.accentButtonText] : [styles.darkButtonText, themed.actionTitle]}>{label}</Text>
-    </Pressable>
-  );
-}
+export { Chip as TournamentChip, Button as TournamentButton, Pill } from '../shell/widgets';
+export type { ChipProps as TournamentChipProps, ButtonProps as TournamentButtonProps } from '../shell/widgets';
 
 export interface TournamentCardProps {
   title?: string;
@@ -95,14 +40,6 @@ export function Line({ text, tone = 'normal', testID }: LineProps) {
     tone === 'warning' ? styles.warningText : tone === 'danger' ? styles.dangerText : tone === 'muted' ? [styles.muted, themed.mutedText] : [styles.cardText, themed.cardText];
   return (
     <Text testID={testID} style={style}>
-      {text}
-    </Text>
-  );
-}
-
-export function Pill({ text, tone = 'status', testID }: { text: string; tone?: 'status' | 'warning'; testID?: string }) {
-  return (
-    <Text testID={testID} style={tone === 'warning' ? styles.warningPill : styles.statusPill}>
       {text}
     </Text>
   );

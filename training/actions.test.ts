@@ -1,8 +1,7 @@
-import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
 import { TRAINING_CACHE_KEY } from '../core/storageKeys';
 import type { TestScope } from '../test/scope';
-import { eventually, scopeFor, startDevServer, wait } from '../test/session';
+import { eventually, signedInScope, startDevServer, wait } from '../test/session';
 
 let server: DevServer;
 
@@ -18,10 +17,7 @@ beforeEach(() => {
 type Loose = Record<string, unknown>;
 
 function signedIn(login: string, state: Record<string, unknown> = {}): TestScope {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  const token = openSession(server.context, account);
-  return scopeFor(server, { token, account, ...state });
+  return signedInScope(server, login, state);
 }
 
 /**

@@ -1,8 +1,7 @@
-import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
 import { TRAINING_DRAFTS_KEY } from '../core/storageKeys';
 import type { TestScope } from '../test/scope';
-import { abortOpenRequests, scopeFor, startDevServer } from '../test/session';
+import { abortOpenRequests, scopeFor, signedInScope, startDevServer } from '../test/session';
 
 let server: DevServer;
 
@@ -20,9 +19,7 @@ afterEach(() => abortOpenRequests());
 type Loose = Record<string, unknown>;
 
 function signedIn(login: string): TestScope {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  return scopeFor(server, { token: openSession(server.context, account), account, loading: false });
+  return signedInScope(server, login, { loading: false });
 }
 
 function guest(): TestScope {

@@ -1,9 +1,8 @@
-import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
 import { SAVED_REFRESH_FAILED_MESSAGE } from '../core/navigation';
 import { TRAINING_DRAFTS_KEY } from '../core/storageKeys';
 import type { TestScope } from '../test/scope';
-import { abortOpenRequests, scopeFor, startDevServer } from '../test/session';
+import { abortOpenRequests, signedInScope, startDevServer } from '../test/session';
 import { CALENDAR_RELOAD_FAILED } from './actions';
 import type { TrainingSession } from './types';
 
@@ -25,9 +24,7 @@ type Loose = Record<string, unknown>;
 const CAMP_DAY = '2026-06-15';
 
 function signedIn(login: string, state: Record<string, unknown> = {}): TestScope {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample account ${login}`);
-  return scopeFor(server, { token: openSession(server.context, account), account, loading: false, ...state });
+  return signedInScope(server, login, { loading: false, ...state });
 }
 
 function calendarDay(scope: TestScope, date: string): Loose {

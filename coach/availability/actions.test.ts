@@ -1,7 +1,6 @@
-import { findAccount, openSession } from '../../devserver/accounts';
 import type { DevServer } from '../../devserver/server';
 import type { TestScope } from '../../test/scope';
-import { scopeFor, withDevServer } from '../../test/session';
+import { signedInScope, withDevServer } from '../../test/session';
 import { COACH_AVAILABILITY_CACHE_KEY } from '../../core/storageKeys';
 
 let server: DevServer;
@@ -18,9 +17,7 @@ type Loose = Record<string, unknown>;
 const NOW = Date.parse('2026-06-10T04:00:00Z');
 
 function coach(): TestScope {
-  const account = findAccount(server.context, 'coach');
-  if (!account) throw new Error('no sample coach');
-  const scope = scopeFor(server, { token: openSession(server.context, account), account, loading: false, screen: 'availability' });
+  const scope = signedInScope(server, 'coach', { loading: false, screen: 'availability' });
   scope.platform.clock.set(NOW);
   return scope;
 }

@@ -1,7 +1,6 @@
-import { findAccount, openSession } from '../../devserver/accounts';
 import type { DevServer } from '../../devserver/server';
 import type { TestScope } from '../../test/scope';
-import { eventually, scopeFor, withDevServer } from '../../test/session';
+import { bodiesSentTo, eventually, signedInScope, withDevServer } from '../../test/session';
 
 let server: DevServer;
 withDevServer((started) => {
@@ -11,13 +10,11 @@ withDevServer((started) => {
 type Loose = Record<string, unknown>;
 
 function coach(): TestScope {
-  const account = findAccount(server.context, 'coach');
-  if (!account) throw new Error('no sample coach');
-  return scopeFor(server, { token: openSession(server.context, account), account, loading: false, screen: 'home' });
+  return signedInScope(server, 'coach', { loading: false, screen: 'home' });
 }
 
 function sentTo(path: string): Loose[] {
-  return server.context.requests.filter((request) => request.path === path).map((request) => request.body);
+  return bodiesSentTo(server, path);
 }
 
 function dashboardReads(): number {

@@ -3,41 +3,22 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { Pressable } from '../../shell/widgets';
+import { Button, Chip as SharedChip } from '../../shell/widgets';
 import type { AlertButton } from '../../core/platform/types';
 
 export type HomeAlert = (title: string, message?: string, buttons?: AlertButton[]) => unknown;
 
+/** The coach home's chips show their label in the muted body colour. */
 export function Chip({ testID, label, selected, onPress, disabled }: { testID: string; label: string; selected: boolean; onPress: () => unknown; disabled?: boolean }) {
-  const themed = useThemedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: disabled === true }}
-      disabled={disabled}
-      style={[styles.choiceChip, themed.surface, selected ? styles.choiceChipSelected : null]}
-      onPress={onPress}
-    >
-      <Text style={[styles.choiceChipText, themed.cardText, selected ? styles.choiceChipTextSelected : null]}>{label}</Text>
-    </Pressable>
-  );
+  return <SharedChip testID={testID} label={label} selected={selected} onPress={onPress} disabled={disabled} quiet />;
 }
 
 type Tone = 'primary' | 'dark' | 'danger';
 
-const BUTTON_STYLE: Record<Tone, object> = {
-  primary: styles.miniButton,
-  dark: styles.miniButtonDark,
-  danger: styles.miniButtonDanger,
-};
+const BUTTON_KIND = { primary: 'mini', dark: 'dark', danger: 'danger' } as const;
 
 export function HomeButton({ testID, label, onPress, tone = 'primary' }: { testID: string; label: string; onPress: () => unknown; tone?: Tone }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} style={BUTTON_STYLE[tone]} onPress={onPress}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+  return <Button testID={testID} label={label} onPress={onPress} kind={BUTTON_KIND[tone]} untinted />;
 }
 
 export function Muted({ children, testID }: { children: ReactNode; testID?: string }) {

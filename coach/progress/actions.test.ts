@@ -1,7 +1,6 @@
-import { findAccount, openSession } from '../../devserver/accounts';
 import type { DevServer } from '../../devserver/server';
 import type { TestScope } from '../../test/scope';
-import { scopeFor, withDevServer } from '../../test/session';
+import { signedInScope, withDevServer } from '../../test/session';
 
 let server: DevServer;
 withDevServer((started) => {
@@ -11,9 +10,7 @@ withDevServer((started) => {
 type Loose = Record<string, unknown>;
 
 function signedIn(login: string): TestScope {
-  const account = findAccount(server.context, login);
-  if (!account) throw new Error(`no sample ${login}`);
-  return scopeFor(server, { token: openSession(server.context, account), account, loading: false, screen: 'home' });
+  return signedInScope(server, login, { loading: false, screen: 'home' });
 }
 
 function progressRequests(): { method: string; query: string; body: Loose }[] {

@@ -1,7 +1,6 @@
-import { findAccount, openSession } from '../../devserver/accounts';
 import type { DevServer } from '../../devserver/server';
 import type { TestScope } from '../../test/scope';
-import { scopeFor, withDevServer } from '../../test/session';
+import { signedInScope, withDevServer } from '../../test/session';
 
 let server: DevServer;
 withDevServer((started) => {
@@ -15,9 +14,7 @@ beforeEach(() => {
 type Loose = Record<string, unknown>;
 
 function coach(): TestScope {
-  const account = findAccount(server.context, 'coach');
-  if (!account) throw new Error('no sample coach');
-  return scopeFor(server, { token: openSession(server.context, account), account, loading: false, screen: 'availability' });
+  return signedInScope(server, 'coach', { loading: false, screen: 'availability' });
 }
 
 function sent(path: string) {

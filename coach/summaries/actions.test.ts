@@ -1,7 +1,6 @@
-import { findAccount, openSession } from '../../devserver/accounts';
 import type { DevServer } from '../../devserver/server';
 import type { TestScope } from '../../test/scope';
-import { scopeFor, withDevServer } from '../../test/session';
+import { signedInScope, withDevServer } from '../../test/session';
 
 let server: DevServer;
 withDevServer((started) => {
@@ -11,9 +10,7 @@ withDevServer((started) => {
 type Loose = Record<string, unknown>;
 
 function coach(): TestScope {
-  const account = findAccount(server.context, 'coach');
-  if (!account) throw new Error('no sample coach');
-  return scopeFor(server, { token: openSession(server.context, account), account, loading: false, screen: 'coachAnnouncements' });
+  return signedInScope(server, 'coach', { loading: false, screen: 'coachAnnouncements' });
 }
 
 test('a saved notice becomes the current notice, files under its audience and reaches the banner state', async () => {

@@ -6,18 +6,7 @@ import type { DevContext } from '../context';
 import { paymentAndEmailAction } from './adminExpenses';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+import { record, records as list, refuse, textOf as text } from './helpers';
 
 const AMOUNT_PATTERN = /^(\d+\.?\d*|\.\d+)$/;
 
@@ -27,10 +16,6 @@ function amountOf(value: unknown): number | null {
   if (!AMOUNT_PATTERN.test(typed)) return null;
   const amount = Math.round(Number(typed) * 100) / 100;
   return amount > 0 ? amount : null;
-}
-
-function refuse(status: number, error: string): DevResponse {
-  return { status, body: { error } };
 }
 
 const FINANCE_ROLES = new Set(['admin', 'student_admin', 'coach']);

@@ -5,30 +5,11 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+import { centavos, records as list, refuse, textOf as text } from './helpers';
 
 function amount(value: unknown): number {
   const number = typeof value === 'number' ? value : Number(text(value));
   return Number.isFinite(number) ? number : 0;
-}
-
-function centavos(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function refuse(status: number, error: string): DevResponse {
-  return { status, body: { error } };
 }
 
 const EXPENSE_ROLES = new Set(['admin', 'student_admin']);

@@ -4,14 +4,7 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } fr
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+import { record, textOf as text } from './helpers';
 
 const CHECK_IN_ROLES = new Set(['admin', 'student_admin', 'coach']);
 

@@ -6,22 +6,7 @@ import type { DevContext } from '../context';
 import { adminLinkParent } from './adminAccounts';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-function refused(message: string, status = 422): DevResponse {
-  return { status, body: { error: message } };
-}
+import { looseText as text, record, records as list, refusedWith as refused } from './helpers';
 
 function home(context: DevContext): JsonRecord {
   if (!context.data['coach-home']) context.data['coach-home'] = {};

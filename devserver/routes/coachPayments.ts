@@ -5,22 +5,7 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function refused(message: string, status = 422): DevResponse {
-  return { status, body: { error: message } };
-}
+import { plainText as text, record, records as list, refusedWith as refused } from './helpers';
 
 function workspace(context: DevContext): JsonRecord {
   if (!context.data['coach-workspace']) context.data['coach-workspace'] = {};

@@ -5,32 +5,16 @@ import { LOGIN_REQUIRED, accountRoleKey, sampleAccounts, sessionAccount, type Sa
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
+import { listIn, nextIdOf as nextId, plainText as text, record } from './helpers';
 
 /** A stand-in for an uploaded receipt: the server keeps no file content, only that one came. */
 const RECEIPT_PLACEHOLDER =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=';
 const MESSAGE_LIMIT = 2000;
 
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function listIn(owner: JsonRecord, field: string): JsonRecord[] {
-  if (!Array.isArray(owner[field])) owner[field] = [];
-  return owner[field] as JsonRecord[];
-}
-
 function community(context: DevContext): JsonRecord {
   if (!context.data.community) context.data.community = {};
   return context.data.community;
-}
-
-function nextId(list: JsonRecord[]): number {
-  return list.reduce((max, item) => Math.max(max, Number(item.id) || 0), 0) + 1;
 }
 
 function nowText(): string {

@@ -4,6 +4,7 @@ import { LOGIN_REQUIRED, accountRoleKey, sessionAccount, type SampleAccount } fr
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
+import { listIn, nextIdOf as nextId, plainText as text, record, refuseNotOk as refused } from './helpers';
 
 const SMS_ROLES: ReadonlySet<string> = new Set(['coach', 'admin']);
 const APPAREL_MANAGERS: ReadonlySet<string> = new Set(['coach', 'admin']);
@@ -11,30 +12,11 @@ const ORDER_STATUSES: ReadonlySet<string> = new Set(['approved', 'paid', 'ready'
 const PENDING: ReadonlySet<string> = new Set(['queued', 'pending', 'sending']);
 const FAILED: ReadonlySet<string> = new Set(['failed', 'refunded', 'send_failed', 'invalid_recipient']);
 
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-function listIn(owner: JsonRecord, field: string): JsonRecord[] {
-  if (!Array.isArray(owner[field])) owner[field] = [];
-  return owner[field] as JsonRecord[];
-}
-
 function store(context: DevContext, part: 'sms' | 'media' | 'apparel'): JsonRecord {
   const data = context.fixture('community-store');
   if (!data[part] || typeof data[part] !== 'object') data[part] = {};
   return record(data[part]);
 }
-
-function nextId(list: JsonRecord[]): number {
-  return list.reduce((max, item) => Math.max(max, Number(item.id) || 0), 0) + 1;
-}
-
-const refused = (status: number, error: string) => ({ status, body: { ok: false, error } });
 
 // --- SMS --------------------------------------------------------------------------------
 

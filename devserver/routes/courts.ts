@@ -5,6 +5,7 @@ import { accountRoleKey, sessionAccount, type SampleAccount } from '../accounts'
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
+import { centavos, items as list, num, record, refuseNotOk as refuse, textOf as text } from './helpers';
 
 const DAY_MS = 86_400_000;
 const PH_OFFSET_MS = 8 * 3_600_000;
@@ -36,31 +37,6 @@ interface CourtState {
   nextId: number;
   /** The date each session (token, "" for guests) last asked for. */
   lastDate: Map<string, string>;
-}
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function num(value: unknown, fallback = 0): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : fallback;
-}
-
-function centavos(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function refuse(status: number, error: string): DevResponse {
-  return { status, body: { ok: false, error } };
 }
 
 function phToday(now = Date.now()): string {

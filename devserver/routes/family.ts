@@ -4,21 +4,10 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } fr
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+import { items as list, record, refuse } from './helpers';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
-
-function refuse(status: number, error: string): DevResponse {
-  return { status, body: { error } };
 }
 
 const FUND_TYPES = ['court_fee', 'training_fee'];

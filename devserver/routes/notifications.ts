@@ -7,14 +7,7 @@ import { normalizePhilippineMobile } from '../../core/helpers/phone';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { plainText as text, record } from './helpers';
 
 function notificationData(context: DevContext): JsonRecord {
   if (!context.data.notifications) context.data.notifications = {};

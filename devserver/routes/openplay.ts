@@ -5,18 +5,7 @@ import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 import { bulkPlayers, createMember, earlyOut, leaderboardOf, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function list(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? (value.filter((entry) => entry && typeof entry === 'object') as JsonRecord[]) : [];
-}
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
+import { objectsIn as list, record, textOf as text } from './helpers';
 
 const MASTER_ROLES = new Set(['queue_master', 'admin']);
 /** The code every sample phone "receives". */

@@ -2,6 +2,7 @@
 // game limits, early outs, member accounts, verification badges and leaderboard rewards.
 // A member password is checked and then dropped: it is never kept or echoed.
 import type { DevResponse, JsonRecord } from '../types';
+import { textOf as text } from './helpers';
 
 export interface RosterClub {
   club: string;
@@ -18,10 +19,6 @@ export interface RosterClub {
   savedRoster: JsonRecord[];
   playerAccounts: JsonRecord[];
   activeScheduleId: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function count(value: unknown, fallback: number): number {

@@ -6,10 +6,7 @@ import { coachHomeDetails } from './coachHome';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
 import { sampleCoachCalendar, sampleStudentTraining } from './training';
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
+import { record } from './helpers';
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 

@@ -4,8 +4,9 @@
 import { accountRoleKey, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
-import type { DevRequest, DevResponse, JsonRecord } from '../types';
+import type { DevRequest, JsonRecord } from '../types';
 import { isBadmintonDone, isPickleballDone } from '../../tournaments/scoring';
+import { items as list, num, record, refuseNotOk as refuse, textOf as text } from './helpers';
 
 const MANAGER_ROLES = new Set(['admin', 'tournament_manager']);
 const SCORER_ROLES = new Set(['admin', 'tournament_manager', 'umpire']);
@@ -29,27 +30,6 @@ interface MatchRecord extends JsonRecord {
   scoringState: JsonRecord;
   /** States before each accepted point, for "undo". */
   undo?: JsonRecord[];
-}
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function num(value: unknown, fallback = 0): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : fallback;
-}
-
-function refuse(status: number, error: string): DevResponse {
-  return { status, body: { ok: false, error } };
 }
 
 function roleOf(context: DevContext, request: DevRequest): { account: SampleAccount | null; role: string } {

@@ -8,20 +8,9 @@ import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 import { COACH_SETTINGS_FIELDS } from '../../training/campSettings';
+import { plainText as text, record, records as list } from './helpers';
 
 // --- Sample data readers -------------------------------------------------------------
-
-function record(value: unknown): JsonRecord {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
-}
-
-function list(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.map(record) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function trainingData(context: DevContext): JsonRecord {
   if (!context.data.training) context.data.training = {};

@@ -26,3 +26,9 @@ export { MOBILE_ICON_SYMBOLS, iconKeyForLabel, iconSymbol, isMobileIconKey } fro
 export type { MobileIconKey } from './icons';
 export { ClockTimeField } from '../ClockTimeField';
 export type { ClockTimeFieldProps } from '../ClockTimeField';
+export { Chip } from './Chip';
+export type { ChipProps } from './Chip';
+export { Button } from './Button';
+export type { ButtonKind, ButtonProps } from './Button';
+export { Pill } from './Pill';
+export type { PillProps, PillTone } from './Pill';
