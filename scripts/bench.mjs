@@ -214,9 +214,11 @@ if (browser && wanted('lists')) {
         server.context.data['admin-finance'].finance.attendance_rows = attendanceRows(2000);
       },
       login: 'admin',
-      landing: '[data-testid="admin-tab-finance"]',
-      // The finance page opens with Student Attendance minimised: opening it draws the rows.
+      // A cached admin opens on Home; the finance page keeps Student Attendance minimised
+      // until it is opened, which draws the rows.
+      landing: '[data-testid="bottom-tab-Finance"]',
       async open(page) {
+        await page.getByTestId('bottom-tab-Finance').click();
         await page.getByTestId('finance-priority-queue').waitFor({ timeout: 60000 });
         return timeToDraw(page, '[data-testid="finance-section-attendance-toggle"]', '[data-testid="finance-attendance-row"]');
       },
