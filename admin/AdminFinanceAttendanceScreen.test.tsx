@@ -239,3 +239,22 @@ test('nine low-balance warnings list eight lines under a pill of 9', () => {
   expect(screen.getAllByTestId('finance-low-balance-line')).toHaveLength(8);
   expect(screen.getAllByTestId('finance-low-balance-line')[0]).toHaveTextContent('S0: balance PHP -10.00 / needs PHP 10.00');
 });
+
+test('a long attendance list draws only the rows near its window, and its rows act on the latest selection', async () => {
+  const rows = Array.from({ length: 2000 }, (_, index) => ({ id: 80000 + index, name: `Player ${index}`, date: '2026-05-04', paid: false, fee: 150 }));
+  const { props } = draw({ ...record, attendance_rows: rows });
+  await press('finance-section-attendance-toggle');
+  const drawn = screen.getAllByTestId('finance-attendance-row').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+  await press('row-80000-select');
+  await press('row-80001-select');
+  await press('row-80001-edit');
+  expect(screen.getByTestId('row-80000-select')).toHaveTextContent('Yes Player 0');
+  expect(screen.getByTestId('row-80001-select')).toHaveTextContent('Yes Player 1');
+  expect(screen.getByTestId('row-80001-edit-name').props.value).toBe('Player 1');
+  await press('row-80002-qr');
+  expect(props.onShowQr).toHaveBeenCalledWith(expect.objectContaining({ id: 80002 }));
+  await press('finance-batch-approve');
+  expect(props.onAction).toHaveBeenCalledWith('batch_approve_receipts', expect.objectContaining({ ids: ['80000', '80001'] }));
+});

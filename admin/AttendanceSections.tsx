@@ -1,8 +1,8 @@
 // The attendance half of the finance page: the metrics and coach-attendance sync, and
 // the Student Attendance section with its filters, batch actions, the New Attendance
 // Session form with its live preview, and one card per attendance row.
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, View } from 'react-native';
 import { asArray, textOf } from '../core/helpers/lists';
 import { money, parseAmount } from '../core/helpers/money';
 import { recordOf, type UnknownRecord } from '../core/helpers/records';
@@ -146,65 +146,91 @@ function NewSessionPanel({ desk, state }: { desk: FinanceDesk; state: Attendance
 
 const EDIT_FIELDS = ['name', 'date', 'session', 'coach_name', 'training_type', 'training_schedule', 'fee', 'court_fee', 'shuttle_fee', 'expense_amount'] as const;
 
-function CoachSessionTools({ row, desk, state, names }: { row: UnknownRecord; desk: FinanceDesk; state: AttendanceState; names: string[] }) {
+// What a row does, read from the latest desk and state at the press, so the rows stay the same
+// from draw to draw and a row redraws only when its own selection, draft or tools change.
+interface RowOps {
+  desk: FinanceDesk;
+  toggleSelected(id: string): void;
+  setRowDraft(id: string, draft: UnknownRecord | null): void;
+  setMissingStudentName(group: string, value: string): void;
+  setSplitRateDraft(group: string, value: string): void;
+  showQr(row: UnknownRecord): unknown;
+}
+
+interface CoachSessionToolsProps {
+  row: UnknownRecord;
+  ops: RowOps;
+  names: string[];
+  missing: string;
+  typedRate: string | undefined;
+}
+
+function CoachSessionTools({ row, ops, names, missing, typedRate }: CoachSessionToolsProps) {
   const group = textOf(row.session_group_id);
-  const missing = state.missingStudentNames[group] ?? '';
-  const typedRate = Object.prototype.hasOwnProperty.call(state.splitRateDrafts, group) ? state.splitRateDrafts[group] : undefined;
   const rateText = typedRate ?? textOf(row.court_fee_rate);
   const key = `row-${textOf(row.id)}`;
   const updateRate = () => {
     const rate = positiveAmount(typedRate ?? row.court_fee_rate);
     if (rate === null) {
-      desk.alert('Rate required', 'Enter a court rate per hour above zero.');
+      ops.desk.alert('Rate required', 'Enter a court rate per hour above zero.');
       return undefined;
     }
-    return desk.send('update_split_rate', { session_group_id: group, court_fee_rate: rate });
+    return ops.desk.send('update_split_rate', { session_group_id: group, court_fee_rate: rate });
   };
   return (
     <View style={[styles.editPanel, { gap: 6 }]}>
       <CardTitle>Add Missing Student To This Coach Session</CardTitle>
       <Muted>Use this only when a student attended but forgot to join. The court fee will be re-split across the whole session.</Muted>
-      <TextInput testID={`${key}-missing`} placeholder="Student name" value={missing} onChangeText={(value) => state.setMissingStudentName(group, value)} style={styles.input} />
+      <TextInput testID={`${key}-missing`} placeholder="Student name" value={missing} onChangeText={(value) => ops.setMissingStudentName(group, value)} style={styles.input} />
       <View style={styles.chipWrap}>
         {names.slice(0, COACH_SESSION_NAME_CHIPS).map((name) => (
-          <AdminChip key={name} testID={`${key}-missing-${name}`} label={name} selected={missing === name} onPress={() => state.setMissingStudentName(group, name)} />
+          <AdminChip key={name} testID={`${key}-missing-${name}`} label={name} selected={missing === name} onPress={() => ops.setMissingStudentName(group, name)} />
         ))}
       </View>
       <AdminButton
         testID={`${key}-add-student`}
         label="Add Student & Re-split"
         onPress={() => {
-          state.setMissingStudentName(group, '');
-          return desk.send('add_student_to_coach_session', { session_group_id: group, student_name: missing });
+          ops.setMissingStudentName(group, '');
+          return ops.desk.send('add_student_to_coach_session', { session_group_id: group, student_name: missing });
         }}
       />
       <CardTitle>Update Court Rate Per Hour</CardTitle>
       <Muted>This updates the coach availability schedule itself, then re-splits the court fee across all students present in that session.</Muted>
-      <TextInput testID={`${key}-rate`} placeholder="Court rate per hour" keyboardType="decimal-pad" value={rateText} onChangeText={(value) => state.setSplitRateDraft(group, value)} style={styles.input} />
+      <TextInput testID={`${key}-rate`} placeholder="Court rate per hour" keyboardType="decimal-pad" value={rateText} onChangeText={(value) => ops.setSplitRateDraft(group, value)} style={styles.input} />
       <AdminButton testID={`${key}-update-rate`} label="Update Split Rate" onPress={updateRate} />
     </View>
   );
 }
 
-function AttendanceRowCard({ row, desk, state, names, onShowQr }: { row: UnknownRecord; desk: FinanceDesk; state: AttendanceState; names: string[]; onShowQr?: (row: UnknownRecord) => unknown }) {
+interface AttendanceRowCardProps {
+  row: UnknownRecord;
+  ops: RowOps;
+  names: string[];
+  selected: boolean;
+  draft: UnknownRecord | undefined;
+  missing: string;
+  typedRate: string | undefined;
+}
+
+const AttendanceRowCard = memo(function AttendanceRowCard({ row, ops, names, selected, draft, missing, typedRate }: AttendanceRowCardProps) {
   const themed = useThemedStyles();
+  const { desk } = ops;
   const id = textOf(row.id);
   const key = `row-${id}`;
-  const selected = state.selectedRowIds.includes(id);
-  const draft = state.rowDrafts[id];
   const name = textOf(row.name) || textOf(row.student_name);
   const checkedIn = textOf(row.checked_in_at);
   const saveRow = () => desk.send('edit_attendance', { ...row, ...draft, id: row.id });
   return (
     <View testID="finance-attendance-row" style={[styles.nativeCardCompact, themed.panel, selected ? styles.selectedNativeCard : null, { gap: 6 }]}>
       <View style={[styles.panelHeader, { paddingVertical: 0 }]}>
-        <AdminChip testID={`${key}-select`} label={selected ? `Yes ${name}` : name} selected={selected} onPress={() => id && state.setSelectedRowIds(toggleSelectedRow(state.selectedRowIds, id))} />
+        <AdminChip testID={`${key}-select`} label={selected ? `Yes ${name}` : name} selected={selected} onPress={() => id && ops.toggleSelected(id)} />
         <AdminPill text={row.paid === true ? 'Paid' : 'Unpaid'} warning={row.paid !== true} />
       </View>
       <CardText>{`${textOf(row.date)} / ${textOf(row.session) || 'Training'} / ${textOf(row.coach_name) || 'No coach'}`}</CardText>
       <CardText>{`${money(row.fee)} court ${money(row.court_fee)}`}</CardText>
       {checkedIn ? <AdminPill text={`Checked in ${checkedIn}`} /> : <AdminPill text="Not checked in" warning />}
-      {isCoachSession(row) ? <CoachSessionTools row={row} desk={desk} state={state} names={names} /> : null}
+      {isCoachSession(row) ? <CoachSessionTools row={row} ops={ops} names={names} missing={missing} typedRate={typedRate} /> : null}
       {draft ? (
         <View style={{ gap: 6 }}>
           {EDIT_FIELDS.map((field) => (
@@ -213,7 +239,7 @@ function AttendanceRowCard({ row, desk, state, names, onShowQr }: { row: Unknown
               testID={`${key}-edit-${field}`}
               placeholder={field.replace(/_/g, ' ')}
               value={textOf(draft[field])}
-              onChangeText={(value) => state.setRowDraft(id, { ...draft, [field]: value })}
+              onChangeText={(value) => ops.setRowDraft(id, { ...draft, [field]: value })}
               style={styles.input}
             />
           ))}
@@ -223,10 +249,10 @@ function AttendanceRowCard({ row, desk, state, names, onShowQr }: { row: Unknown
       <ButtonRow>
         <AdminButton testID={`${key}-paid`} label="Paid" onPress={() => desk.send('toggle_paid', { id: row.id, paid: true })} />
         <AdminButton testID={`${key}-unpaid`} label="Unpaid" onPress={() => desk.send('toggle_paid', { id: row.id, paid: false })} />
-        <AdminButton testID={`${key}-qr`} label="Check-in QR" onPress={() => onShowQr?.(row)} />
+        <AdminButton testID={`${key}-qr`} label="Check-in QR" onPress={() => ops.showQr(row)} />
         {textOf(row.checkin_card_url) ? <AdminButton testID={`${key}-open-qr`} label="Open QR" onPress={() => desk.openLink(textOf(row.checkin_card_url))} /> : null}
         {textOf(row.checkin_url) ? <AdminButton testID={`${key}-manual`} kind="danger" label="Manual Check-in" onPress={() => desk.openLink(textOf(row.checkin_url))} /> : null}
-        <AdminButton testID={`${key}-edit`} label={draft ? 'Close' : 'Edit'} onPress={() => state.setRowDraft(id, draft ? null : { ...row })} />
+        <AdminButton testID={`${key}-edit`} label={draft ? 'Close' : 'Edit'} onPress={() => ops.setRowDraft(id, draft ? null : { ...row })} />
         <AdminButton
           testID={`${key}-delete`}
           kind="danger"
@@ -236,6 +262,19 @@ function AttendanceRowCard({ row, desk, state, names, onShowQr }: { row: Unknown
       </ButtonRow>
     </View>
   );
+});
+
+// A month of attendance runs to thousands of rows: the list draws only the rows near its
+// window, in a box of its own height inside the page.
+const ROWS_BOX = { maxHeight: 720 };
+const ROW_GAP = { height: 10 };
+
+function RowGap() {
+  return <View style={ROW_GAP} />;
+}
+
+function rowKey(row: UnknownRecord, index: number): string {
+  return `${textOf(row.id)}-${index}`;
 }
 
 export interface StudentAttendanceProps {
@@ -247,14 +286,61 @@ export interface StudentAttendanceProps {
 }
 
 export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: StudentAttendanceProps) {
-  const rows = asArray(recordOf(desk.record).attendance_rows).map(recordOf);
-  const names = asArray(recordOf(desk.record).students).map(textOf).filter(Boolean);
+  const record = desk.record;
+  const rows = useMemo(() => asArray(recordOf(record).attendance_rows).map(recordOf), [record]);
+  const names = useMemo(() => asArray(recordOf(record).students).map(textOf).filter(Boolean), [record]);
   const { filters } = state;
   const ids = state.selectedRowIds;
   const nothingSelected = ids.length === 0;
   const batch = async (action: string) => {
     if (await desk.send(action, { ids })) state.setSelectedRowIds([]);
   };
+  const latest = useRef({ desk, state, onShowQr });
+  useLayoutEffect(() => {
+    latest.current = { desk, state, onShowQr };
+  });
+  const ops = useMemo<RowOps>(() => {
+    const now = () => latest.current.desk;
+    return {
+      desk: {
+        get record() {
+          return now().record;
+        },
+        send: (action, payload) => now().send(action, payload),
+        alert: (title, message) => now().alert(title, message),
+        confirm: (title, message, confirmText, onConfirm) => now().confirm(title, message, confirmText, onConfirm),
+        openLink: (url) => now().openLink(url),
+        refresh: (override) => now().refresh(override),
+      },
+      toggleSelected: (id) => {
+        const { state } = latest.current;
+        state.setSelectedRowIds(toggleSelectedRow(state.selectedRowIds, id));
+      },
+      setRowDraft: (id, draft) => latest.current.state.setRowDraft(id, draft),
+      setMissingStudentName: (group, value) => latest.current.state.setMissingStudentName(group, value),
+      setSplitRateDraft: (group, value) => latest.current.state.setSplitRateDraft(group, value),
+      showQr: (row) => latest.current.onShowQr?.(row),
+    };
+  }, []);
+  const { selectedRowIds, rowDrafts, missingStudentNames, splitRateDrafts } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: UnknownRecord }) => {
+      const id = textOf(item.id);
+      const group = textOf(item.session_group_id);
+      return (
+        <AttendanceRowCard
+          row={item}
+          ops={ops}
+          names={names}
+          selected={selectedRowIds.includes(id)}
+          draft={rowDrafts[id]}
+          missing={missingStudentNames[group] ?? ''}
+          typedRate={Object.prototype.hasOwnProperty.call(splitRateDrafts, group) ? splitRateDrafts[group] : undefined}
+        />
+      );
+    },
+    [ops, names, selectedRowIds, rowDrafts, missingStudentNames, splitRateDrafts],
+  );
   return (
     <View testID="finance-student-attendance" style={{ gap: 10 }}>
       <TextInput testID="finance-search" placeholder="Search student name" value={filters.student} onChangeText={(student) => state.setFilters({ ...filters, student })} style={styles.input} />
@@ -279,11 +365,21 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
       {checkInPanel}
       <NewSessionPanel desk={desk} state={state} />
       {rows.length ? (
-        rows.map((row, index) => <AttendanceRowCard key={`${textOf(row.id)}-${index}`} row={row} desk={desk} state={state} names={names} onShowQr={onShowQr} />)
+        <FlatList
+          testID="finance-attendance-list"
+          style={ROWS_BOX}
+          nestedScrollEnabled
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+        />
       ) : (
         <Empty text="No attendance rows match this filter." />
       )}
     </View>
   );
 }
-

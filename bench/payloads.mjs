@@ -65,3 +65,22 @@ export function attendanceRows(count) {
     court_fee_rate: 400,
   }));
 }
+
+/** `count` open-play players, all waiting in the queue (ids "bq-1", "bq-2", ...). */
+export function queuePlayers(count) {
+  const skills = ['beginner', 'intermediate', 'advanced'];
+  const preferences = ['both', 'doubles', 'singles'];
+  return Array.from({ length: count }, (_, index) => ({
+    id: `bq-${index + 1}`,
+    name: personName(index),
+    skill: skills[index % skills.length],
+    gamePreference: preferences[index % preferences.length],
+    singlesPlayed: 0,
+    doublesPlayed: index % 3,
+    gamesPlayed: index % 3,
+    wins: index % 2,
+    paid: index % 4 !== 0,
+    bill: 150,
+    lastFinishedGameNumber: 0,
+  }));
+}

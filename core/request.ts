@@ -138,12 +138,15 @@ export function createMobileRequests(platform: Platform, config: ScopeConfig): M
           continue;
         }
         if (generation !== started) throw discarded();
-        const challenged = CHALLENGE_MARKERS.some((marker) => text.includes(marker));
         const parsed = parseReply(text);
         const payload = parsed.ok ? parsed.value : {};
         if (status >= 200 && status <= 299) {
           // A page that is not JSON (a proxy's or a challenge page) is no reply to a read.
           if (parsed.ok || !isRead) return payload;
+        }
+        // Only a reply that is no success is searched for a challenge page's marks.
+        const challenged = CHALLENGE_MARKERS.some((marker) => text.includes(marker));
+        if (status >= 200 && status <= 299) {
           lastError = createApiError(challenged ? CHALLENGE_PAGE_MESSAGE : SERVER_WAKING_MESSAGE, { status, payload, url });
           continue;
         }

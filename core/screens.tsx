@@ -1,38 +1,7 @@
 // The screen of the current key, drawn under the frame. Which component a key draws
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
-import { useMemo, type ComponentType } from 'react';
-import { ApparelScreen } from '../community/ApparelScreen';
-import { AdminFinanceAttendanceScreen } from '../admin/AdminFinanceAttendanceScreen';
-import { ReceiptScreen } from '../admin/receipts/ReceiptScreen';
-import { AdminAccountsScreen } from '../admin/accounts/AdminAccountsScreen';
-import { AdminRegistrationScreen } from '../admin/registration/AdminRegistrationScreen';
-import { IrvoCampChatScreen } from '../community/IrvoCampChatScreen';
-import { MediaScreen } from '../community/MediaScreen';
-import { MessagesScreen } from '../community/MessagesScreen';
-import { NotificationScreen } from '../community/NotificationScreen';
-import { PublicChatScreen } from '../community/PublicChatScreen';
-import { CoachApprovalFocusScreen } from '../coach/payments/CoachApprovalFocusScreen';
-import { CoachPaymentFocusScreen } from '../coach/payments/CoachPaymentFocusScreen';
-import { CoachRequestsScreen } from '../coach/payments/CoachRequestsScreen';
-import { CoachStudentsScreen } from '../coach/students/CoachStudentsScreen';
-import { CoachProgressSummaryScreen, StudentProgressScreen } from '../coach/progress/ProgressScreens';
-import { CoachAnnouncementsScreen, CoachInsightsScreen, CoachJoinedSummaryScreen } from '../coach/summaries/CoachSummaryScreens';
-import { CoachManualTrainingScheduleScreen } from '../coach/schedule/CoachManualTrainingScheduleScreen';
-import { CoachScheduleFocusScreen } from '../coach/schedule/CoachScheduleFocusScreen';
-import { SmsDeliveryScreen } from '../community/SmsDeliveryScreen';
-import { CoachAvailabilityScreen } from '../coach/availability/CoachAvailabilityScreen';
-import { NativeCourtScreen } from '../courts/NativeCourtScreen';
-import { ParentBillsScreen } from '../family/ParentBillsScreen';
-import { ParentScheduleScreen } from '../family/ParentScheduleScreen';
-import { ParentTopupScreen } from '../family/ParentTopupScreen';
-import { StudentPaymentFocusScreen } from '../family/StudentPaymentFocusScreen';
-import { NativeCoverageScreen } from '../shell/NativeCoverageScreen';
-import { NativeOpenPlayScreen } from '../openplay/NativeOpenPlayScreen';
-import { TrainingScreen } from '../training/TrainingScreen';
-import { ScoringScreen } from '../tournaments/ScoringScreen';
-import { TournamentScreen } from '../tournaments/TournamentScreen';
-import { ServerStatusScreen } from './ServerStatusScreen';
+import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
 import { FRAME_DRAWN, resolveScreen, type ScreenCallbacks, type ScreenComponentKey, type ScreenPropsOf } from './screenTable';
@@ -40,42 +9,51 @@ import type { AppState } from './store';
 
 export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<ScreenPropsOf<K>> };
 
+// Each screen's module loads the first time the screen is drawn, not at start-up: the start
+// screen then waits only for its own modules (Metro runs a module when it is first required).
+function onFirstDraw<P extends object>(load: () => ComponentType<P>): (props: P) => ReactElement {
+  function Screen(props: P) {
+    return createElement(load(), props);
+  }
+  return Screen;
+}
+
 /** The screens built so far, by component name. */
 export const SCREEN_COMPONENTS: ScreenComponents = {
-  CoachManualTrainingScheduleScreen,
-  CoachScheduleFocusScreen,
-  CoachAvailabilityScreen,
-  NativeCourtScreen,
-  NativeCoverageScreen,
-  ServerStatusScreen,
-  TrainingScreen,
-  NotificationScreen,
-  PublicChatScreen,
-  IrvoCampChatScreen,
-  MessagesScreen,
-  ParentScheduleScreen,
-  ParentBillsScreen,
-  StudentPaymentFocusScreen,
-  ParentTopupScreen,
-  CoachPaymentFocusScreen,
-  CoachApprovalFocusScreen,
-  CoachRequestsScreen,
-  CoachStudentsScreen,
-  ScoringScreen,
-  TournamentScreen,
-  NativeOpenPlayScreen,
-  SmsDeliveryScreen,
-  MediaScreen,
-  ApparelScreen,
-  AdminFinanceAttendanceScreen,
-  CoachJoinedSummaryScreen,
-  CoachInsightsScreen,
-  CoachAnnouncementsScreen,
-  StudentProgressScreen,
-  CoachProgressSummaryScreen,
-  ReceiptScreen,
-  AdminRegistrationScreen,
-  AdminAccountsScreen,
+  CoachManualTrainingScheduleScreen: onFirstDraw(() => (require('../coach/schedule/CoachManualTrainingScheduleScreen') as typeof import('../coach/schedule/CoachManualTrainingScheduleScreen')).CoachManualTrainingScheduleScreen),
+  CoachScheduleFocusScreen: onFirstDraw(() => (require('../coach/schedule/CoachScheduleFocusScreen') as typeof import('../coach/schedule/CoachScheduleFocusScreen')).CoachScheduleFocusScreen),
+  CoachAvailabilityScreen: onFirstDraw(() => (require('../coach/availability/CoachAvailabilityScreen') as typeof import('../coach/availability/CoachAvailabilityScreen')).CoachAvailabilityScreen),
+  NativeCourtScreen: onFirstDraw(() => (require('../courts/NativeCourtScreen') as typeof import('../courts/NativeCourtScreen')).NativeCourtScreen),
+  NativeCoverageScreen: onFirstDraw(() => (require('../shell/NativeCoverageScreen') as typeof import('../shell/NativeCoverageScreen')).NativeCoverageScreen),
+  ServerStatusScreen: onFirstDraw(() => (require('./ServerStatusScreen') as typeof import('./ServerStatusScreen')).ServerStatusScreen),
+  TrainingScreen: onFirstDraw(() => (require('../training/TrainingScreen') as typeof import('../training/TrainingScreen')).TrainingScreen),
+  NotificationScreen: onFirstDraw(() => (require('../community/NotificationScreen') as typeof import('../community/NotificationScreen')).NotificationScreen),
+  PublicChatScreen: onFirstDraw(() => (require('../community/PublicChatScreen') as typeof import('../community/PublicChatScreen')).PublicChatScreen),
+  IrvoCampChatScreen: onFirstDraw(() => (require('../community/IrvoCampChatScreen') as typeof import('../community/IrvoCampChatScreen')).IrvoCampChatScreen),
+  MessagesScreen: onFirstDraw(() => (require('../community/MessagesScreen') as typeof import('../community/MessagesScreen')).MessagesScreen),
+  ParentScheduleScreen: onFirstDraw(() => (require('../family/ParentScheduleScreen') as typeof import('../family/ParentScheduleScreen')).ParentScheduleScreen),
+  ParentBillsScreen: onFirstDraw(() => (require('../family/ParentBillsScreen') as typeof import('../family/ParentBillsScreen')).ParentBillsScreen),
+  StudentPaymentFocusScreen: onFirstDraw(() => (require('../family/StudentPaymentFocusScreen') as typeof import('../family/StudentPaymentFocusScreen')).StudentPaymentFocusScreen),
+  ParentTopupScreen: onFirstDraw(() => (require('../family/ParentTopupScreen') as typeof import('../family/ParentTopupScreen')).ParentTopupScreen),
+  CoachPaymentFocusScreen: onFirstDraw(() => (require('../coach/payments/CoachPaymentFocusScreen') as typeof import('../coach/payments/CoachPaymentFocusScreen')).CoachPaymentFocusScreen),
+  CoachApprovalFocusScreen: onFirstDraw(() => (require('../coach/payments/CoachApprovalFocusScreen') as typeof import('../coach/payments/CoachApprovalFocusScreen')).CoachApprovalFocusScreen),
+  CoachRequestsScreen: onFirstDraw(() => (require('../coach/payments/CoachRequestsScreen') as typeof import('../coach/payments/CoachRequestsScreen')).CoachRequestsScreen),
+  CoachStudentsScreen: onFirstDraw(() => (require('../coach/students/CoachStudentsScreen') as typeof import('../coach/students/CoachStudentsScreen')).CoachStudentsScreen),
+  ScoringScreen: onFirstDraw(() => (require('../tournaments/ScoringScreen') as typeof import('../tournaments/ScoringScreen')).ScoringScreen),
+  TournamentScreen: onFirstDraw(() => (require('../tournaments/TournamentScreen') as typeof import('../tournaments/TournamentScreen')).TournamentScreen),
+  NativeOpenPlayScreen: onFirstDraw(() => (require('../openplay/NativeOpenPlayScreen') as typeof import('../openplay/NativeOpenPlayScreen')).NativeOpenPlayScreen),
+  SmsDeliveryScreen: onFirstDraw(() => (require('../community/SmsDeliveryScreen') as typeof import('../community/SmsDeliveryScreen')).SmsDeliveryScreen),
+  MediaScreen: onFirstDraw(() => (require('../community/MediaScreen') as typeof import('../community/MediaScreen')).MediaScreen),
+  ApparelScreen: onFirstDraw(() => (require('../community/ApparelScreen') as typeof import('../community/ApparelScreen')).ApparelScreen),
+  AdminFinanceAttendanceScreen: onFirstDraw(() => (require('../admin/AdminFinanceAttendanceScreen') as typeof import('../admin/AdminFinanceAttendanceScreen')).AdminFinanceAttendanceScreen),
+  CoachJoinedSummaryScreen: onFirstDraw(() => (require('../coach/summaries/CoachSummaryScreens') as typeof import('../coach/summaries/CoachSummaryScreens')).CoachJoinedSummaryScreen),
+  CoachInsightsScreen: onFirstDraw(() => (require('../coach/summaries/CoachSummaryScreens') as typeof import('../coach/summaries/CoachSummaryScreens')).CoachInsightsScreen),
+  CoachAnnouncementsScreen: onFirstDraw(() => (require('../coach/summaries/CoachSummaryScreens') as typeof import('../coach/summaries/CoachSummaryScreens')).CoachAnnouncementsScreen),
+  StudentProgressScreen: onFirstDraw(() => (require('../coach/progress/ProgressScreens') as typeof import('../coach/progress/ProgressScreens')).StudentProgressScreen),
+  CoachProgressSummaryScreen: onFirstDraw(() => (require('../coach/progress/ProgressScreens') as typeof import('../coach/progress/ProgressScreens')).CoachProgressSummaryScreen),
+  ReceiptScreen: onFirstDraw(() => (require('../admin/receipts/ReceiptScreen') as typeof import('../admin/receipts/ReceiptScreen')).ReceiptScreen),
+  AdminRegistrationScreen: onFirstDraw(() => (require('../admin/registration/AdminRegistrationScreen') as typeof import('../admin/registration/AdminRegistrationScreen')).AdminRegistrationScreen),
+  AdminAccountsScreen: onFirstDraw(() => (require('../admin/accounts/AdminAccountsScreen') as typeof import('../admin/accounts/AdminAccountsScreen')).AdminAccountsScreen),
 };
 
 /** The table's small functions over one scope. */

@@ -9,7 +9,7 @@ import { createDevServer } from '../devserver/server.ts';
 import { philippineMonth } from '../devserver/routes/session.ts';
 import { createBlankApp, expoExport } from '../bench/blankApp.mjs';
 import { coldStart, CPU_SLOWDOWN, heapUsed, launch, scrollToEnd, slowPage, timeToDraw } from '../bench/browser.mjs';
-import { attendanceRows, monthSessions, studentRows } from '../bench/payloads.mjs';
+import { attendanceRows, monthSessions, queuePlayers, studentRows } from '../bench/payloads.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { exportWeb, freePort, root } from './webExport.mjs';
 
@@ -176,11 +176,6 @@ async function measureList(name, login, landing, open, rowSelector) {
   }
 }
 
-function notMeasured(name, why) {
-  row('Long lists (4x slower CPU)', name, null, null, 'not measured', null);
-  notes.push(`${name}: ${why}`);
-}
-
 if (browser && wanted('lists')) {
   step('long lists');
   const lists = [
@@ -219,13 +214,32 @@ if (browser && wanted('lists')) {
         server.context.data['admin-finance'].finance.attendance_rows = attendanceRows(2000);
       },
       login: 'admin',
-      landing: '[data-testid="admin-tab-finance"]',
-      // From another tab back to Finance, which draws the attendance rows.
+      // A cached admin opens on Home; the finance page keeps Student Attendance minimised
+      // until it is opened, which draws the rows.
+      landing: '[data-testid="bottom-tab-Finance"]',
       async open(page) {
-        await page.getByTestId('admin-tab-pending').click();
-        return timeToDraw(page, '[data-testid="admin-tab-finance"]', '[data-testid="finance-attendance-row"]');
+        await page.getByTestId('bottom-tab-Finance').click();
+        await page.getByTestId('finance-priority-queue').waitFor({ timeout: 60000 });
+        return timeToDraw(page, '[data-testid="finance-section-attendance-toggle"]', '[data-testid="finance-attendance-row"]');
       },
       row: '[data-testid="finance-attendance-row"]',
+    },
+    {
+      name: 'open-play queue, 200 players',
+      seed() {
+        const players = queuePlayers(200);
+        server.context.data.openplay.players = players;
+        server.context.data.openplay.queue = players.map((player) => player.id);
+      },
+      login: 'queue_master',
+      landing: '[data-testid="bottom-tab-Live Queue"]',
+      // The live module with the whole queue, then its tune-up picker: one chip per player.
+      async open(page) {
+        await page.getByTestId('bottom-tab-Live Queue').click();
+        await page.getByTestId('openplay-live').waitFor({ timeout: 60000 });
+        return timeToDraw(page, '[data-testid="openplay-tuneup-toggle"]', '[data-testid^="openplay-tuneup-bq-"]');
+      },
+      row: '[data-testid^="openplay-tuneup-bq-"]',
     },
   ];
   for (const list of lists) {
@@ -237,7 +251,6 @@ if (browser && wanted('lists')) {
       notes.push(`list "${list.name}" failed: ${error.message.split('\n')[0]}`);
     }
   }
-  notMeasured('open-play queue, 200 players', 'no measurement written for the command centre\'s live queue yet');
   server.context.reset();
 }
 
