@@ -37,7 +37,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['core/config.ts', 'core/screens.tsx'],
+    files: ['core/config.ts', 'core/screens.tsx', 'core/Frame.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,5 +1,5 @@
 // The page frame drawn on every screen once start-up's loading screen is gone.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomTabs } from '../shell/BottomTabs';
 import { CompactPageHeader, CourtHeroHeader } from '../shell/headers';
@@ -24,9 +24,14 @@ import type { AppScope } from './scope';
 import { ServerStatusCard } from './ServerStatusCard';
 import type { AppState, ContentScroll, NotificationItem } from './store';
 import { UpdateAvailableBanner } from './UpdateAvailableBanner';
-import { TrainingJoinModal } from '../training/TrainingJoinModal';
-import { CoachPendingPaymentOverlay } from '../coach/payments/CoachPendingPaymentOverlay';
-import { CoachHomeBlock } from '../coach/home/CoachHomeBlock';
+import { onFirstDraw } from './onFirstDraw';
+
+// Drawn for a coach or after a join only: their modules load when first drawn, not at start-up.
+const TrainingJoinModal = onFirstDraw(() => (require('../training/TrainingJoinModal') as typeof import('../training/TrainingJoinModal')).TrainingJoinModal);
+const CoachPendingPaymentOverlay = onFirstDraw(
+  () => (require('../coach/payments/CoachPendingPaymentOverlay') as typeof import('../coach/payments/CoachPendingPaymentOverlay')).CoachPendingPaymentOverlay,
+);
+const CoachHomeBlock = onFirstDraw(() => (require('../coach/home/CoachHomeBlock') as typeof import('../coach/home/CoachHomeBlock')).CoachHomeBlock);
 
 
 export const NOTIFICATIONS_MODULE_PATH = '/api/mobile/notifications';
@@ -185,11 +190,15 @@ export function Frame({ scope, state }: FrameProps) {
   const focus = isFocusLayout(role, screen);
   const name = accountDisplayName(account);
   const onHomeScreen = screen === 'home';
+  // The join modal stays drawn once it has been shown, so its close still fades out.
+  const joinModalSeen = useRef(false);
+  if (state.trainingJoinModal) joinModalSeen.current = true;
+  const joinModalShown = joinModalSeen.current;
 
   return (
     <SafeAreaView testID="app-frame" style={[styles.safe, themed.safe]}>
       <StatusBar dark={isDarkAppTheme(state.theme)} />
-      <TrainingJoinModal modal={state.trainingJoinModal} onClose={scope.actions.closeTrainingJoinModal} />
+      {joinModalShown ? <TrainingJoinModal modal={state.trainingJoinModal} onClose={scope.actions.closeTrainingJoinModal} /> : null}
       <ScrollView
         testID="page-scroll"
         ref={callbacks.setScroll}

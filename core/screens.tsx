@@ -1,7 +1,8 @@
 // The screen of the current key, drawn under the frame. Which component a key draws
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
-import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, type ComponentType } from 'react';
+import { onFirstDraw } from './onFirstDraw';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
 import { FRAME_DRAWN, resolveScreen, type ScreenCallbacks, type ScreenComponentKey, type ScreenPropsOf } from './screenTable';
@@ -9,15 +10,7 @@ import type { AppState } from './store';
 
 export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<ScreenPropsOf<K>> };
 
-// Each screen's module loads the first time the screen is drawn, not at start-up: the start
-// screen then waits only for its own modules (Metro runs a module when it is first required).
-function onFirstDraw<P extends object>(load: () => ComponentType<P>): (props: P) => ReactElement {
-  function Screen(props: P) {
-    return createElement(load(), props);
-  }
-  return Screen;
-}
-
+// Each screen's module loads the first time the screen is drawn (see onFirstDraw).
 /** The screens built so far, by component name. */
 export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachManualTrainingScheduleScreen: onFirstDraw(() => (require('../coach/schedule/CoachManualTrainingScheduleScreen') as typeof import('../coach/schedule/CoachManualTrainingScheduleScreen')).CoachManualTrainingScheduleScreen),

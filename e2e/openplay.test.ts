@@ -106,8 +106,18 @@ test('a queue master plans a session on the calendar, adds three players in bulk
   await page.getByTestId('alert-dialog').waitFor({ timeout: 15000 });
   assert.equal(((await page.getByTestId('alert-title').textContent()) ?? '').trim(), 'Players added');
   await pressAlert(page, 'Start Later');
+  // The player list scrolls in a box of its own and draws the rows near its window: the new
+  // players are at its end.
+  const rows = page.getByTestId('openplay-player-rows');
   for (const [id, name] of [['player-13', 'Lia'], ['player-14', 'Otto'], ['player-15', 'Bruno']]) {
-    await page.getByTestId(`openplay-player-row-${id}`).getByText(name, { exact: true }).waitFor({ timeout: 15000 });
+    const row = page.getByTestId(`openplay-player-row-${id}`).getByText(name, { exact: true });
+    for (let tries = 0; tries < 30 && !(await row.isVisible()); tries += 1) {
+      await rows.evaluate((box) => {
+        box.scrollTop = box.scrollHeight;
+      });
+      await page.waitForTimeout(500);
+    }
+    await row.waitFor({ timeout: 5000 });
   }
   assert.equal(await page.getByTestId('openplay-player-names').inputValue(), '');
 

@@ -1,6 +1,6 @@
 // The month grid every training calendar shares: seven columns from Monday, up to
 // three sessions per day with their state, and a press on a day that has sessions.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { philippineTodayValue } from '../core/helpers/dates';
 import { sortTrainingCalendar, textOf } from '../core/helpers/lists';
@@ -38,17 +38,17 @@ interface DayCellProps {
   day: TrainingCalendarDay & { items: TrainingSession[] };
   today: string;
   now: number;
-  selectedDate: string;
+  selected: boolean;
   onDayPress?: (day: TrainingCalendarDay) => unknown;
 }
 
-function DayCell({ day, today, now, selectedDate, onDayPress }: DayCellProps) {
+// A selection change redraws only the two days whose mark changes.
+const DayCell = memo(function DayCell({ day, today, now, selected, onDayPress }: DayCellProps) {
   const themed = useThemedStyles();
   const date = textOf(day.date).slice(0, 10);
   const items = day.items;
   const hasItems = items.length > 0;
   const past = isPastCalendarDay(day);
-  const selected = date !== '' && date === textOf(selectedDate);
   const isToday = date !== '' && date === today;
   const inMonth = day.in_month !== false;
   const lightText = selected && !past ? WHITE_TEXT : null;
@@ -102,12 +102,13 @@ function DayCell({ day, today, now, selectedDate, onDayPress }: DayCellProps) {
       {!hasItems && inMonth ? <Text style={[styles.dayNoTraining, themed.dayProgram, lightText]}>No training</Text> : null}
     </Pressable>
   );
-}
+});
 
 export function TrainingCalendarGrid({ calendar, onDayPress, selectedDate = '' }: TrainingCalendarGridProps) {
   const themed = useThemedStyles();
   const now = useScheduleClock();
   const today = philippineTodayValue(now);
+  const selected = textOf(selectedDate);
   // Sorted once per calendar, not on every tick of the clock.
   const weeks = useMemo(
     () => sortTrainingCalendar(calendar).weeks as (TrainingCalendarDay & { items: TrainingSession[] })[][],
@@ -123,7 +124,14 @@ export function TrainingCalendarGrid({ calendar, onDayPress, selectedDate = '' }
         weeks.map((week, weekIndex) => (
           <View key={weekIndex} style={styles.weekRow}>
             {week.map((day, dayIndex) => (
-              <DayCell key={dayIndex} day={day} today={today} now={now} selectedDate={selectedDate} onDayPress={onDayPress} />
+              <DayCell
+                key={dayIndex}
+                day={day}
+                today={today}
+                now={now}
+                selected={selected !== '' && textOf(day.date).slice(0, 10) === selected}
+                onDayPress={onDayPress}
+              />
             ))}
           </View>
         ))

@@ -143,6 +143,20 @@ describe('the live module', () => {
     expect(screen.getByTestId('openplay-tuneup-toggle')).toHaveTextContent('Hide Tune-up Players');
   });
 
+  test('a camp of 200 players draws only the first tune-up chips, and a pick still reaches the save', async () => {
+    const players = Array.from({ length: 200 }, (_unused, index) => ({ id: `p${index}`, name: `Player ${index}` }));
+    const { onAction } = setup({ ...baseClub, players });
+    fireEvent.press(screen.getByTestId('openplay-tuneup-toggle'));
+    expect(screen.getByTestId('openplay-tuneup-p0')).toBeTruthy();
+    expect(screen.queryByTestId('openplay-tuneup-p199')).toBeNull();
+    expect(screen.queryAllByTestId(/^openplay-tuneup-p\d+$/).length).toBeLessThan(60);
+    fireEvent.press(screen.getByTestId('openplay-tuneup-p1'));
+    fireEvent.press(screen.getByTestId('openplay-tuneup-p3'));
+    expect(screen.getByTestId('openplay-tuneup-p3')).toBeSelected();
+    fireEvent.press(screen.getByTestId('openplay-tuneup-save'));
+    expect(onAction.mock.calls).toEqual([[path('tuneup'), { player_ids: ['p1', 'p3'] }, 'Tune-up pair saved']]);
+  });
+
   test.each([
     ['avoidRepeatOpponent', 'missing', true, { avoidRepeatOpponent: false }, 'Avoid Same Opponent off'],
     ['avoidRepeatPartner', 'false', false, { avoidRepeatPartner: true }, 'Partner Rotation on'],

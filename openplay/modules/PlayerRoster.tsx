@@ -1,5 +1,6 @@
 // The saved camp roster (returning players re-added in one command) and the player list
 // with each row's game limits, early out and delete.
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, View } from 'react-native';
 import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
@@ -14,10 +15,40 @@ import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
 import { Button, Card, Chip, Help, Line, Pill, Row } from './controls';
 
+// A club's returning players run to hundreds: the roster draws only the chips near its window,
+// two to a line, in a box of its own inside the page; a chip redraws only when its own pick changes.
+const ROSTER_BOX = { maxHeight: 360 };
+
+const RosterChip = memo(function RosterChip({ entry, marked, onToggle }: { entry: ServerRecord; marked: boolean; onToggle: (name: string) => void }) {
+  const name = textOf(entry.name);
+  return (
+    <Chip
+      testID={`openplay-roster-${textOf(entry.email) || name}`}
+      selected={marked}
+      label={`${marked ? 'OK ' : ''}${name} · S${textOf(entry.singlesTarget) || '2'}/D${textOf(entry.doublesTarget) || '3'}`}
+      onPress={() => onToggle(name)}
+    />
+  );
+});
+
+function rosterKey(entry: ServerRecord, index: number): string {
+  return `${textOf(entry.email) || textOf(entry.name)}-${index}`;
+}
+
 export function SavedRoster({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const { club, state, set } = model;
-  const roster = asArray(club.savedRoster).filter(isRecord);
+  const savedRoster = club.savedRoster;
+  const roster = useMemo(() => asArray(savedRoster).filter(isRecord), [savedRoster]);
   const chosen = state.rosterSelection;
+  const { setRosterSelection } = set;
+  const onToggle = useCallback((name: string) => setRosterSelection((held: string[]) => toggleRosterName(held, name)), [setRosterSelection]);
+  const renderRosterChip = useCallback(
+    ({ item }: { item: ServerRecord }) => {
+      const name = textOf(item.name);
+      return <RosterChip entry={item} marked={name !== '' && chosen.includes(name)} onToggle={onToggle} />;
+    },
+    [chosen, onToggle],
+  );
   return (
     <View testID="openplay-roster" style={styles.rowList}>
       <Section title="Saved Camp Roster" />
@@ -32,24 +63,16 @@ export function SavedRoster({ model, ops }: { model: OpenPlayScreenModel; ops: C
           <Help testID="openplay-roster-empty" text="Returning players appear here after their first session." />
         ) : (
           <FlatList
+            testID="openplay-roster-list"
+            style={ROSTER_BOX}
+            nestedScrollEnabled
             data={roster}
-            scrollEnabled={false}
-            initialNumToRender={30}
-            extraData={chosen}
-            keyExtractor={(entry, index) => `${textOf(entry.email) || textOf(entry.name)}-${index}`}
-            contentContainerStyle={styles.chipWrap}
-            renderItem={({ item }) => {
-              const name = textOf(item.name);
-              const marked = name !== '' && chosen.includes(name);
-              return (
-                <Chip
-                  testID={`openplay-roster-${textOf(item.email) || name}`}
-                  selected={marked}
-                  label={`${marked ? 'OK ' : ''}${name} · S${textOf(item.singlesTarget) || '2'}/D${textOf(item.doublesTarget) || '3'}`}
-                  onPress={() => set.setRosterSelection((held: string[]) => toggleRosterName(held, name))}
-                />
-              );
-            }}
+            numColumns={2}
+            keyExtractor={rosterKey}
+            renderItem={renderRosterChip}
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={5}
           />
         )}
         <Button
@@ -65,14 +88,24 @@ export function SavedRoster({ model, ops }: { model: OpenPlayScreenModel; ops: C
 }
 
 type LimitKey = 'maxGames' | 'singles' | 'doubles';
+type RowOps = Pick<CommandCentreOps, 'send' | 'confirmDeletePlayer'>;
 
-function PlayerRow({ player, model, ops }: { player: ServerRecord; model: OpenPlayScreenModel; ops: CommandCentreOps }) {
-  const { settings, state, set } = model;
+interface PlayerRowProps {
+  player: ServerRecord;
+  settings: OpenPlayScreenModel['settings'];
+  maxGames: string | undefined;
+  singles: string | undefined;
+  doubles: string | undefined;
+  setLimitEdits: OpenPlayScreenModel['set']['setLimitEdits'];
+  ops: RowOps;
+}
+
+const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles, doubles, setLimitEdits, ops }: PlayerRowProps) {
   const themed = useThemedStyles();
   const id = textOf(player.id);
-  const typed = { maxGames: state.limitEdits.maxGames[id], singles: state.limitEdits.singles[id], doubles: state.limitEdits.doubles[id] };
+  const typed = { maxGames, singles, doubles };
   const shown = limitDefaults(player, settings);
-  const edit = (key: LimitKey) => (value: string) => set.setLimitEdits((held) => ({ ...held, [key]: { ...held[key], [id]: value } }));
+  const edit = (key: LimitKey) => (value: string) => setLimitEdits((held) => ({ ...held, [key]: { ...held[key], [id]: value } }));
   const limitInput = (key: LimitKey, placeholder: string) => (
     <TextInput
       testID={`openplay-player-row-${id}-limit-${key}`}
@@ -110,10 +143,56 @@ function PlayerRow({ player, model, ops }: { player: ServerRecord; model: OpenPl
       </Row>
     </Card>
   );
+});
+
+function playerKey(player: ServerRecord, index: number): string {
+  return `${textOf(player.id)}-${index}`;
+}
+
+// The player list draws only the rows near its window, in a box of its own inside the page; a
+// row redraws only when its player, the settings or its own typed limits change.
+const PLAYERS_BOX = { maxHeight: 720 };
+const ROW_GAP = { height: 8 };
+
+function RowGap() {
+  return <View style={ROW_GAP} />;
 }
 
 export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
-  const players = asArray(model.club.players).filter(isRecord);
+  const clubPlayers = model.club.players;
+  const players = useMemo(() => asArray(clubPlayers).filter(isRecord), [clubPlayers]);
+  const { settings } = model;
+  const { limitEdits } = model.state;
+  const { setLimitEdits } = model.set;
+  const latest = useRef(ops);
+  useLayoutEffect(() => {
+    latest.current = ops;
+  });
+  // The rows act through the latest commands, so they need not redraw when the page does.
+  const stableOps = useMemo<RowOps>(
+    () => ({
+      send: (command, body, title) => latest.current.send(command, body, title),
+      confirmDeletePlayer: (player) => latest.current.confirmDeletePlayer(player),
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ServerRecord }) => {
+      const id = textOf(item.id);
+      return (
+        <PlayerRow
+          player={item}
+          settings={settings}
+          maxGames={limitEdits.maxGames[id]}
+          singles={limitEdits.singles[id]}
+          doubles={limitEdits.doubles[id]}
+          setLimitEdits={setLimitEdits}
+          ops={stableOps}
+        />
+      );
+    },
+    [settings, limitEdits, setLimitEdits, stableOps],
+  );
   return (
     <View testID="openplay-player-list" style={styles.rowList}>
       <Section title="Players, Skills, Queue Status" />
@@ -121,13 +200,16 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
         <Help text="No players yet." />
       ) : (
         <FlatList
+          testID="openplay-player-rows"
+          style={PLAYERS_BOX}
+          nestedScrollEnabled
           data={players}
-          scrollEnabled={false}
-          initialNumToRender={20}
-          extraData={model.state.limitEdits}
-          keyExtractor={(player, index) => `${textOf(player.id)}-${index}`}
-          contentContainerStyle={styles.rowList}
-          renderItem={({ item }) => <PlayerRow player={item} model={model} ops={ops} />}
+          keyExtractor={playerKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={5}
         />
       )}
     </View>

@@ -1,6 +1,7 @@
 // The panel "Queue Control & Announcer": session mode, skill rule, courts and timing,
 // auto run, game type, fairness, the pairing buttons, court disciplines, the tune-up
 // pair, the announcer and the reserve requests.
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
@@ -24,10 +25,31 @@ function Label({ text }: { text: string }) {
   return <Text style={[styles.fieldLabel, themed.actionTitle]}>{text}</Text>;
 }
 
+// A camp runs to hundreds of players: the picker draws only the chips near its window, in a
+// box of its own height inside the page, and a chip redraws only when its own pick changes.
+const TUNEUP_BOX = { maxHeight: 360 };
+
+const TuneupChip = memo(function TuneupChip({ player, selected, onToggle }: { player: ServerRecord; selected: boolean; onToggle: (id: string) => void }) {
+  const id = textOf(player.id);
+  return <Chip testID={`openplay-tuneup-${id}`} label={tuneupChipLabel(player)} selected={selected} onPress={() => onToggle(id)} />;
+});
+
+function tuneupKey(player: ServerRecord, index: number): string {
+  return `${textOf(player.id)}-${index}`;
+}
+
 function TuneupPicker({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const { club, state, set } = model;
-  const players = asArray(club.players).filter(isRecord);
+  const clubPlayers = club.players;
+  const players = useMemo(() => asArray(clubPlayers).filter(isRecord), [clubPlayers]);
   const open = state.openPanels.tuneup === true;
+  const picked = state.player_ids;
+  const { setPlayerIds } = set;
+  const onToggle = useCallback((id: string) => setPlayerIds((held) => toggleTuneup(held, id)), [setPlayerIds]);
+  const renderItem = useCallback(
+    ({ item }: { item: ServerRecord }) => <TuneupChip player={item} selected={picked.includes(textOf(item.id))} onToggle={onToggle} />,
+    [picked, onToggle],
+  );
   return (
     <View style={styles.rowList}>
       <Button
@@ -40,25 +62,18 @@ function TuneupPicker({ model, ops }: { model: OpenPlayScreenModel; ops: Command
         <View testID="openplay-tuneup" style={styles.rowList}>
           <Help text="Choose two players below to keep them paired in doubles matches." />
           <FlatList
+            testID="openplay-tuneup-list"
+            style={TUNEUP_BOX}
+            nestedScrollEnabled
             data={players}
-            scrollEnabled={false}
             numColumns={2}
-            initialNumToRender={20}
-            extraData={state.player_ids}
-            keyExtractor={(player, index) => `${textOf(player.id)}-${index}`}
-            renderItem={({ item }) => {
-              const id = textOf(item.id);
-              return (
-                <Chip
-                  testID={`openplay-tuneup-${id}`}
-                  label={tuneupChipLabel(item)}
-                  selected={state.player_ids.includes(id)}
-                  onPress={() => set.setPlayerIds((held) => toggleTuneup(held, id))}
-                />
-              );
-            }}
+            keyExtractor={tuneupKey}
+            renderItem={renderItem}
+            initialNumToRender={12}
+            maxToRenderPerBatch={8}
+            windowSize={5}
           />
-          <Button testID="openplay-tuneup-save" label="Save Tune-up Pair" onPress={() => ops.send('tuneup', { player_ids: state.player_ids }, 'Tune-up pair saved')} />
+          <Button testID="openplay-tuneup-save" label="Save Tune-up Pair" onPress={() => ops.send('tuneup', { player_ids: picked }, 'Tune-up pair saved')} />
         </View>
       ) : null}
     </View>
