@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
-import { Button, Pressable, type ButtonProps } from '../shell/widgets';
+import { Button, DateChip, Pressable, type ButtonProps } from '../shell/widgets';
 import type { DateOption } from '../training/dateOptions';
 
 export interface AdminFinanceSectionProps {
@@ -67,25 +67,21 @@ export interface DateTilesProps {
 
 /** One tile per day: the short weekday above the day number. */
 export function DateTiles({ options, selected, onPick, testID }: DateTilesProps) {
-  const themed = useThemedStyles();
   return (
     <ScrollView testID={testID} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.dateStripContent}>
       {options.map((option) => {
         const chosen = option.date === selected;
         return (
-          <Pressable
+          <DateChip
             key={option.date}
             testID={`${testID}-${option.date}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
-            style={[styles.dateChip, themed.surface, chosen ? styles.dateChipSelected : null]}
+            weekday={option.shortDay}
+            dayNumber={option.dayNumber}
+            selected={chosen}
             onPress={() => {
               onPick(option.date);
             }}
-          >
-            <Text style={[styles.dateChipDay, themed.cardText, chosen ? styles.dateChipTextSelected : null]}>{option.shortDay}</Text>
-            <Text style={[styles.dateChipNumber, themed.cardTitle, chosen ? styles.dateChipTextSelected : null]}>{option.dayNumber}</Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>

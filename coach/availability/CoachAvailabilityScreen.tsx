@@ -11,7 +11,7 @@ import type { AlertButton } from '../../core/platform/types';
 import { ClockTimeField } from '../../shell/ClockTimeField';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, Pressable, Section, TextInput } from '../../shell/widgets';
+import { CollapsiblePanel, DateChip, Pressable, Section, TextInput } from '../../shell/widgets';
 import {
   coachSettingsDraft,
   newMobileProgram,
@@ -204,16 +204,14 @@ export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
   const dateChip = ({ item }: { item: NextDateOption }) => {
     const selected = item.date === form.date;
     return (
-      <Pressable
+      <DateChip
         testID={`availability-date-${item.date}`}
-        accessibilityRole="button"
-        style={[styles.dateChip, themed.surface, selected ? styles.dateChipSelected : null]}
+        weekday={item.shortDay}
+        dayNumber={item.dayNumber}
+        below={item.monthLabel}
+        selected={selected}
         onPress={() => setForm((current) => ({ ...current, date: item.date, day: item.day }))}
-      >
-        <Text style={[styles.dateChipDay, selected ? styles.dateChipTextSelected : null]}>{item.shortDay}</Text>
-        <Text style={[styles.dateChipNumber, selected ? styles.dateChipTextSelected : null]}>{item.dayNumber}</Text>
-        <Text style={[styles.dateChipMonth, selected ? styles.dateChipTextSelected : null]}>{item.monthLabel}</Text>
-      </Pressable>
+      />
     );
   };
 

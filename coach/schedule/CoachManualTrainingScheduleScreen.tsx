@@ -6,7 +6,7 @@ import type { AlertButton } from '../../core/platform/types';
 import { ClockTimeField } from '../../shell/ClockTimeField';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { Empty, Pressable, Section, TextInput } from '../../shell/widgets';
+import { DateChip, Empty, Pressable, Section, TextInput } from '../../shell/widgets';
 import { nextDateOptions, type NextDateOption } from '../../training/dateOptions';
 import { useScheduleClock } from '../../training/scheduleClock';
 import {
@@ -58,16 +58,14 @@ export function CoachManualTrainingScheduleScreen({ students = [], onCreate, onA
   const dateChip = ({ item }: { item: NextDateOption }) => {
     const selected = item.date === form.date;
     return (
-      <Pressable
+      <DateChip
         testID={`manual-date-${item.date}`}
-        accessibilityRole="button"
-        style={[styles.dateChip, themed.surface, selected ? styles.dateChipSelected : null]}
+        weekday={item.shortDay}
+        dayNumber={item.dayNumber}
+        below={item.monthLabel}
+        selected={selected}
         onPress={() => set('date', item.date)}
-      >
-        <Text style={[styles.dateChipDay, selected ? styles.dateChipTextSelected : null]}>{item.shortDay}</Text>
-        <Text style={[styles.dateChipNumber, selected ? styles.dateChipTextSelected : null]}>{item.dayNumber}</Text>
-        <Text style={[styles.dateChipMonth, selected ? styles.dateChipTextSelected : null]}>{item.monthLabel}</Text>
-      </Pressable>
+      />
     );
   };
 

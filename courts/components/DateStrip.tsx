@@ -1,9 +1,8 @@
 // Fourteen days from the Philippine today, each with its open-slot count.
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { styles } from '../../shell/styles';
-import { useThemedStyles } from '../../shell/useThemedStyles';
-import { Pressable } from '../../shell/widgets';
-import type { DateChip } from '../rules';
+import { DateChip } from '../../shell/widgets';
+import type { DateChip as CourtDateChip } from '../rules';
 
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -19,32 +18,27 @@ export function shortWeekday(date: string): string {
 }
 
 export interface DateStripProps {
-  chips: readonly DateChip[];
+  chips: readonly CourtDateChip[];
   selectedDate: string;
   onSelect: (date: string) => void;
 }
 
 export function DateStrip({ chips, selectedDate, onSelect }: DateStripProps) {
-  const themed = useThemedStyles();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dateStrip} contentContainerStyle={styles.dateStripContent}>
       {chips.map((chip) => {
         const selected = chip.date === selectedDate;
-        const selectedText = selected ? styles.dateChipTextSelected : null;
         return (
-          <Pressable
+          <DateChip
             key={chip.date}
             testID={`court-date-${chip.date}`}
-            accessibilityRole="button"
             accessibilityLabel={`${chip.date}, ${chip.available} open`}
-            accessibilityState={{ selected }}
+            weekday={shortWeekday(chip.date)}
+            dayNumber={chip.dayNumber}
+            below={`${chip.available} open`}
+            selected={selected}
             onPress={() => onSelect(chip.date)}
-            style={[styles.dateChip, themed.surface, selected ? styles.dateChipSelected : null]}
-          >
-            <Text style={[styles.dateChipDay, themed.cardText, selectedText]}>{shortWeekday(chip.date)}</Text>
-            <Text style={[styles.dateChipNumber, themed.cardTitle, selectedText]}>{chip.dayNumber}</Text>
-            <Text style={[styles.dateChipMonth, themed.cardText, selectedText]}>{`${chip.available} open`}</Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>

@@ -6,7 +6,7 @@ import { openPlayTimeOptions, textOf } from '../../core/helpers/lists';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { ClockTimeField, CollapsiblePanel, Pressable, TextInput } from '../../shell/widgets';
+import { ClockTimeField, CollapsiblePanel, DateChip, TextInput } from '../../shell/widgets';
 import { monthDateOptions } from '../../training/dateOptions';
 import { clearedScheduleForm, formMonth, shiftedFormDate } from '../scheduleForm';
 import type { OpenPlayScreenModel } from '../screenState';
@@ -89,21 +89,17 @@ export function ScheduleForm({ model }: { model: OpenPlayScreenModel }) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.dateStrip} contentContainerStyle={styles.dateStripContent}>
         {monthDateOptions(month).map((option) => {
           const selected = option.date === field('date');
-          const selectedText = selected ? styles.dateChipTextSelected : null;
           return (
-            <Pressable
+            <DateChip
               key={option.date}
               testID={`openplay-form-date-${option.date}`}
-              accessibilityRole="button"
               accessibilityLabel={option.date}
-              accessibilityState={{ selected }}
+              weekday={option.shortDay}
+              dayNumber={option.dayNumber}
+              below={monthName}
+              selected={selected}
               onPress={() => put('date')(option.date)}
-              style={[styles.dateChip, themed.surface, selected ? styles.dateChipSelected : null]}
-            >
-              <Text style={[styles.dateChipDay, themed.cardText, selectedText]}>{option.shortDay}</Text>
-              <Text style={[styles.dateChipNumber, themed.cardTitle, selectedText]}>{option.dayNumber}</Text>
-              <Text style={[styles.dateChipMonth, themed.cardText, selectedText]}>{monthName}</Text>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>

@@ -32,3 +32,5 @@ export { Button } from './Button';
 export type { ButtonKind, ButtonProps } from './Button';
 export { Pill } from './Pill';
 export type { PillProps, PillTone } from './Pill';
+export { DateChip } from './DateChip';
+export type { DateChipProps } from './DateChip';
