@@ -11,7 +11,7 @@ import type { AlertButton } from '../../core/platform/types';
 import { ClockTimeField } from '../../shell/ClockTimeField';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, DateChip, Pressable, Section, TextInput } from '../../shell/widgets';
+import { Chip, CollapsiblePanel, DateChip, Pressable, Section, TextInput } from '../../shell/widgets';
 import {
   coachSettingsDraft,
   newMobileProgram,
@@ -100,21 +100,6 @@ function quietly(run: () => unknown): Promise<unknown> {
   } catch {
     return Promise.resolve(undefined);
   }
-}
-
-function Chip({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
-  const themed = useThemedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      style={[styles.choiceChip, themed.surface, chosen ? styles.choiceChipSelected : null]}
-      onPress={onPress}
-    >
-      <Text style={[styles.choiceChipText, chosen ? styles.choiceChipTextSelected : null]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 const NUMBER_FIELDS: { field: keyof ScheduleForm; placeholder: string; numeric?: boolean }[] = [
@@ -304,8 +289,8 @@ export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
           </View>
         ) : null}
         <View style={styles.choiceRow}>
-          <Chip testID="schedule-mode-custom" label="Custom Date" chosen={!regular} onPress={() => set('scheduleMode', 'custom')} />
-          <Chip testID="schedule-mode-regular" label="Whole Month" chosen={regular} onPress={() => set('scheduleMode', 'regular')} />
+          <Chip testID="schedule-mode-custom" label="Custom Date" selected={!regular} onPress={() => set('scheduleMode', 'custom')} />
+          <Chip testID="schedule-mode-regular" label="Whole Month" selected={regular} onPress={() => set('scheduleMode', 'regular')} />
         </View>
         <TextInput testID="schedule-label" placeholder="Label" value={form.label} onChangeText={(text) => set('label', text)} style={[styles.input, themed.input]} />
         {regular ? (
@@ -329,7 +314,7 @@ export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
                   key={day}
                   testID={`schedule-weekday-${day}`}
                   label={day.slice(0, 3)}
-                  chosen={form.weekdays.includes(day)}
+                  selected={form.weekdays.includes(day)}
                   onPress={() => set('weekdays', toggleWeekday(form.weekdays, day))}
                 />
               ))}
@@ -377,12 +362,12 @@ export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
           />
         ))}
         <View style={styles.choiceRow}>
-          <Chip testID="schedule-status-published" label="Published" chosen={form.status === 'published'} onPress={() => set('status', 'published')} />
-          <Chip testID="schedule-status-draft" label="Draft" chosen={form.status === 'draft'} onPress={() => set('status', 'draft')} />
+          <Chip testID="schedule-status-published" label="Published" selected={form.status === 'published'} onPress={() => set('status', 'published')} />
+          <Chip testID="schedule-status-draft" label="Draft" selected={form.status === 'draft'} onPress={() => set('status', 'draft')} />
           <Chip
             testID="schedule-waitlist"
             label={form.waitlistEnabled === '0' ? 'Waitlist Off' : 'Waitlist On'}
-            chosen={form.waitlistEnabled !== '0'}
+            selected={form.waitlistEnabled !== '0'}
             onPress={() => set('waitlistEnabled', form.waitlistEnabled === '0' ? '1' : '0')}
           />
         </View>

@@ -8,7 +8,7 @@ import { isTruthyFlag, textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, Empty, Pressable } from '../../shell/widgets';
+import { Chip, CollapsiblePanel, Empty, Pressable } from '../../shell/widgets';
 import { formatCoachScheduleDate, numberValue, trainingTypeLabel } from '../../training/calendarModel';
 import {
   filterPostedSchedules,
@@ -43,21 +43,6 @@ export interface PostedSchedulesPanelProps {
   onManualAdd?: (add: ManualAdd) => unknown;
   onJoinedStudentAction?: (change: JoinedStudentChange) => unknown;
   onAlert?: Alert;
-}
-
-function Chip({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
-  const themed = useThemedStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      style={[styles.choiceChip, themed.surface, chosen ? styles.choiceChipSelected : null]}
-      onPress={onPress}
-    >
-      <Text style={[styles.choiceChipText, chosen ? styles.choiceChipTextSelected : null]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function say(onAlert: Alert | undefined, title: string, message?: string, buttons?: AlertButton[]) {
@@ -158,7 +143,7 @@ export function PostedSchedulesPanel(props: PostedSchedulesPanelProps) {
       <Text style={styles.fieldLabel}>Sort Schedules</Text>
       <View style={styles.chipWrap}>
         {SORT_CHIPS.map((chip) => (
-          <Chip key={chip.mode} testID={`schedule-sort-${chip.mode}`} label={chip.label} chosen={sortMode === chip.mode} onPress={() => setSortMode(chip.mode)} />
+          <Chip key={chip.mode} testID={`schedule-sort-${chip.mode}`} label={chip.label} selected={sortMode === chip.mode} onPress={() => setSortMode(chip.mode)} />
         ))}
       </View>
       {shown.length === 0 ? (
@@ -267,7 +252,7 @@ function ScheduleCard({ schedule, index, roster, addSelection, replacements, ...
                 key={option.id}
                 testID={`${id}-add-${option.id}`}
                 label={option.name}
-                chosen={addSelection.includes(option.id)}
+                selected={addSelection.includes(option.id)}
                 onPress={() => on.onToggleStudent(scheduleId, option.id)}
               />
             ))}
@@ -290,7 +275,7 @@ function ScheduleCard({ schedule, index, roster, addSelection, replacements, ...
                         key={option.id}
                         testID={`${id}-joined-${position}-with-${option.id}`}
                         label={option.name}
-                        chosen={replacements[key] === option.id}
+                        selected={replacements[key] === option.id}
                         onPress={() => on.onChooseReplacement(key, option.id)}
                       />
                     ))}

@@ -4,30 +4,16 @@ import { accountRoleKey, findAccount, LOGIN_REQUIRED, sessionAccount, type Sampl
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-import { bulkPlayers, createMember, earlyOut, leaderboardOf, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
+import { bulkPlayers, createMember, type RosterClub, earlyOut, leaderboardOf, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
 import { objectsIn as list, record, textOf as text } from './helpers';
 
 const MASTER_ROLES = new Set(['queue_master', 'admin']);
 /** The code every sample phone "receives". */
 export const SAMPLE_OTP_CODE = '123456';
 
-interface Club extends JsonRecord {
-  club: string;
-  name: string;
-  settings: JsonRecord;
-  schedules: JsonRecord[];
-  players: JsonRecord[];
-  queue: string[];
-  courts: JsonRecord[];
-  nextGame: JsonRecord[];
-  completedGames: JsonRecord[];
-  leaderboard: JsonRecord[];
-  prizes: JsonRecord[];
+interface Club extends JsonRecord, RosterClub {
   announcer: JsonRecord;
   joinRequests: JsonRecord[];
-  savedRoster: JsonRecord[];
-  playerAccounts: JsonRecord[];
-  activeScheduleId: string;
   favorites: Record<string, string[]>;
 }
 
