@@ -58,6 +58,8 @@ await page.locator(selector).first().waitFor({ timeout: 60000 });
 const drawnAt = Date.now() - started;
 const { profile } = await cdp.send('Profiler.stop');
 const byFile = new Map();
+const windows = new Map();
+let clock = profile.startTime;
 const byFunction = new Map();
 const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
 const dt = profile.timeDeltas;
@@ -69,6 +71,11 @@ for (let i = 0; i < profile.samples.length; i += 1) {
   byFile.set(file, (byFile.get(file) ?? 0) + ms);
   const source = frame.url && frame.url.includes('/_expo/') ? await sourceOf(frame.url, frame.lineNumber, frame.columnNumber) : null;
   const fn = source ?? file;
+  clock += dt[i] ?? 0;
+  const bucket = Math.floor((clock - profile.startTime) / 1000 / 50) * 50;
+  if (!windows.has(bucket)) windows.set(bucket, new Map());
+  const inWindow = windows.get(bucket);
+  inWindow.set(fn, (inWindow.get(fn) ?? 0) + ms);
   byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
 }
 console.log(`${who}: drawn after ${drawnAt} ms (wall clock, page open to selector seen)`);
@@ -77,6 +84,11 @@ console.log('self time by file:');
 for (const [file, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${file}`);
 console.log('self time by source:');
 for (const [fn, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${fn}`);
+console.log('by 50 ms of the profile (top three sources each):');
+for (const [bucket, sources] of [...windows].sort((a, b) => a[0] - b[0])) {
+  const top = [...sources].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([name, ms]) => `${name.replace(/^nm\//, '')} ${ms.toFixed(0)}`);
+  console.log(`  ${String(bucket).padStart(5)}  ${top.join(' | ')}`);
+}
 await context.close();
 await browser.close();
 await server.close();

@@ -27,9 +27,9 @@ import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 import { onFirstDraw } from './onFirstDraw';
 
 // Drawn for a coach or after a join only: their modules load when first drawn, not at start-up.
-const TrainingJoinModal = onFirstDraw(() => import('../training/TrainingJoinModal').then((module) => module.TrainingJoinModal));
-const CoachPendingPaymentOverlay = onFirstDraw(() => import('../coach/payments/CoachPendingPaymentOverlay').then((module) => module.CoachPendingPaymentOverlay));
-const CoachHomeBlock = onFirstDraw(() => import('../coach/home/CoachHomeBlock').then((module) => module.CoachHomeBlock));
+const TrainingJoinModal = onFirstDraw(() => import('../training/firstUse').then((module) => module.TrainingJoinModal));
+const CoachPendingPaymentOverlay = onFirstDraw(() => import('../coach/payments/firstUse').then((module) => module.CoachPendingPaymentOverlay));
+const CoachHomeBlock = onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachHomeBlock));
 
 
 export const NOTIFICATIONS_MODULE_PATH = '/api/mobile/notifications';

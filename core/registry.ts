@@ -36,7 +36,7 @@ function feature<M>(load: () => Promise<M>, names: NoInfer<FeatureActions<M>['na
 }
 
 export const featureActionModules = {
-  adminFinance: feature(() => import('../admin/actions'), {
+  adminFinance: feature(() => import('../admin/firstUse').then((module) => module.actions), {
     loadAdminFinance: true,
     navigateAdminTab: true,
     adminFinanceAction: true,
@@ -44,7 +44,7 @@ export const featureActionModules = {
     showAdminAlert: true,
     openAdminLink: true,
   }),
-  community: feature(() => import('../community/actions'), {
+  community: feature(() => import('../community/firstUse').then((module) => module.actions), {
     saveNotificationPreference: true,
     saveNotificationSoundStyle: true,
     saveParentNotificationMobile: true,
@@ -59,7 +59,7 @@ export const featureActionModules = {
     pickIrvoCampAttachment: true,
     showCommunityAlert: true,
   }),
-  coachSchedule: feature(() => import('../coach/schedule/actions'), {
+  coachSchedule: feature(() => import('../coach/schedule/firstUse').then((module) => module.actions), {
     saveCoachScheduleCourts: true,
     updateCoachScheduleOccurrence: true,
     deleteCoachSchedule: true,
@@ -68,17 +68,17 @@ export const featureActionModules = {
     showCoachScheduleAlert: true,
     openCoachScheduleLink: true,
   }),
-  communitySms: feature(() => import('../community/smsActions'), {
+  communitySms: feature(() => import('../community/firstUse').then((module) => module.smsActions), {
     loadSmsDeliveries: true,
     smsDeliveryAction: true,
   }),
-  communityStore: feature(() => import('../community/storeActions'), {
+  communityStore: feature(() => import('../community/firstUse').then((module) => module.storeActions), {
     loadMedia: true,
     loadApparel: true,
     apparelAction: true,
     openCommunityLink: true,
   }),
-  courts: feature(() => import('../courts/actions'), {
+  courts: feature(() => import('../courts/firstUse').then((module) => module.actions), {
     loadCourts: true,
     bookCourt: true,
     updateCourtReservationPayment: true,
@@ -90,14 +90,14 @@ export const featureActionModules = {
     openCourtLink: true,
     shareCourtBookingLink: true,
   }),
-  familyFinance: feature(() => import('../family/actions'), {
+  familyFinance: feature(() => import('../family/firstUse').then((module) => module.actions), {
     loadStudentFinance: true,
     uploadStudentWalletTopup: true,
     pickFamilyReceipt: true,
     openFamilyLink: true,
     showFamilyAlert: true,
   }),
-  openPlay: feature(() => import('../openplay/actions'), {
+  openPlay: feature(() => import('../openplay/firstUse').then((module) => module.actions), {
     mergeOpenPlaySelected: true,
     loadOpenPlay: true,
     loadOpenPlayModule: true,
@@ -116,7 +116,7 @@ export const featureActionModules = {
     shareOpenPlayLink: true,
     showOpenPlayAlert: true,
   }),
-  tournaments: feature(() => import('../tournaments/actions'), {
+  tournaments: feature(() => import('../tournaments/firstUse').then((module) => module.actions), {
     loadTournaments: true,
     tournamentAction: true,
     createTournamentMobile: true,
@@ -130,7 +130,7 @@ export const featureActionModules = {
     openTournamentLink: true,
     shareTournamentLink: true,
   }),
-  training: feature(() => import('../training/actions'), {
+  training: feature(() => import('../training/firstUse').then((module) => module.actions), {
     loadTraining: true,
     loadTrainingMonth: true,
     refreshCoachCalendarMonth: true,
@@ -149,7 +149,7 @@ export const featureActionModules = {
     applyTrainingCamp: true,
     uploadAdvanceTrainingProof: true,
   }),
-  coachPayments: feature(() => import('../coach/payments/actions'), {
+  coachPayments: feature(() => import('../coach/payments/firstUse').then((module) => module.actions), {
     loadCoachPayments: true,
     updateCoachBilling: true,
     reviewCoachTrainingPayment: true,
@@ -163,29 +163,29 @@ export const featureActionModules = {
     showCoachAlert: true,
     openCoachLink: true,
   }),
-  coachStudents: feature(() => import('../coach/students/actions'), {
+  coachStudents: feature(() => import('../coach/students/firstUse').then((module) => module.actions), {
     createCoachStudent: true,
     saveStudentPrograms: true,
     deleteCoachStudent: true,
   }),
-  coachHome: feature(() => import('../coach/home/actions'), {
+  coachHome: feature(() => import('../coach/home/firstUse').then((module) => module.actions), {
     linkCoachParent: true,
     linkCoachSiblings: true,
     textParentBillReminders: true,
     resetCoachBilling: true,
     replyCoachSupportTicket: true,
   }),
-  coachSummaries: feature(() => import('../coach/summaries/actions'), {
+  coachSummaries: feature(() => import('../coach/summaries/firstUse').then((module) => module.actions), {
     saveCoachAnnouncement: true,
   }),
-  coachProgress: feature(() => import('../coach/progress/actions'), {
+  coachProgress: feature(() => import('../coach/progress/firstUse').then((module) => module.actions), {
     loadProgress: true,
     loadCoachProgress: true,
     saveStudentProgress: true,
     deleteStudentProgress: true,
     mutateCoachProgress: true,
   }),
-  coachAvailability: feature(() => import('../coach/availability/actions'), {
+  coachAvailability: feature(() => import('../coach/availability/firstUse').then((module) => module.actions), {
     loadCoachAvailability: true,
     saveCoachSchedule: true,
     restoreCoachSchedule: true,
@@ -198,11 +198,11 @@ export const featureActionModules = {
     saveAdditionalExpense: true,
     deleteAdditionalExpense: true,
   }),
-  adminReceipts: feature(() => import('../admin/receipts/actions'), {
+  adminReceipts: feature(() => import('../admin/receipts/firstUse').then((module) => module.actions), {
     uploadReceipt: true,
     reviewCoachReceipt: true,
   }),
-  adminAccounts: feature(() => import('../admin/accounts/actions'), {
+  adminAccounts: feature(() => import('../admin/accounts/firstUse').then((module) => module.actions), {
     loadAdminAccounts: true,
     adminAccountAction: true,
     adminAttendanceAction: true,
