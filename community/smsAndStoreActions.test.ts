@@ -1,6 +1,11 @@
 import type { DevServer } from '../devserver/server';
 import { requestedPaths, scopeFor, signedInScope, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
+import { loadFeatureActions } from '../core/bindActions';
+
+// These check what an action does before its first await; loaded up front, a feature's
+// action starts at once instead of a tick later.
+beforeAll(loadFeatureActions);
 
 let server: DevServer;
 withDevServer((started) => {

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { createTestScope, type TestScope } from '../test/scope';
 import { Frame } from './Frame';
+import { loadDeferredModules } from './onFirstDraw';
 import { initialApiStatus, type AppState } from './store';
+
+// Screens are drawn at once rather than a tick after their first draw.
+beforeAll(loadDeferredModules);
 
 function Harness({ scope }: { scope: TestScope }) {
   const state = useSyncExternalStore(scope.store.subscribe, scope.store.getState, scope.store.getState);

@@ -27,11 +27,9 @@ import { UpdateAvailableBanner } from './UpdateAvailableBanner';
 import { onFirstDraw } from './onFirstDraw';
 
 // Drawn for a coach or after a join only: their modules load when first drawn, not at start-up.
-const TrainingJoinModal = onFirstDraw(() => (require('../training/TrainingJoinModal') as typeof import('../training/TrainingJoinModal')).TrainingJoinModal);
-const CoachPendingPaymentOverlay = onFirstDraw(
-  () => (require('../coach/payments/CoachPendingPaymentOverlay') as typeof import('../coach/payments/CoachPendingPaymentOverlay')).CoachPendingPaymentOverlay,
-);
-const CoachHomeBlock = onFirstDraw(() => (require('../coach/home/CoachHomeBlock') as typeof import('../coach/home/CoachHomeBlock')).CoachHomeBlock);
+const TrainingJoinModal = onFirstDraw(() => import('../training/firstUse').then((module) => module.TrainingJoinModal));
+const CoachPendingPaymentOverlay = onFirstDraw(() => import('../coach/payments/firstUse').then((module) => module.CoachPendingPaymentOverlay));
+const CoachHomeBlock = onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachHomeBlock));
 
 
 export const NOTIFICATIONS_MODULE_PATH = '/api/mobile/notifications';

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { createTestScope, type TestScope } from '../test/scope';
+import { loadFeatureActions } from './bindActions';
 import {
   NATIVE_MODULE_MESSAGE,
   NATIVE_MODULE_TITLE,
@@ -9,6 +10,10 @@ import {
   SAVED_REFRESH_FAILED_MESSAGE,
 } from './navigation';
 import type { AppState, MobileAccount } from './store';
+
+// These check what an action does before its first await; loaded up front, a feature's
+// action starts at once instead of a tick later.
+beforeAll(loadFeatureActions);
 
 async function eventually(check: () => boolean, timeoutMs = 3000): Promise<void> {
   const started = Date.now();

@@ -3,7 +3,7 @@
 import type { Platform } from './platform/types';
 import type { AppStore } from './store';
 import type { ApiFunction } from './apiTypes';
-import type { actionModules } from './registry';
+import type { ActionModules } from './registry';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- matching any action's arguments */
 type ScopedFunction = (scope: AppScope, ...args: any[]) => unknown;
@@ -15,7 +15,7 @@ export type BoundActions<M> = {
   [K in keyof M as M[K] extends ScopedFunction ? K : never]: Bound<M[K]>;
 };
 
-export type ScopeActions = BoundActions<typeof actionModules>;
+export type ScopeActions = BoundActions<ActionModules>;
 
 /** The build's base URLs; tests point a scope at a local server. */
 export interface ScopeConfig {

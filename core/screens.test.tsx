@@ -4,8 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 import { createTestScope, type TestScope } from '../test/scope';
 import { Frame } from './Frame';
 import { SCREEN_COMPONENTS, ScreenSwitch, type ScreenComponents } from './screens';
+import { loadDeferredModules } from './onFirstDraw';
 import { SCREEN_PROPS, type ScreenComponentKey } from './screenTable';
 import type { AppState, MobileAccount } from './store';
+
+// Screens are drawn at once rather than a tick after their first draw.
+beforeAll(loadDeferredModules);
 
 const accounts: Record<string, MobileAccount> = {
   student: { id: 101, role: 'student', name: 'Mia Santos' },

@@ -68,12 +68,13 @@ function raiseUpdatePrompt(scope: AppScope, record: StatusRecord): void {
 
 async function runStatusCheck(scope: AppScope, wantsBanner: () => boolean): Promise<StatusRecord> {
   const { store, platform, config } = scope;
-  const context: StatusCheckContext = {
-    apiBaseUrl: config.apiBaseUrl,
-    webBaseUrl: config.websiteBaseUrl,
-    appVersion: APP_VERSION,
-    checkedAt: checkedAtText(platform.clock.now()),
-    earlier: store.getState().apiStatus,
+  const startedAt = platform.clock.now();
+  let checkedAt = '';
+  // The start time is written out once the first request is on its way: the first use of the
+  // locale's date format loads its data, slow on a phone, and need not hold the requests up.
+  const context = (): StatusCheckContext => {
+    checkedAt ||= checkedAtText(startedAt);
+    return { apiBaseUrl: config.apiBaseUrl, webBaseUrl: config.websiteBaseUrl, appVersion: APP_VERSION, checkedAt, earlier: store.getState().apiStatus };
   };
   let lastMessage = '';
   for (const url of apiUrlsForConfig({ apiBaseUrl: config.apiBaseUrl, apiFallbackUrl: config.websiteBaseUrl }, STATUS_PATH)) {
@@ -91,7 +92,7 @@ async function runStatusCheck(scope: AppScope, wantsBanner: () => boolean): Prom
       }
     }
     const answeringBase = url.slice(0, url.length - STATUS_PATH.length);
-    const record = successfulStatusRecord(reply, answeringBase, { ...context, earlier: store.getState().apiStatus });
+    const record = successfulStatusRecord(reply, answeringBase, context());
     store.setState({ apiStatus: record });
     raiseUpdatePrompt(scope, record);
     if (wantsBanner()) store.setState({ syncBanner: `API online via ${answeringBase}.` });
@@ -99,7 +100,7 @@ async function runStatusCheck(scope: AppScope, wantsBanner: () => boolean): Prom
   }
   const message = lastMessage || STATUS_MESSAGES.offline;
   platform.crashReporter.captureException(new Error(message));
-  const record = failedStatusRecord(message, { ...context, earlier: store.getState().apiStatus });
+  const record = failedStatusRecord(message, context());
   store.setState({ apiStatus: record });
   if (wantsBanner()) store.setState({ syncBanner: record.message });
   return record;

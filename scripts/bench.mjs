@@ -41,15 +41,15 @@ function filesUnder(dir, test) {
   return found;
 }
 
-function bundleSize(dir, extension) {
-  const files = filesUnder(dir, (name) => name.endsWith(extension));
+function bundleSize(dir, extension, include = () => true) {
+  const files = filesUnder(dir, (name) => name.endsWith(extension)).filter(include);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
     raw += statSync(file).size;
     gzip += gzipSync(readFileSync(file), { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, files: files.length };
 }
 
 function step(text) {
@@ -76,11 +76,23 @@ const built = {
 };
 for (const [name, ok] of Object.entries(built)) if (!ok && (wanted('bundle') || !name.endsWith('Android'))) notes.push(`${name} build failed`);
 
+/** The scripts the web page loads before it draws: those its index.html names. */
+function startScripts(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((match) => match[1]);
+  return (name) => named.some((script) => name === path.join(dir, script));
+}
+
 if (wanted('bundle') && built.appWeb && built.blankWeb) {
-  const web = bundleSize(appWeb, '.js');
-  const blank = bundleSize(blankWeb, '.js');
-  row('Bundle', 'web, raw', web.raw, blank.raw, 'bytes', 2);
-  row('Bundle', 'web, gzip', web.gzip, blank.gzip, 'bytes', 2);
+  // The page first loads the scripts index.html names; the screens' own chunks come when first drawn.
+  const web = bundleSize(appWeb, '.js', startScripts(appWeb));
+  const blank = bundleSize(blankWeb, '.js', startScripts(blankWeb));
+  row('Bundle', 'web at start, raw', web.raw, blank.raw, 'bytes', 2);
+  row('Bundle', 'web at start, gzip', web.gzip, blank.gzip, 'bytes', 2);
+  const every = bundleSize(appWeb, '.js');
+  const blankEvery = bundleSize(blankWeb, '.js');
+  row('Bundle', `web, every chunk (${every.files}), raw`, every.raw, blankEvery.raw, 'bytes', null);
+  row('Bundle', 'web, every chunk, gzip', every.gzip, blankEvery.gzip, 'bytes', null);
 }
 if (built.appAndroid && built.blankAndroid) {
   const hermes = bundleSize(appAndroid, '.hbc');

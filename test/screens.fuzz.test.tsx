@@ -11,6 +11,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Frame } from '../core/Frame';
 import { DETAILS_KEYS } from '../core/detailsKeys';
+import { loadDeferredModules } from '../core/onFirstDraw';
 import { SCREEN_COMPONENTS } from '../core/screens';
 import { FRAME_DRAWN, SCREEN_KEYS, resolveScreen, type ScreenCallbacks } from '../core/screenTable';
 import { accountRole, publicGuestAccount } from '../core/account';
@@ -220,7 +221,9 @@ describe('every loader over corrupted replies', () => {
 
 // Each built screen is drawn inside a marker, so the test can tell it drew something.
 const originals = { ...SCREEN_COMPONENTS };
-beforeAll(() => {
+beforeAll(async () => {
+  // Drawn at once rather than a tick after each screen's first draw.
+  await loadDeferredModules();
   for (const [name, Component] of Object.entries(originals) as [keyof typeof originals, ComponentType<object>][]) {
     (SCREEN_COMPONENTS as Record<string, ComponentType<object>>)[name] = function Drawn(props: object) {
       return (

@@ -1,0 +1,94 @@
+// Development aid: a CPU profile of one cold start under the slowdown, summed by source file.
+// node --import tsx bench/profile.mjs [guest|student|coach]
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createDevServer } from '../devserver/server.ts';
+import { launch, slowPage } from './browser.mjs';
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { freePort, root } from '../scripts/webExport.mjs';
+
+const who = process.argv[2] ?? 'guest';
+const out = process.env.PROFILE_WEB_DIR ?? mkdtempSync(path.join(tmpdir(), 'tolvane-profile-'));
+const apiPort = Number(process.env.PROFILE_API_PORT) || (await freePort());
+const webPort = Number(process.env.PROFILE_WEB_PORT) || (await freePort());
+if (!process.env.PROFILE_WEB_DIR) {
+  spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`, EXPO_PUBLIC_WEBSITE_BASE_URL: `http://127.0.0.1:${webPort}` },
+  });
+}
+const { SourceMapConsumer } = createRequire(path.join(root, 'package.json'))('source-map');
+const consumers = new Map();
+async function sourceOf(url, line, column) {
+  const file = path.join(out, new URL(url).pathname);
+  if (!consumers.has(file)) consumers.set(file, existsSync(`${file}.map`) ? await new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8'))) : null);
+  const consumer = consumers.get(file);
+  if (!consumer) return null;
+  const found = consumer.originalPositionFor({ line: line + 1, column });
+  return found.source ? found.source.replace(/^.*node_modules\//, 'nm/') : null;
+}
+const server = await createDevServer({ apiPort, webPort, staticDir: out, fixturesDir: path.join(root, 'devserver', 'fixtures') });
+const browser = await launch(ensureChromium());
+let storage = null;
+if (who !== 'guest') {
+  const { context, page } = await slowPage(browser, null, 1);
+  await page.goto(server.webUrl);
+  await page.getByTestId('login-input').fill(who);
+  await page.getByTestId('password-input').fill('tolvane-demo');
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-testid^="calendar-day-2"]').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500);
+  storage = await page.evaluate(() => ({ local: { ...localStorage }, session: { ...sessionStorage } }));
+  await context.close();
+}
+const selector = who === 'guest' ? '[data-testid="login-card"]' : '[data-testid^="calendar-day-2"]';
+const { context, page, cdp } = await slowPage(browser, storage);
+const started = Date.now();
+const requests = [];
+page.on('request', (request) => requests.push(`${Date.now() - started} ms  ${request.method()} ${request.url().replace(/^https?:\/\/[^/]+/, '')}`));
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await page.goto(server.webUrl, { waitUntil: 'commit' });
+await page.locator(selector).first().waitFor({ timeout: 60000 });
+const drawnAt = Date.now() - started;
+const { profile } = await cdp.send('Profiler.stop');
+const byFile = new Map();
+const windows = new Map();
+let clock = profile.startTime;
+const byFunction = new Map();
+const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+const dt = profile.timeDeltas;
+for (let i = 0; i < profile.samples.length; i += 1) {
+  const node = nodes.get(profile.samples[i]);
+  const frame = node.callFrame;
+  const file = frame.url ? frame.url.split('/').pop().replace(/-[0-9a-f]{32}/, '') : `(${frame.functionName || 'program'})`;
+  const ms = (dt[i] ?? 0) / 1000;
+  byFile.set(file, (byFile.get(file) ?? 0) + ms);
+  const source = frame.url && frame.url.includes('/_expo/') ? await sourceOf(frame.url, frame.lineNumber, frame.columnNumber) : null;
+  const fn = source ?? file;
+  clock += dt[i] ?? 0;
+  const bucket = Math.floor((clock - profile.startTime) / 1000 / 50) * 50;
+  if (!windows.has(bucket)) windows.set(bucket, new Map());
+  const inWindow = windows.get(bucket);
+  inWindow.set(fn, (inWindow.get(fn) ?? 0) + ms);
+  byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
+}
+console.log(`${who}: drawn after ${drawnAt} ms (wall clock, page open to selector seen)`);
+for (const line of requests) console.log(`  ${line}`);
+console.log('self time by file:');
+for (const [file, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${file}`);
+console.log('self time by source:');
+for (const [fn, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${fn}`);
+console.log('by 50 ms of the profile (top three sources each):');
+for (const [bucket, sources] of [...windows].sort((a, b) => a[0] - b[0])) {
+  const top = [...sources].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([name, ms]) => `${name.replace(/^nm\//, '')} ${ms.toFixed(0)}`);
+  console.log(`  ${String(bucket).padStart(5)}  ${top.join(' | ')}`);
+}
+await context.close();
+await browser.close();
+await server.close();
