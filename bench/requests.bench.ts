@@ -50,9 +50,16 @@ it('times `api` against fetch', async () => {
     'X-Device-ID': deviceId ?? 'bench',
     ...(write ? { Authorization: `Bearer ${token}` } : {}),
   });
-  const raw = async (path: string, init: { method: string; body?: string }) => {
-    const response = await nodeFetch(`${server.apiUrl}${path}`, { ...init, headers: headers(init.method !== 'GET') });
-    return JSON.parse(await response.text()) as unknown;
+  const raw = async (path: string, init: { method: string; body?: string }, timeoutMs = 0) => {
+    // With a timeout, the same abort signal and timer the request layer gives every call.
+    const controller = timeoutMs ? new AbortController() : null;
+    const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : null;
+    try {
+      const response = await nodeFetch(`${server.apiUrl}${path}`, { ...init, headers: headers(init.method !== 'GET'), signal: controller?.signal });
+      return JSON.parse(await response.text()) as unknown;
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
   };
   const writeBody = (index: number) => JSON.stringify({ ids: [`bench-${index}`] });
 
@@ -64,7 +71,11 @@ it('times `api` against fetch', async () => {
     (index) => scope.api(WRITE_PATH, { method: 'POST', body: writeBody(index), background: true }),
     (index) => raw(WRITE_PATH, { method: 'POST', body: writeBody(index) }),
   );
+  const [apiReadAgain, fetchReadTimed] = await alternate(
+    () => scope.api(READ_PATH, {}, ''),
+    () => raw(READ_PATH, { method: 'GET' }, 30000),
+  );
   const file = process.env.BENCH_RESULT_FILE;
-  if (file) writeFileSync(file, JSON.stringify({ apiRead, fetchRead, apiWrite, fetchWrite }));
+  if (file) writeFileSync(file, JSON.stringify({ apiRead, fetchRead, apiWrite, fetchWrite, apiReadAgain, fetchReadTimed }));
   expect(apiRead).toBeGreaterThan(0);
 });

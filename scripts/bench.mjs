@@ -283,6 +283,8 @@ try {
   const figures = JSON.parse(readFileSync(resultFile, 'utf8'));
   row('Request layer', '`api` read, per call', figures.apiRead, figures.fetchRead, 'ms', 1.1);
   row('Request layer', '`api` write, per call', figures.apiWrite, figures.fetchWrite, 'ms', 1.1);
+  // The same reads against a fetch that carries a timeout signal, as every `api` call does.
+  row('Request layer', '`api` read vs fetch with a timeout signal', figures.apiReadAgain, figures.fetchReadTimed, 'ms', null);
 } catch {
   notes.push(`request layer figures missing (jest exit ${jest.status})`);
 }
