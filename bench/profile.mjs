@@ -60,6 +60,9 @@ const { profile } = await cdp.send('Profiler.stop');
 const byFile = new Map();
 const windows = new Map();
 let clock = profile.startTime;
+// PROFILE_RANGE=150-500 also sums the sources of that stretch of the profile alone.
+const range = process.env.PROFILE_RANGE ? process.env.PROFILE_RANGE.split('-').map(Number) : null;
+const inRange = new Map();
 const byFunction = new Map();
 const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
 const dt = profile.timeDeltas;
@@ -76,6 +79,7 @@ for (let i = 0; i < profile.samples.length; i += 1) {
   if (!windows.has(bucket)) windows.set(bucket, new Map());
   const inWindow = windows.get(bucket);
   inWindow.set(fn, (inWindow.get(fn) ?? 0) + ms);
+  if (range && bucket >= range[0] && bucket < range[1]) inRange.set(fn, (inRange.get(fn) ?? 0) + ms);
   byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
 }
 console.log(`${who}: drawn after ${drawnAt} ms (wall clock, page open to selector seen)`);
@@ -84,6 +88,10 @@ console.log('self time by file:');
 for (const [file, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${file}`);
 console.log('self time by source:');
 for (const [fn, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${fn}`);
+if (range) {
+  console.log(`sources from ${range[0]} to ${range[1]} ms of the profile:`);
+  for (const [name, ms] of [...inRange].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
 console.log('by 50 ms of the profile (top three sources each):');
 for (const [bucket, sources] of [...windows].sort((a, b) => a[0] - b[0])) {
   const top = [...sources].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([name, ms]) => `${name.replace(/^nm\//, '')} ${ms.toFixed(0)}`);
