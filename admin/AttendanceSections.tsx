@@ -1,7 +1,7 @@
 // The attendance half of the finance page: the metrics and coach-attendance sync, and
 // the Student Attendance section with its filters, batch actions, the New Attendance
 // Session form with its live preview, and one card per attendance row.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 import { asArray, textOf } from '../core/helpers/lists';
 import { money, parseAmount } from '../core/helpers/money';
@@ -323,6 +323,10 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
     };
   }, []);
   const { selectedRowIds, rowDrafts, missingStudentNames, splitRateDrafts } = state;
+  // The New Attendance Session form (a month of date tiles, the blocks and a chip per student)
+  // weighs as much as the first rows: opening the section draws the filters and the rows first,
+  // and the form on a later, interruptible pass.
+  const formShown = useDeferredValue(true, false);
   const renderItem = useCallback(
     ({ item }: { item: UnknownRecord }) => {
       const id = textOf(item.id);
@@ -363,7 +367,7 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
         />
       </ButtonRow>
       {checkInPanel}
-      <NewSessionPanel desk={desk} state={state} />
+      {formShown ? <NewSessionPanel desk={desk} state={state} /> : null}
       {rows.length ? (
         <FlatList
           testID="finance-attendance-list"
