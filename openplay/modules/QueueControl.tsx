@@ -70,7 +70,7 @@ function TuneupPicker({ model, ops }: { model: OpenPlayScreenModel; ops: Command
             keyExtractor={tuneupKey}
             renderItem={renderItem}
             initialNumToRender={12}
-            maxToRenderPerBatch={8}
+            maxToRenderPerBatch={4}
             windowSize={5}
           />
           <Button testID="openplay-tuneup-save" label="Save Tune-up Pair" onPress={() => ops.send('tuneup', { player_ids: picked }, 'Tune-up pair saved')} />
