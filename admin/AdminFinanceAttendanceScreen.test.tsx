@@ -63,6 +63,19 @@ test('without a record it shows the loading banner and loads with no filters', a
   expect(props.onLoad).toHaveBeenCalledTimes(1);
 });
 
+test('the sections follow a new record, and every button acts through the newest handlers', async () => {
+  const { props, view } = draw();
+  // The same record with new handlers: the drawn sections stay, their buttons use the new ones.
+  const nextAction = jest.fn(async () => true);
+  view.rerender(<AdminFinanceAttendanceScreen {...props} onAction={nextAction} />);
+  await press('finance-resync');
+  expect(nextAction).toHaveBeenCalledWith('resync', {});
+  expect(props.onAction).not.toHaveBeenCalled();
+
+  view.rerender(<AdminFinanceAttendanceScreen {...props} onAction={nextAction} data={{ ...record, summary: { ...record.summary, records: 77 } }} />);
+  expect(screen.getByTestId('finance-metric-rows')).toHaveTextContent(/77/);
+});
+
 test('twenty-one pending top-ups: the priority queue lists 20, the full list all 21', () => {
   const pending = Array.from({ length: 21 }, (_, index) => ({ id: 500 + index, student: `Student ${index}`, amount: 100, status: 'pending' }));
   draw({ ...record, wallets: { ...record.wallets, pending } });

@@ -1,7 +1,7 @@
 // The administrator's finance and attendance desk: top-up approvals first, then the
 // attendance metrics, and the remaining tools in sections that open on demand. All of
 // it shows one server-built record and sends every change as one finance action.
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { CheckInScan } from '../core/checkinRules';
 import { todayValue } from '../core/helpers/dates';
@@ -63,6 +63,16 @@ const SECTIONS_AT_START: Readonly<Record<SectionKey, boolean>> = Object.freeze({
   email: false,
 });
 
+// Opening or closing one section, or typing in one form, redraws only what reads the change:
+// the other sections keep their props (the desk is new only with a new record) and skip.
+const PendingNoticePart = memo(PendingNotice);
+const PriorityQueuePart = memo(PriorityQueue);
+const AttendanceMetricsPart = memo(AttendanceMetrics);
+const WeeklySummaryPart = memo(WeeklySummary);
+const MonthlySummaryPart = memo(MonthlySummary);
+const StudentWalletsPart = memo(StudentWallets);
+const UnifiedFinancePart = memo(UnifiedFinance);
+
 function keyed<T>(map: Record<string, T>, key: string, value: T | null): Record<string, T> {
   const next = { ...map };
   if (value === null) delete next[key];
@@ -99,28 +109,40 @@ export function AdminFinanceAttendanceScreen(props: AdminFinanceAttendanceScreen
       .catch(() => undefined);
   }, [hasRecord, onLoad]);
 
-  const load = (given: Record<string, unknown>) =>
-    Promise.resolve()
-      .then(() => onLoad?.(given))
-      .catch(() => undefined);
+  // The desk's ways to act read the newest props and filters at the press.
+  const latest = useRef({ onLoad, onAction, onAlert, onOpenLink, filters });
+  useLayoutEffect(() => {
+    latest.current = { onLoad, onAction, onAlert, onOpenLink, filters };
+  });
 
-  const desk: FinanceDesk = {
-    record,
-    send: async (action, payload = {}) => (await onAction?.(action, payload)) === true,
-    alert: (title, message) => {
-      onAlert?.(title, message);
-    },
-    confirm: (title, message, confirmText, onConfirm) => {
-      onAlert?.(title, message, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: confirmText, style: 'destructive', onPress: () => void onConfirm() },
-      ]);
-    },
-    openLink: (url) => {
-      onOpenLink?.(url);
-    },
-    refresh: (override = {}) => load({ ...filters, ...override }),
-  };
+  const load = useCallback(
+    (given: Record<string, unknown>) =>
+      Promise.resolve()
+        .then(() => latest.current.onLoad?.(given))
+        .catch(() => undefined),
+    [],
+  );
+
+  const desk = useMemo<FinanceDesk>(
+    () => ({
+      record,
+      send: async (action, payload = {}) => (await latest.current.onAction?.(action, payload)) === true,
+      alert: (title, message) => {
+        latest.current.onAlert?.(title, message);
+      },
+      confirm: (title, message, confirmText, onConfirm) => {
+        latest.current.onAlert?.(title, message, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: confirmText, style: 'destructive', onPress: () => void onConfirm() },
+        ]);
+      },
+      openLink: (url) => {
+        latest.current.onOpenLink?.(url);
+      },
+      refresh: (override = {}) => load({ ...latest.current.filters, ...override }),
+    }),
+    [record, load],
+  );
 
   const rows = useMemo(() => asArray(recordOf(record).attendance_rows), [record]);
   const shownSelection = visibleSelection(selectedRowIds, rows);
@@ -144,24 +166,30 @@ export function AdminFinanceAttendanceScreen(props: AdminFinanceAttendanceScreen
     setSplitRateDraft: (group, value) => setSplitRateDrafts((map) => keyed(map, group, value)),
   };
 
-  const wallet: WalletState = {
-    acceptedAmounts,
-    setAcceptedAmount: (id, value) => setAcceptedAmounts((map) => keyed(map, id, value)),
-    rejectionReasons,
-    setRejectionReason: (id, value) => setRejectionReasons((map) => keyed(map, id, value)),
-    transferForm,
-    setTransferForm,
-    creditForm,
-    setCreditForm,
-    resetCreditForm: () => setCreditForm(defaultCreditForm(todayValue())),
-    depositDrafts,
-    setDepositDraft: (id, draft) => setDepositDrafts((map) => keyed(map, `wallet-${id}`, draft)),
-  };
+  const wallet = useMemo<WalletState>(
+    () => ({
+      acceptedAmounts,
+      setAcceptedAmount: (id, value) => setAcceptedAmounts((map) => keyed(map, id, value)),
+      rejectionReasons,
+      setRejectionReason: (id, value) => setRejectionReasons((map) => keyed(map, id, value)),
+      transferForm,
+      setTransferForm,
+      creditForm,
+      setCreditForm,
+      resetCreditForm: () => setCreditForm(defaultCreditForm(todayValue())),
+      depositDrafts,
+      setDepositDraft: (id, draft) => setDepositDrafts((map) => keyed(map, `wallet-${id}`, draft)),
+    }),
+    [acceptedAmounts, rejectionReasons, transferForm, creditForm, depositDrafts],
+  );
 
-  const pick = (patch: Partial<FinanceFilterState>) => {
-    setFilters((current) => ({ ...current, ...patch }));
-    return desk.refresh(patch);
-  };
+  const pick = useCallback(
+    (patch: Partial<FinanceFilterState>) => {
+      setFilters((current) => ({ ...current, ...patch }));
+      return desk.refresh(patch);
+    },
+    [desk],
+  );
 
   const section = (key: SectionKey) => ({
     open: financeSectionOpen[key],
@@ -187,9 +215,9 @@ export function AdminFinanceAttendanceScreen(props: AdminFinanceAttendanceScreen
           <MutedLine>Loading finance and attendance data...</MutedLine>
         </View>
       ) : null}
-      <PendingNotice record={record} />
-      <PriorityQueue desk={desk} wallet={wallet} />
-      <AttendanceMetrics desk={desk} />
+      <PendingNoticePart record={record} />
+      <PriorityQueuePart desk={desk} wallet={wallet} />
+      <AttendanceMetricsPart desk={desk} />
       {Expenses ? (
         <AdminFinanceSection title={`AI Additional Expenses (${count('additional_expenses')})`} {...section('expenses')}>
           <Expenses {...slotProps} />
@@ -209,16 +237,16 @@ export function AdminFinanceAttendanceScreen(props: AdminFinanceAttendanceScreen
         <StudentAttendance desk={desk} state={attendance} onShowQr={onShowQr} checkInPanel={CheckIn ? <CheckIn {...slotProps} /> : null} />
       </AdminFinanceSection>
       <AdminFinanceSection title="Weekly Summary" {...section('weekly')}>
-        <WeeklySummary desk={desk} filters={filters} pick={pick} />
+        <WeeklySummaryPart desk={desk} filters={filters} pick={pick} />
       </AdminFinanceSection>
       <AdminFinanceSection title="Monthly Summary" {...section('monthly')}>
-        <MonthlySummary desk={desk} filters={filters} pick={pick} />
+        <MonthlySummaryPart desk={desk} filters={filters} pick={pick} />
       </AdminFinanceSection>
       <AdminFinanceSection title="Student Wallets" {...section('wallets')}>
-        <StudentWallets desk={desk} wallet={wallet} today={today} onWalletUpload={onWalletUpload} />
+        <StudentWalletsPart desk={desk} wallet={wallet} today={today} onWalletUpload={onWalletUpload} />
       </AdminFinanceSection>
       <AdminFinanceSection title="Unified Finance" {...section('unified')}>
-        <UnifiedFinance desk={desk} filters={filters} pick={pick} setFilters={setFilters} />
+        <UnifiedFinancePart desk={desk} filters={filters} pick={pick} setFilters={setFilters} />
       </AdminFinanceSection>
     </View>
   );

@@ -1,7 +1,7 @@
 // The attendance half of the finance page: the metrics and coach-attendance sync, and
 // the Student Attendance section with its filters, batch actions, the New Attendance
 // Session form with its live preview, and one card per attendance row.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 import { asArray, textOf } from '../core/helpers/lists';
 import { money, parseAmount } from '../core/helpers/money';
@@ -323,6 +323,15 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
     };
   }, []);
   const { selectedRowIds, rowDrafts, missingStudentNames, splitRateDrafts } = state;
+  // The New Attendance Session form (a month of date tiles, the blocks and a chip per student)
+  // weighs as much as the first rows: opening the section draws the filters and the rows, and
+  // the form on the next frame. (A deferred, interruptible pass would be restarted by every
+  // update of a list being scrolled, and finish only as one long frame in the middle of it.)
+  const [formShown, setFormShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFormShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const renderItem = useCallback(
     ({ item }: { item: UnknownRecord }) => {
       const id = textOf(item.id);
@@ -363,7 +372,7 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
         />
       </ButtonRow>
       {checkInPanel}
-      <NewSessionPanel desk={desk} state={state} />
+      {formShown ? <NewSessionPanel desk={desk} state={state} /> : null}
       {rows.length ? (
         <FlatList
           testID="finance-attendance-list"

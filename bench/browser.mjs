@@ -107,9 +107,13 @@ export function scrollToEnd(page, selector) {
     }
     if (!scroller) return { longestFrame: 0, frames: 0, scrolled: 0 };
     let longestLoaf = 0;
+    // Only frames that began once the scroll had started: the entry of a frame that ended
+    // just before (the full garbage collection of the heap figure taken before the scroll)
+    // can still arrive after the observer is set up.
+    const started = performance.now();
     const observer = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')
       ? new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longestLoaf = Math.max(longestLoaf, entry.duration);
+          for (const entry of list.getEntries()) if (entry.startTime >= started) longestLoaf = Math.max(longestLoaf, entry.duration);
         })
       : null;
     observer?.observe({ type: 'long-animation-frame' });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CoachStudentsScreen } from './CoachStudentsScreen';
+import { FlatList } from 'react-native';
+import { CoachStudentsScreen, uniformRowLayout } from './CoachStudentsScreen';
 
 const programs = [{ id: 'g', programType: 'group_training' }, { id: 'p', name: 'Private' }];
 
@@ -50,4 +51,37 @@ test('plans: labels select the matching chip; unselecting all saves an empty pla
   expect(onSave).toHaveBeenCalledWith(student, []);
   await press('student-0-delete');
   expect(onDelete).toHaveBeenCalledWith(student);
+});
+
+describe('plans: the roster list places rows by the first card', () => {
+  const roster = Array.from({ length: 50 }, (_, index) => ({ student_id: index + 1, student_name: `Student ${index + 1}` }));
+  const layoutOf = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+  const listLayout = () => screen.UNSAFE_getByType(FlatList).props.getItemLayout as ((data: unknown, index: number) => unknown) | undefined;
+
+  test('measures rows until the first card reports its height, then uses that height and the gap for every row', () => {
+    render(<CoachStudentsScreen students={roster} programs={programs} />);
+    expect(listLayout()).toBeUndefined();
+    // A card not laid out yet (no height) tells nothing.
+    fireEvent(screen.getByTestId('student-0'), 'layout', layoutOf(0));
+    expect(listLayout()).toBeUndefined();
+    fireEvent(screen.getByTestId('student-0'), 'layout', layoutOf(230));
+    expect(listLayout()?.(roster, 0)).toEqual({ length: 238, offset: 0, index: 0 });
+    expect(listLayout()?.(roster, 40)).toEqual({ length: 238, offset: 9520, index: 40 });
+    // Other cards report nothing: one measured card stands for all.
+    expect(screen.getByTestId('student-1').props.onLayout).toBeUndefined();
+  });
+
+  test('a first card drawn again at another height (wider chips, a narrower screen) moves every row', () => {
+    render(<CoachStudentsScreen students={roster} programs={programs} />);
+    fireEvent(screen.getByTestId('student-0'), 'layout', layoutOf(230));
+    const first = listLayout();
+    fireEvent(screen.getByTestId('student-0'), 'layout', layoutOf(230.2));
+    expect(listLayout()).toBe(first);
+    fireEvent(screen.getByTestId('student-0'), 'layout', layoutOf(292));
+    expect(listLayout()?.(roster, 10)).toEqual({ length: 300, offset: 3000, index: 10 });
+  });
+
+  test.each([[0], [-5], [Number.NaN]])('no layout from a card of height %p', (length) => {
+    expect(uniformRowLayout(length)).toBeUndefined();
+  });
 });

@@ -1,7 +1,7 @@
 // The coach's roster: each student's program plan (plans mode), or the form that adds a
 // student with a login or to the roster only (create mode).
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text, View, type LayoutChangeEvent } from 'react-native';
 import { asArray, textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
@@ -49,8 +49,17 @@ function Chip({ testID, label, selected, onPress }: { testID: string; label: str
 
 // A camp's roster can run to thousands: the list draws only the rows near its window, in a
 // box of its own height inside the page, and a row redraws only when its own plan changes.
+// Every card has the same parts and the same chips (one per program of the camp), so the first
+// card's height stands for all of them: the list then places rows by arithmetic instead of
+// measuring each row it draws, which is what made fast scrolling stutter.
 const ROSTER_BOX = { maxHeight: 640 };
 const ROW_GAP = { height: 8 };
+
+/** The list's row layout once the first card has been measured; until then the list measures. */
+export function uniformRowLayout(rowLength: number) {
+  if (!(rowLength > 0)) return undefined;
+  return (_data: unknown, index: number) => ({ length: rowLength, offset: rowLength * index, index });
+}
 
 interface StudentPlanRowProps {
   student: Loose;
@@ -60,15 +69,16 @@ interface StudentPlanRowProps {
   onToggle: (key: string, ids: string[], programId: string) => void;
   onSave?: CoachStudentsScreenProps['onSave'];
   onDelete?: CoachStudentsScreenProps['onDelete'];
+  onMeasure?: (event: LayoutChangeEvent) => void;
 }
 
-const StudentPlanRow = memo(function StudentPlanRow({ student, index, programList, held, onToggle, onSave, onDelete }: StudentPlanRowProps) {
+const StudentPlanRow = memo(function StudentPlanRow({ student, index, programList, held, onToggle, onSave, onDelete, onMeasure }: StudentPlanRowProps) {
   const themed = useThemedStyles();
   const key = studentKey(student);
   const ids = studentPlanIds(student, programList, held);
   const id = `student-${index}`;
   return (
-    <View testID={id} style={[styles.card, themed.panel]}>
+    <View testID={id} style={[styles.card, themed.panel]} onLayout={onMeasure}>
       <Text style={[styles.cardText, themed.actionTitle]}>{textOf(student.student_name)}</Text>
       <Text style={[styles.muted, themed.mutedText]}>{studentProgramLine(student)}</Text>
       <View style={styles.choiceRow}>
@@ -115,6 +125,15 @@ function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreen
     (key: string, ids: string[], programId: string) => setPlans((held) => ({ ...held, [key]: toggleId(ids, programId) })),
     [],
   );
+  // One row's length with its gap, from the first card (again whenever that card is redrawn at another height).
+  const [rowLength, setRowLength] = useState(0);
+  const measureFirst = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (!(height > 0)) return;
+    const length = height + ROW_GAP.height;
+    setRowLength((held) => (Math.abs(held - length) < 0.5 ? held : length));
+  }, []);
+  const getItemLayout = useMemo(() => uniformRowLayout(rowLength), [rowLength]);
   const renderItem = useCallback(
     ({ item, index }: { item: Loose; index: number }) => (
       <StudentPlanRow
@@ -125,9 +144,10 @@ function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreen
         onToggle={onToggle}
         onSave={onSave}
         onDelete={onDelete}
+        onMeasure={index === 0 ? measureFirst : undefined}
       />
     ),
-    [programList, plans, onToggle, onSave, onDelete],
+    [programList, plans, onToggle, onSave, onDelete, measureFirst],
   );
   return (
     <View testID="coach-student-plans" style={styles.rowList}>
@@ -144,6 +164,7 @@ function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreen
             keyExtractor={rosterKey}
             renderItem={renderItem}
             ItemSeparatorComponent={RowGap}
+            getItemLayout={getItemLayout}
             initialNumToRender={6}
             maxToRenderPerBatch={4}
             windowSize={5}

@@ -27,6 +27,7 @@ function Label({ text }: { text: string }) {
 
 // A camp runs to hundreds of players: the picker draws only the chips near its window, in a
 // box of its own height inside the page, and a chip redraws only when its own pick changes.
+// It adds two rows (four chips) at a time: a larger batch is one long frame of a fast scroll.
 const TUNEUP_BOX = { maxHeight: 360 };
 
 const TuneupChip = memo(function TuneupChip({ player, selected, onToggle }: { player: ServerRecord; selected: boolean; onToggle: (id: string) => void }) {
@@ -70,7 +71,7 @@ function TuneupPicker({ model, ops }: { model: OpenPlayScreenModel; ops: Command
             keyExtractor={tuneupKey}
             renderItem={renderItem}
             initialNumToRender={12}
-            maxToRenderPerBatch={8}
+            maxToRenderPerBatch={2}
             windowSize={5}
           />
           <Button testID="openplay-tuneup-save" label="Save Tune-up Pair" onPress={() => ops.send('tuneup', { player_ids: picked }, 'Tune-up pair saved')} />
