@@ -79,8 +79,13 @@ const StudentPlanRow = memo(function StudentPlanRow({ student, index, programLis
   const id = `student-${index}`;
   return (
     <View testID={id} style={[styles.card, themed.panel]} onLayout={onMeasure}>
-      <Text style={[styles.cardText, themed.actionTitle]}>{textOf(student.student_name)}</Text>
-      <Text style={[styles.muted, themed.mutedText]}>{studentProgramLine(student)}</Text>
+      {/* One line each, so every card keeps the first card's height (a long name ends in "..."). */}
+      <Text numberOfLines={1} style={[styles.cardText, themed.actionTitle]}>
+        {textOf(student.student_name)}
+      </Text>
+      <Text numberOfLines={1} style={[styles.muted, themed.mutedText]}>
+        {studentProgramLine(student)}
+      </Text>
       <View style={styles.choiceRow}>
         {programList.map((program, programIndex) => {
           const programId = textOf(program.id);
