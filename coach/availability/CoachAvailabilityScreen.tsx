@@ -2,7 +2,7 @@
 // court-booking ledger, the camp settings and programs, the schedule editor and the
 // posted schedules. It holds only drafts; the window comes from the store.
 import { useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { monthValueLabel, philippineTodayValue } from '../../core/helpers/dates';
 import { asArray, textOf } from '../../core/helpers/lists';
 import { isRecord, recordOf } from '../../core/helpers/records';
@@ -11,7 +11,7 @@ import type { AlertButton } from '../../core/platform/types';
 import { ClockTimeField } from '../../shell/ClockTimeField';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { Chip, CollapsiblePanel, DateChip, Pressable, Section, TextInput } from '../../shell/widgets';
+import { Chip, CollapsiblePanel, Pressable, Section, TextInput } from '../../shell/widgets';
 import {
   coachSettingsDraft,
   newMobileProgram,
@@ -22,6 +22,7 @@ import {
 } from '../../training/campSettings';
 import { formatCoachScheduleDate } from '../../training/calendarModel';
 import { nextDateOptions, type NextDateOption } from '../../training/dateOptions';
+import { NextDateStrip } from '../../training/NextDateStrip';
 import { useScheduleNow } from '../../training/scheduleClock';
 import type { CourtReceiptFile } from '../schedule/courtBooking';
 import { CampProfilePanel, CampProgramsPanel } from './AvailabilityCampPanels';
@@ -186,20 +187,6 @@ export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
   const saveLabel = form.editScope ? 'Save This Session Only' : form.id ? 'Save Changes' : 'Add Schedule';
   const regular = form.scheduleMode === 'regular';
 
-  const dateChip = ({ item }: { item: NextDateOption }) => {
-    const selected = item.date === form.date;
-    return (
-      <DateChip
-        testID={`availability-date-${item.date}`}
-        weekday={item.shortDay}
-        dayNumber={item.dayNumber}
-        below={item.monthLabel}
-        selected={selected}
-        onPress={() => setForm((current) => ({ ...current, date: item.date, day: item.day }))}
-      />
-    );
-  };
-
   return (
     <View testID="coach-availability" style={styles.rowList}>
       <Section title="4. Coach Schedule Availability" />
@@ -323,17 +310,12 @@ export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
         ) : (
           <View>
             <Text style={styles.fieldLabel}>Pick Schedule Date</Text>
-            <FlatList
+            <NextDateStrip
               testID="availability-date-strip"
-              horizontal
-              data={dateChips}
-              keyExtractor={(item) => item.date}
-              renderItem={dateChip}
-              extraData={form.date}
-              style={styles.dateStrip}
-              contentContainerStyle={styles.dateStripContent}
-              showsHorizontalScrollIndicator={false}
-              initialNumToRender={8}
+              chipTestIdPrefix="availability-date-"
+              dates={dateChips}
+              selectedDate={form.date}
+              onSelect={(item) => setForm((current) => ({ ...current, date: item.date, day: item.day }))}
             />
             <View style={styles.selectedDateCard}>
               <Text style={styles.fieldLabel}>Selected Date</Text>

@@ -1,13 +1,14 @@
 // A single training session on one date, with registered students, walk-in names or
 // both; the phone picks the courts from the head count and the server builds the rest.
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import type { AlertButton } from '../../core/platform/types';
 import { ClockTimeField } from '../../shell/ClockTimeField';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { DateChip, Empty, Pressable, Section, TextInput } from '../../shell/widgets';
-import { nextDateOptions, type NextDateOption } from '../../training/dateOptions';
+import { Empty, Pressable, Section, TextInput } from '../../shell/widgets';
+import { nextDateOptions } from '../../training/dateOptions';
+import { NextDateStrip } from '../../training/NextDateStrip';
 import { useScheduleClock } from '../../training/scheduleClock';
 import {
   checkManualSchedule,
@@ -55,20 +56,6 @@ export function CoachManualTrainingScheduleScreen({ students = [], onCreate, onA
     }
   };
 
-  const dateChip = ({ item }: { item: NextDateOption }) => {
-    const selected = item.date === form.date;
-    return (
-      <DateChip
-        testID={`manual-date-${item.date}`}
-        weekday={item.shortDay}
-        dayNumber={item.dayNumber}
-        below={item.monthLabel}
-        selected={selected}
-        onPress={() => set('date', item.date)}
-      />
-    );
-  };
-
   return (
     <View testID="coach-manual-schedule" style={styles.rowList}>
       <Section title="Add Manual Training Schedule" />
@@ -94,17 +81,12 @@ export function CoachManualTrainingScheduleScreen({ students = [], onCreate, onA
           })}
         </View>
         <Text style={styles.fieldLabel}>Training date</Text>
-        <FlatList
+        <NextDateStrip
           testID="manual-date-strip"
-          horizontal
-          data={dates}
-          keyExtractor={(item) => item.date}
-          renderItem={dateChip}
-          extraData={form.date}
-          style={styles.dateStrip}
-          contentContainerStyle={styles.dateStripContent}
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={8}
+          chipTestIdPrefix="manual-date-"
+          dates={dates}
+          selectedDate={form.date}
+          onSelect={(item) => set('date', item.date)}
         />
         <TextInput
           testID="manual-date-input"
