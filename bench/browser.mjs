@@ -149,3 +149,25 @@ export async function heapUsed(cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
+
+/** The password every sample account of the development server shares. */
+const DEMO_PASSWORD = 'tolvane-demo';
+
+/** Signs in through the login card (at full speed) and answers the storage the app kept. */
+export async function signedInStorage(browser, webUrl, login, landing) {
+  const { context, page } = await slowPage(browser, null, 1);
+  try {
+    await page.goto(webUrl);
+    await page.getByTestId('login-input').fill(login);
+    await page.getByTestId('password-input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.locator(landing).first().waitFor({ timeout: 30000 });
+    // The dashboard cache is written once the dashboard has loaded (unless it is too large
+    // for the browser's storage, when the app opens from the token alone).
+    await page.waitForFunction(() => localStorage.getItem('tolvane-dashboard-cache') !== null, null, { timeout: 10000 }).catch(() => {});
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => ({ local: { ...localStorage }, session: { ...sessionStorage } }));
+  } finally {
+    await context.close();
+  }
+}

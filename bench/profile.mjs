@@ -1,26 +1,19 @@
 // Development aid: a CPU profile of one cold start under the slowdown, summed by source file.
 // node --import tsx bench/profile.mjs [guest|student|coach]
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDevServer } from '../devserver/server.ts';
-import { launch, slowPage } from './browser.mjs';
+import { launch, signedInStorage, slowPage } from './browser.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { freePort, root } from '../scripts/webExport.mjs';
+import { exportWeb, freePort, root } from '../scripts/webExport.mjs';
 
 const who = process.argv[2] ?? 'guest';
-const out = process.env.PROFILE_WEB_DIR ?? mkdtempSync(path.join(tmpdir(), 'tolvane-profile-'));
-const apiPort = Number(process.env.PROFILE_API_PORT) || (await freePort());
-const webPort = Number(process.env.PROFILE_WEB_PORT) || (await freePort());
-if (!process.env.PROFILE_WEB_DIR) {
-  spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`, EXPO_PUBLIC_WEBSITE_BASE_URL: `http://127.0.0.1:${webPort}` },
-  });
-}
+const out = mkdtempSync(path.join(tmpdir(), 'tolvane-profile-'));
+const apiPort = await freePort();
+const webPort = await freePort();
+exportWeb(out, `http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${webPort}`, { sourceMaps: true });
 const { SourceMapConsumer } = createRequire(path.join(root, 'package.json'))('source-map');
 const consumers = new Map();
 async function sourceOf(url, line, column) {
@@ -33,19 +26,9 @@ async function sourceOf(url, line, column) {
 }
 const server = await createDevServer({ apiPort, webPort, staticDir: out, fixturesDir: path.join(root, 'devserver', 'fixtures') });
 const browser = await launch(ensureChromium());
-let storage = null;
-if (who !== 'guest') {
-  const { context, page } = await slowPage(browser, null, 1);
-  await page.goto(server.webUrl);
-  await page.getByTestId('login-input').fill(who);
-  await page.getByTestId('password-input').fill('tolvane-demo');
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid^="calendar-day-2"]').first().waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1500);
-  storage = await page.evaluate(() => ({ local: { ...localStorage }, session: { ...sessionStorage } }));
-  await context.close();
-}
-const selector = who === 'guest' ? '[data-testid="login-card"]' : '[data-testid^="calendar-day-2"]';
+const CALENDAR_DAY = '[data-testid^="calendar-day-2"]';
+const storage = who === 'guest' ? null : await signedInStorage(browser, server.webUrl, who, CALENDAR_DAY);
+const selector = who === 'guest' ? '[data-testid="login-card"]' : CALENDAR_DAY;
 const { context, page, cdp } = await slowPage(browser, storage);
 const started = Date.now();
 const requests = [];
@@ -100,3 +83,4 @@ for (const [bucket, sources] of [...windows].sort((a, b) => a[0] - b[0])) {
 await context.close();
 await browser.close();
 await server.close();
+rmSync(out, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { createDevServer } from '../devserver/server.ts';
 import { philippineMonth } from '../devserver/routes/session.ts';
 import { createBlankApp, expoExport } from '../bench/blankApp.mjs';
-import { coldStart, CPU_SLOWDOWN, heapUsed, launch, scrollToEnd, slowPage, timeToDraw } from '../bench/browser.mjs';
+import { coldStart, CPU_SLOWDOWN, heapUsed, launch, scrollToEnd, signedInStorage as signedInStorageOf, slowPage, timeToDraw } from '../bench/browser.mjs';
 import { attendanceRows, monthSessions, queuePlayers, studentRows } from '../bench/payloads.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { exportWeb, freePort, root } from './webExport.mjs';
@@ -17,7 +17,6 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 // BENCH_ONLY=bundle,start,lists,requests measures only those parts (while working on one).
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const wanted = (part) => !ONLY.length || ONLY.includes(part);
-const DEMO_PASSWORD = 'tolvane-demo';
 const rows = [];
 const notes = [];
 
@@ -108,24 +107,7 @@ const blankServer = await createDevServer({ apiPort: await freePort(), webPort: 
 const browser = chromiumPath && built.appWeb && built.blankWeb ? await launch(chromiumPath) : null;
 if (!browser) notes.push('browser figures left out: no Chromium or no web build');
 
-/** Signs in through the login card (at full speed) and answers the storage the app kept. */
-async function signedInStorage(login, landing) {
-  const { context, page } = await slowPage(browser, null, 1);
-  try {
-    await page.goto(server.webUrl);
-    await page.getByTestId('login-input').fill(login);
-    await page.getByTestId('password-input').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await page.locator(landing).first().waitFor({ timeout: 30000 });
-    // The dashboard cache is written once the dashboard has loaded (unless it is too large
-    // for the browser's storage, when the app opens from the token alone).
-    await page.waitForFunction(() => localStorage.getItem('tolvane-dashboard-cache') !== null, null, { timeout: 10000 }).catch(() => {});
-    await page.waitForTimeout(1000);
-    return await page.evaluate(() => ({ local: { ...localStorage }, session: { ...sessionStorage } }));
-  } finally {
-    await context.close();
-  }
-}
+const signedInStorage = (login, landing) => signedInStorageOf(browser, server.webUrl, login, landing);
 
 const CALENDAR_DAY = '[data-testid^="calendar-day-2"]';
 

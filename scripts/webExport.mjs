@@ -7,9 +7,10 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Builds the web app into outDir; answers whether the build succeeded. */
-export function exportWeb(outDir, apiUrl, webUrl) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+/** Builds the web app into outDir (with source maps when asked); answers whether the build succeeded. */
+export function exportWeb(outDir, apiUrl, webUrl, { sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : []), '--clear'];
+  const build = spawnSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
