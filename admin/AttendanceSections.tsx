@@ -2,13 +2,13 @@
 // the Student Attendance section with its filters, batch actions, the New Attendance
 // Session form with its live preview, and one card per attendance row.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 import { asArray, textOf } from '../core/helpers/lists';
 import { money, parseAmount } from '../core/helpers/money';
 import { recordOf, type UnknownRecord } from '../core/helpers/records';
 import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
-import { ClockTimeField, Empty, Metric, TextInput } from '../shell/widgets';
+import { CardList, ClockTimeField, Empty, Metric, TextInput } from '../shell/widgets';
 import { monthDateOptions } from '../training/dateOptions';
 import { AdminButton, AdminChip, AdminPill, ButtonRow, CardText, CardTitle, DateTiles, Muted } from './AdminFinanceParts';
 import {
@@ -264,15 +264,6 @@ const AttendanceRowCard = memo(function AttendanceRowCard({ row, ops, names, sel
   );
 });
 
-// A month of attendance runs to thousands of rows: the list draws only the rows near its
-// window, in a box of its own height inside the page.
-const ROWS_BOX = { maxHeight: 720 };
-const ROW_GAP = { height: 10 };
-
-function RowGap() {
-  return <View style={ROW_GAP} />;
-}
-
 function rowKey(row: UnknownRecord, index: number): string {
   return `${textOf(row.id)}-${index}`;
 }
@@ -374,18 +365,7 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
       {checkInPanel}
       {formShown ? <NewSessionPanel desk={desk} state={state} /> : null}
       {rows.length ? (
-        <FlatList
-          testID="finance-attendance-list"
-          style={ROWS_BOX}
-          nestedScrollEnabled
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          ItemSeparatorComponent={RowGap}
-          initialNumToRender={6}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-        />
+        <CardList testID="finance-attendance-list" maxHeight={720} gap={10} data={rows} keyExtractor={rowKey} renderItem={renderItem} />
       ) : (
         <Empty text="No attendance rows match this filter." />
       )}

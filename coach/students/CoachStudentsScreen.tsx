@@ -1,12 +1,12 @@
 // The coach's roster: each student's program plan (plans mode), or the form that adds a
 // student with a login or to the roster only (create mode).
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { asArray, textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, Empty, Pressable, Section, TextInput } from '../../shell/widgets';
+import { CARD_LIST_GAP, CardList, CollapsiblePanel, Empty, Pressable, Section, TextInput } from '../../shell/widgets';
 import type { CoachAlert } from '../payments/CoachPaymentFocusScreen';
 import {
   EMPTY_STUDENT_DRAFT,
@@ -47,13 +47,11 @@ function Chip({ testID, label, selected, onPress }: { testID: string; label: str
   );
 }
 
-// A camp's roster can run to thousands: the list draws only the rows near its window, in a
-// box of its own height inside the page, and a row redraws only when its own plan changes.
+// A camp's roster can run to thousands: a card list (see CardList), where a row redraws only
+// when its own plan changes.
 // Every card has the same parts and the same chips (one per program of the camp), so the first
 // card's height stands for all of them: the list then places rows by arithmetic instead of
 // measuring each row it draws, which is what made fast scrolling stutter.
-const ROSTER_BOX = { maxHeight: 640 };
-const ROW_GAP = { height: 8 };
 
 /** The list's row layout once the first card has been measured; until then the list measures. */
 export function uniformRowLayout(rowLength: number) {
@@ -116,10 +114,6 @@ function rosterKey(student: Loose, index: number): string {
   return `${studentKey(student)}-${index}`;
 }
 
-function RowGap() {
-  return <View style={ROW_GAP} />;
-}
-
 function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreenProps) {
   const themed = useThemedStyles();
   const [open, setOpen] = useState(true);
@@ -135,7 +129,7 @@ function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreen
   const measureFirst = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
     if (!(height > 0)) return;
-    const length = height + ROW_GAP.height;
+    const length = height + CARD_LIST_GAP;
     setRowLength((held) => (Math.abs(held - length) < 0.5 ? held : length));
   }, []);
   const getItemLayout = useMemo(() => uniformRowLayout(rowLength), [rowLength]);
@@ -160,19 +154,14 @@ function PlansMode({ students, programs, onSave, onDelete }: CoachStudentsScreen
       <Text style={[styles.muted, themed.mutedText]}>Assign one or more training programs per student. Schedule matching uses these plans.</Text>
       <CollapsiblePanel testID="student-plans-panel" title={`Student Plans (${roster.length})`} open={open} onToggle={() => setOpen((held) => !held)}>
         {roster.length ? (
-          <FlatList
+          <CardList
             testID="student-plans-list"
-            style={ROSTER_BOX}
-            nestedScrollEnabled
+            maxHeight={640}
             data={roster}
             extraData={plans}
             keyExtractor={rosterKey}
             renderItem={renderItem}
-            ItemSeparatorComponent={RowGap}
             getItemLayout={getItemLayout}
-            initialNumToRender={6}
-            maxToRenderPerBatch={4}
-            windowSize={5}
           />
         ) : (
           <Empty testID="student-plans-empty" text="No approved students are connected to this camp yet." />

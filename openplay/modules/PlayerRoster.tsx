@@ -7,7 +7,7 @@ import { isRecord } from '../../core/helpers/records';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { NameWithBadges, Section, TextInput } from '../../shell/widgets';
+import { CardList, NameWithBadges, Section, TextInput } from '../../shell/widgets';
 import { pesos } from '../commandCentre';
 import { gameTypeLabel } from '../derived';
 import { limitDefaults, playerDiscipline, playerGamesLine, playerLimitBody, rosterNames, toggleRosterName } from '../people';
@@ -149,15 +149,8 @@ function playerKey(player: ServerRecord, index: number): string {
   return `${textOf(player.id)}-${index}`;
 }
 
-// The player list draws only the rows near its window, in a box of its own inside the page; a
-// row redraws only when its player, the settings or its own typed limits change.
-const PLAYERS_BOX = { maxHeight: 720 };
-const ROW_GAP = { height: 8 };
-
-function RowGap() {
-  return <View style={ROW_GAP} />;
-}
-
+// The player list is a card list (see CardList); a row redraws only when its player, the
+// settings or its own typed limits change.
 export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const clubPlayers = model.club.players;
   const players = useMemo(() => asArray(clubPlayers).filter(isRecord), [clubPlayers]);
@@ -199,18 +192,7 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
       {players.length === 0 ? (
         <Help text="No players yet." />
       ) : (
-        <FlatList
-          testID="openplay-player-rows"
-          style={PLAYERS_BOX}
-          nestedScrollEnabled
-          data={players}
-          keyExtractor={playerKey}
-          renderItem={renderItem}
-          ItemSeparatorComponent={RowGap}
-          initialNumToRender={6}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-        />
+        <CardList testID="openplay-player-rows" maxHeight={720} data={players} keyExtractor={playerKey} renderItem={renderItem} />
       )}
     </View>
   );

@@ -34,3 +34,5 @@ export { Pill } from './Pill';
 export type { PillProps, PillTone } from './Pill';
 export { DateChip } from './DateChip';
 export type { DateChipProps } from './DateChip';
+export { CardList, CARD_LIST_GAP } from './CardList';
+export type { CardListProps } from './CardList';
