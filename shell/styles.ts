@@ -353,7 +353,6 @@ export const styles = StyleSheet.create({
     borderColor: P.outline,
   },
   inlineBackText: { color: P.navy, fontSize: 14, fontWeight: '900' },
-  statusCheckButton: { ...button, backgroundColor: P.navy, borderColor: P.navy },
   showPasswordButton: { ...button, minHeight: SIZES.toggle, paddingHorizontal: 12, backgroundColor: P.cardSurface, borderColor: P.outline },
   advancedToggle: { ...button, alignSelf: 'flex-start', backgroundColor: P.cardSurface, borderColor: P.outline },
   disabledButton: { opacity: 0.5 },
@@ -400,7 +399,6 @@ export const styles = StyleSheet.create({
   inlineEditRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inlineEditInput: { flex: 1, minHeight: SIZES.touchTarget },
   editPanel: { ...surfaceCard, borderRadius: 14, padding: 12, gap: 10 },
-  nativeInlineEditor: { ...innerRow, gap: 10 },
   datePickerButton: {
     minHeight: 54,
     flexDirection: 'row',
@@ -452,7 +450,6 @@ export const styles = StyleSheet.create({
   dateChipNumber: title(20),
   dateChipMonth: caption(11),
   dateChipTextSelected: { color: '#111111' },
-  dateTile: { ...innerRow, backgroundColor: P.cardSurface, minHeight: SIZES.touchTarget, gap: 4 },
   selectedDateCard: { ...surfaceCard, backgroundColor: P.warmSurfaceStrong, borderColor: P.brandGold },
   monthPill: { ...chip, alignSelf: 'flex-start', paddingHorizontal: 12 },
   monthPillText: { color: P.titleText, fontSize: 13, fontWeight: '900' },
@@ -481,7 +478,6 @@ export const styles = StyleSheet.create({
   inlinePanel: { ...innerRow, gap: 8 },
   infoLine: { ...innerRow, gap: 2 },
   infoLabel: { ...caption(11), textTransform: 'uppercase' },
-  infoValue: title(14),
   actionRow: {
     minHeight: 56,
     flexDirection: 'row',
@@ -499,18 +495,14 @@ export const styles = StyleSheet.create({
   dangerText: { color: T.solidRed.background, fontWeight: '900' },
   rowList: { gap: 8 },
   compactListRow: { ...innerRow, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  historyPanel: { ...surfaceCard, backgroundColor: T.gray.cardBackground, borderColor: '#E2E8F0', padding: 12 },
   sectionTitle: { ...title(18), marginTop: 6 },
   muted: body(13),
   empty: { ...surfaceCard, borderRadius: 14, padding: 16, alignItems: 'center' },
-  darkCardTitle: title(17, P.white),
-  darkCardText: body(13, '#D6D3C7'),
   programCard: { ...innerRow, borderRadius: 14, padding: 12, gap: 6 },
 
   // Metrics and summaries
   summaryGrid: grid,
   metricGrid: grid,
-  financeGrid: grid,
   metric: tile,
   metricTopRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   metricIconBubble: {
@@ -570,16 +562,6 @@ export const styles = StyleSheet.create({
   adminTabPillActive: { backgroundColor: '#1E3A5F', borderColor: '#1E3A5F' },
   adminTabText: { color: '#1E3A5F', fontSize: 12, fontWeight: '900' },
   adminTabTextActive: { color: P.white },
-  adminToneRedCard: toneCard(T.red),
-  adminToneAmberCard: toneCard(T.amber),
-  adminToneGreenCard: toneCard(T.green),
-  adminToneBlueCard: toneCard(T.blue),
-  adminToneGrayCard: toneCard(T.gray),
-  adminToneRedPill: tonePill(T.red),
-  adminToneAmberPill: tonePill(T.amber),
-  adminToneGreenPill: tonePill(T.green),
-  adminToneBluePill: tonePill(T.blue),
-  adminToneGrayPill: tonePill(T.gray),
 
   // Bottom tabs
   tabs: {
@@ -613,7 +595,6 @@ export const styles = StyleSheet.create({
   moduleTileTitle: title(15),
   moduleTileTitleActive: { color: P.navy },
   moduleTileMeta: body(12, P.labelText),
-  moduleTileMetaActive: { color: P.blueText },
 
   // Status card, update banner, announcements, sync banner and notice overlay
   serverCard: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 8 },
@@ -742,7 +723,6 @@ export const styles = StyleSheet.create({
   },
   calendarDayPartitioned: { padding: 2, gap: 1 },
   calendarDayActive: { ...pressedLook, opacity: 1 },
-  calendarDayActiveText: { color: P.white },
   calendarDayToday: { backgroundColor: T.amber.background, borderWidth: 3, borderColor: P.brandGold },
   calendarTodayLabel: { color: T.amber.text, fontSize: 7, fontWeight: '900' },
   calendarSessionSegment: {
@@ -754,10 +734,6 @@ export const styles = StyleSheet.create({
     paddingVertical: 1,
     gap: 1,
   },
-  calendarSessionCancelled: { backgroundColor: T.red.background, borderColor: T.red.border },
-  calendarSessionSecured: { backgroundColor: T.blue.background, borderColor: T.blue.border },
-  calendarSessionJoined: { backgroundColor: T.green.background, borderColor: T.green.border },
-  calendarSessionPast: { backgroundColor: T.gray.background, borderColor: T.gray.border },
   calendarSessionTime: { color: P.titleText, fontSize: SIZES.calendarSegmentText, fontWeight: '900' },
   calendarSessionStatus: {
     color: P.labelTextDeep,
@@ -766,7 +742,6 @@ export const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   calendarSessionMeta: { color: P.labelTextDark, fontSize: SIZES.calendarSegmentSmallText, fontWeight: '700' },
-  daySelected: { borderWidth: 3, borderColor: P.blueBorder },
   dayMuted: { opacity: 0.62 },
   dayNumber: { color: '#0F172A', fontSize: 13, fontWeight: '900' },
   dayProgram: { color: P.labelTextDeep, fontSize: 8, fontWeight: '800' },
@@ -881,16 +856,10 @@ export const styles = StyleSheet.create({
   whiteAlertText: caption(13, P.white),
   coachRedBadge: { ...pill, backgroundColor: P.white, color: T.red.text, borderColor: T.red.border },
   coachWhiteBadge: tonePill(T.green),
-  billingCard: { ...accentCard, borderRadius: 14, padding: 12 },
   scholarCard: { ...toneCard(T.green), backgroundColor: '#F0FDF4', borderColor: '#BBF7D0', borderLeftWidth: 1 },
   scholarLabel: tonePill(T.green),
-  billingAmounts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  billingStrong: title(16),
   insufficientFundNotice: { backgroundColor: T.red.text, borderWidth: 1, borderColor: '#EF4444', borderRadius: 14, padding: 12, gap: 4 },
-  insufficientFundTitle: title(15, P.white),
-  insufficientFundText: body(13, P.white),
   parentScheduleCard: { ...accentCard, backgroundColor: P.warmSurface, borderRadius: 14, padding: 12, gap: 6 },
-  parentTopupQuickBox: { ...surfaceCard, backgroundColor: P.warmSurface, borderRadius: 14, padding: 12 },
 
   // Coach payment pop-up
   coachAlertBackdrop: { ...backdrop, padding: 18 },
@@ -925,18 +894,11 @@ export const styles = StyleSheet.create({
   },
   coachOpenApprovalLink: { color: P.white, fontSize: 13, fontWeight: '900', textAlign: 'center', textDecorationLine: 'underline' },
 
-  // Progress
-  progressAttemptCard: { ...surfaceCard, borderRadius: 14, padding: 12, gap: 6 },
-  progressPriorCycle: { backgroundColor: '#F1F5F9', opacity: 0.78 },
-
-  // QR codes and scanner
+  // QR codes
   oneOnOneQrCard: { ...surfaceCard, alignItems: 'center' },
   oneOnOneQrImage: { width: SIZES.qrImage, height: SIZES.qrImage },
   openPlayJoinQr: { width: SIZES.qrImage, height: SIZES.qrImage, alignSelf: 'center' },
   shareUrlText: { ...body(12), textAlign: 'center' },
-  scannerShell: { borderRadius: 16, overflow: 'hidden', backgroundColor: P.black, borderWidth: 2, borderColor: P.brandGold, gap: 8 },
-  scannerCamera: { width: '100%', height: 320 },
-  scannerHint: { color: P.white, fontSize: 13, fontWeight: '800', textAlign: 'center', padding: 10 },
 
   // Messages
   messageCard: {
@@ -954,8 +916,6 @@ export const styles = StyleSheet.create({
   messageCardSelf: { alignSelf: 'flex-end', backgroundColor: T.green.text, borderColor: T.green.text, borderLeftColor: '#22C55E' },
   messageSelfText: body(14, P.white),
   messageTimeSelf: { color: T.green.background, fontSize: 10, fontWeight: '700' },
-  replyPreviewList: { gap: 6 },
-  replyPreviewItem: { ...innerRow, padding: 8, borderRadius: 10 },
 
   // Media
   mediaFeed: { gap: 14 },
@@ -1127,10 +1087,6 @@ export const styles = StyleSheet.create({
   courtWeekChipClosed: { backgroundColor: P.labelText, borderColor: T.gray.border },
   courtWeekChipText: { color: P.white, fontSize: 10, fontWeight: '900' },
   courtWeekNote: body(11, P.labelText),
-
-  // Theme cards
-  themeSwatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  themeSwatch: { width: 22, height: 22, borderRadius: 6, borderWidth: 1, borderColor: T.gray.border },
 });
 
 export type StyleName = keyof typeof styles;
