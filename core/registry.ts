@@ -193,7 +193,7 @@ export const featureActionModules = {
     editCoachJoinedStudent: true,
     saveCoachWeeklyBookings: true,
   }),
-  adminExpenses: feature(() => import('../admin/expenses/actions'), {
+  adminExpenses: feature(() => import('../admin/firstUse').then((module) => module.expenseActions), {
     analyzeAdditionalExpenseReceipt: true,
     saveAdditionalExpense: true,
     deleteAdditionalExpense: true,
@@ -202,7 +202,7 @@ export const featureActionModules = {
     uploadReceipt: true,
     reviewCoachReceipt: true,
   }),
-  adminAccounts: feature(() => import('../admin/accounts/firstUse').then((module) => module.actions), {
+  adminAccounts: feature(() => import('../admin/firstUse').then((module) => module.accountActions), {
     loadAdminAccounts: true,
     adminAccountAction: true,
     adminAttendanceAction: true,

@@ -45,8 +45,8 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   StudentProgressScreen: onFirstDraw(() => import('../coach/progress/firstUse').then((module) => module.StudentProgressScreen)),
   CoachProgressSummaryScreen: onFirstDraw(() => import('../coach/progress/firstUse').then((module) => module.CoachProgressSummaryScreen)),
   ReceiptScreen: onFirstDraw(() => import('../admin/receipts/firstUse').then((module) => module.ReceiptScreen)),
-  AdminRegistrationScreen: onFirstDraw(() => import('../admin/registration/AdminRegistrationScreen').then((module) => module.AdminRegistrationScreen)),
-  AdminAccountsScreen: onFirstDraw(() => import('../admin/accounts/firstUse').then((module) => module.AdminAccountsScreen)),
+  AdminRegistrationScreen: onFirstDraw(() => import('../admin/firstUse').then((module) => module.AdminRegistrationScreen)),
+  AdminAccountsScreen: onFirstDraw(() => import('../admin/firstUse').then((module) => module.AdminAccountsScreen)),
 };
 
 /** The table's small functions over one scope. */
