@@ -28,7 +28,7 @@ import { onFirstDraw } from './onFirstDraw';
 
 // Drawn for a coach or after a join only: their modules load when first drawn, not at start-up.
 const TrainingJoinModal = onFirstDraw(() => import('../training/firstUse').then((module) => module.TrainingJoinModal));
-const CoachPendingPaymentOverlay = onFirstDraw(() => import('../coach/payments/firstUse').then((module) => module.CoachPendingPaymentOverlay));
+const CoachPendingPaymentOverlay = onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachPendingPaymentOverlay));
 const CoachHomeBlock = onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachHomeBlock));
 
 

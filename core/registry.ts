@@ -149,7 +149,7 @@ export const featureActionModules = {
     applyTrainingCamp: true,
     uploadAdvanceTrainingProof: true,
   }),
-  coachPayments: feature(() => import('../coach/payments/firstUse').then((module) => module.actions), {
+  coachPayments: feature(() => import('../coach/home/firstUse').then((module) => module.paymentActions), {
     loadCoachPayments: true,
     updateCoachBilling: true,
     reviewCoachTrainingPayment: true,
@@ -175,7 +175,7 @@ export const featureActionModules = {
     resetCoachBilling: true,
     replyCoachSupportTicket: true,
   }),
-  coachSummaries: feature(() => import('../coach/summaries/firstUse').then((module) => module.actions), {
+  coachSummaries: feature(() => import('../coach/home/firstUse').then((module) => module.summaryActions), {
     saveCoachAnnouncement: true,
   }),
   coachProgress: feature(() => import('../coach/progress/firstUse').then((module) => module.actions), {
@@ -185,7 +185,7 @@ export const featureActionModules = {
     deleteStudentProgress: true,
     mutateCoachProgress: true,
   }),
-  coachAvailability: feature(() => import('../coach/availability/firstUse').then((module) => module.actions), {
+  coachAvailability: feature(() => import('../coach/schedule/firstUse').then((module) => module.availabilityActions), {
     loadCoachAvailability: true,
     saveCoachSchedule: true,
     restoreCoachSchedule: true,
