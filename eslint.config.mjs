@@ -28,12 +28,20 @@ export default tseslint.config(
           patterns: [
             { group: expoModules, message: 'Use the platform layer in core/platform/ instead of an Expo module.' },
           ],
+          // The browser build fetches the list machinery only when a list is drawn.
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['FlatList', 'SectionList', 'VirtualizedList'],
+              message: 'Use the list in shell/lists/ instead of the toolkit\'s own.',
+            },
+          ],
         },
       ],
     },
   },
   {
-    files: ['core/platform/**', 'index.ts', 'app.config.ts', 'test/jest.setup.ts'],
+    files: ['core/platform/**', 'shell/lists/**', 'index.ts', 'app.config.ts', 'test/jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -8,7 +8,8 @@ import { money, parseAmount } from '../core/helpers/money';
 import { recordOf, type UnknownRecord } from '../core/helpers/records';
 import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
-import { CardList, ClockTimeField, Empty, Metric, TextInput } from '../shell/widgets';
+import { CardList } from '../shell/lists/CardList';
+import { ClockTimeField, Empty, Metric, TextInput } from '../shell/widgets';
 import { monthDateOptions } from '../training/dateOptions';
 import { AdminButton, AdminChip, AdminPill, ButtonRow, CardText, CardTitle, DateTiles, Muted } from './AdminFinanceParts';
 import {

@@ -1,7 +1,8 @@
 // The apparel store: payment details, products ordered by size and quantity, the
 // user's orders, and for the apparel manager or staff, deletes and order statuses.
 import { useState } from 'react';
-import { FlatList, Image, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
+import { FlatList } from '../shell/lists/FlatList';
 import { textOf } from '../core/helpers/lists';
 import type { AlertButton } from '../core/platform/types';
 import { styles } from '../shell/styles';

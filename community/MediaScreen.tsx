@@ -1,7 +1,8 @@
 // The public media feed: tall cards of the club's photos and videos, open without
 // login, and a full-screen viewer that closes with Close or the phone's back button.
 import { useState } from 'react';
-import { FlatList, Image, Modal, Text, View } from 'react-native';
+import { Image, Modal, Text, View } from 'react-native';
+import { FlatList } from '../shell/lists/FlatList';
 import { VideoView } from '../core/platform/VideoView';
 import { styles } from '../shell/styles';
 import { CollapsiblePanel, Empty, Pressable } from '../shell/widgets';

@@ -2,7 +2,8 @@
 // user's own number, provider tools, and the delivery logs with refresh and resend.
 // It draws its own header; the frame draws none around it.
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { FlatList } from '../shell/lists/FlatList';
 import { displayDateTime } from '../core/helpers/dates';
 import { textOf } from '../core/helpers/lists';
 import type { AlertButton } from '../core/platform/types';

@@ -1,6 +1,6 @@
 // What the browser loads at start and later: the start scripts alone, each feature's code on
-// its first use, a clear message and a way back when that code cannot be fetched, and the
-// loader ring turning while the app starts.
+// its first use, the list machinery on its own, a clear message and a way back when that code
+// cannot be fetched, and the loader ring turning while the app starts.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -60,6 +60,36 @@ test('a feature whose code cannot be fetched says so, and "Try Again" draws it o
     // The feature's actions load now too: the Plot tab's own load fills the calendar.
     await page.getByTestId('bottom-tab-Plot').click();
     await page.locator('[data-testid^="calendar-day-2"]').first().waitFor({ timeout: 15000 });
+  } finally {
+    await page.context().close();
+  }
+});
+
+test('the list machinery is a chunk of its own: a list drawn while it cannot be fetched says so and draws its rows on "Try Again"', async () => {
+  const page = await freshPage();
+  let refuse = true;
+  const listFetches: string[] = [];
+  await page.route('**/_expo/static/js/web/listModule-*.js', (route) => {
+    listFetches.push(route.request().url());
+    return refuse ? route.abort('internetdisconnected') : route.continue();
+  });
+  try {
+    const index = await (await fetch(stack().server.webUrl)).text();
+    assert.doesNotMatch(index, /listModule-/);
+
+    await page.goto(stack().server.webUrl);
+    await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+    await page.getByTestId('bottom-tab-Courts').click();
+    await page.getByTestId('court-venue-panel-toggle').waitFor({ timeout: 20000 });
+    if ((await page.getByTestId('court-venue-panel-body').count()) === 0) await page.getByTestId('court-venue-panel-toggle').click();
+    await page.getByTestId('load-failed').waitFor({ timeout: 15000 });
+    assert.ok(listFetches.length >= 1);
+    assert.equal(await page.getByTestId(/^court-venue-\d+$/).count(), 0);
+
+    refuse = false;
+    await page.getByTestId('load-failed-retry').click();
+    await page.getByTestId(/^court-venue-\d+$/).first().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('load-failed').count(), 0);
   } finally {
     await page.context().close();
   }

@@ -1,7 +1,7 @@
 // A horizontal strip of the coming days (from nextDateOptions), one date chip each, drawn
 // as the list scrolls; the coach's schedule forms pick their date from it.
 import { useCallback } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList } from '../shell/lists/FlatList';
 import { styles } from '../shell/styles';
 import { DateChip } from '../shell/widgets';
 import type { NextDateOption } from './dateOptions';

@@ -2,7 +2,8 @@
 // each card with its edit, cancel and delete actions, the students to add and the
 // joined students to remove or replace.
 import { useMemo, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import type { AlertButton } from '../../core/platform/types';
 import { isTruthyFlag, textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';

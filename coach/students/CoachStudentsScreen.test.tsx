@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { CoachStudentsScreen, uniformRowLayout } from './CoachStudentsScreen';
 
 const programs = [{ id: 'g', programType: 'group_training' }, { id: 'p', name: 'Private' }];

@@ -6,7 +6,8 @@ import { asArray, textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CARD_LIST_GAP, CardList, CollapsiblePanel, Empty, Pressable, Section, TextInput } from '../../shell/widgets';
+import { CARD_LIST_GAP, CardList } from '../../shell/lists/CardList';
+import { CollapsiblePanel, Empty, Pressable, Section, TextInput } from '../../shell/widgets';
 import type { CoachAlert } from '../payments/CoachPaymentFocusScreen';
 import {
   EMPTY_STUDENT_DRAFT,

@@ -1,5 +1,6 @@
 // The venue finder: search text, area chips and the list of venues that pass both.
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { amountValue } from '../../core/helpers/money';
 import { styles } from '../../shell/styles';

@@ -1,5 +1,6 @@
 // The signed-in user's own court bookings, upcoming or past.
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { money } from '../../core/helpers/money';
 import { styles } from '../../shell/styles';

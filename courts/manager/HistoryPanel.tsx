@@ -1,5 +1,6 @@
 // The venue's booking history with the paid and unpaid marks.
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { money } from '../../core/helpers/money';
 import { styles } from '../../shell/styles';

@@ -1,6 +1,7 @@
 // The billing module: the fee and queueing settings with the payment QR, then each
 // player's bill with its paid and unpaid marks. The server computes every bill.
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';

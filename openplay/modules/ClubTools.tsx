@@ -1,6 +1,6 @@
 // The dashboard's "More Tools" panels: verifying approved accounts with the club's badge,
 // and the club's queue profile (name, pictures, default sport).
-import { FlatList } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';

@@ -1,6 +1,7 @@
 // One card per court slot: who plays with the extra shuttles and the winner buttons,
 // or a free slot that can be filled. Virtualised: a venue may open many courts.
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { amountValue, roundCentavos } from '../../core/helpers/money';
 import { styles } from '../../shell/styles';

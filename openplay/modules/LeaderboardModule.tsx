@@ -1,6 +1,7 @@
 // The leaderboard module: the club's ranking with each player's reward and amount due,
 // and the reward of each rank (ranks 1 to 10 always listed).
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';

@@ -1,13 +1,15 @@
 // The saved camp roster (returning players re-added in one command) and the player list
 // with each row's game limits, early out and delete.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CardList, NameWithBadges, Section, TextInput } from '../../shell/widgets';
+import { CardList } from '../../shell/lists/CardList';
+import { NameWithBadges, Section, TextInput } from '../../shell/widgets';
 import { pesos } from '../commandCentre';
 import { gameTypeLabel } from '../derived';
 import { limitDefaults, playerDiscipline, playerGamesLine, playerLimitBody, rosterNames, toggleRosterName } from '../people';

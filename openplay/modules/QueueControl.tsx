@@ -2,7 +2,8 @@
 // auto run, game type, fairness, the pairing buttons, court disciplines, the tune-up
 // pair, the announcer and the reserve requests.
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import type { ServerRecord } from '../../core/store';

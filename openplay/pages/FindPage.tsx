@@ -1,6 +1,7 @@
 // The player's find page: verification, status, the games wanted, the search and the
 // upcoming sessions of every club (a virtualised list: a busy week holds many).
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { isRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { Empty, Section, TextInput } from '../../shell/widgets';

@@ -34,5 +34,3 @@ export { Pill } from './Pill';
 export type { PillProps, PillTone } from './Pill';
 export { DateChip } from './DateChip';
 export type { DateChipProps } from './DateChip';
-export { CardList, CARD_LIST_GAP } from './CardList';
-export type { CardListProps } from './CardList';

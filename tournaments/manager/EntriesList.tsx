@@ -1,5 +1,5 @@
 // The manager's entries, each with its review decisions.
-import { FlatList } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { recordOf, type UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { managerEntries, reviewButtons, textOf } from '../managerRules';

@@ -1,5 +1,6 @@
 // "Payments": the tournament's accounting, expenses and entry payments.
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import { todayValue } from '../../core/helpers/dates';
 import { recordOf, type UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';

@@ -1,5 +1,6 @@
 // "2 Registration": the registration figures, the spreadsheet import, manual entries and the player list.
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import type { UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';

@@ -1,5 +1,6 @@
 // "6 Rankings": the tournament's, Davao's or the nationwide ranking list.
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
+import { FlatList } from '../../shell/lists/FlatList';
 import type { UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { Empty } from '../../shell/widgets';

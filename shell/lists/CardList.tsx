@@ -2,7 +2,8 @@
 // cards near its window, a few at a time, with a gap between cards. Thousands of rows stay
 // quick to open and to scroll.
 import { useMemo } from 'react';
-import { FlatList, View, type FlatListProps } from 'react-native';
+import { View, type FlatListProps } from 'react-native';
+import { FlatList } from './FlatList';
 
 /** The gap between two cards, unless a list asks for another. */
 export const CARD_LIST_GAP = 8;

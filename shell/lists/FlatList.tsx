@@ -1,0 +1,2 @@
+// The app's virtualised list. On the phone it is the toolkit's own list, in the one bundle.
+export { FlatList } from 'react-native';
