@@ -16,6 +16,22 @@ export interface LazyComponent<P> {
 
 const everyDeferred: Array<() => Promise<void>> = [];
 
+let someDrawn = false;
+const waitingForADraw: Array<() => void> = [];
+
+/** Runs `callback` once any deferred part has drawn (at once if one already has): work that
+ * should wait until the start screen stands. */
+export function whenSomeDeferredPartDrawn(callback: () => void): void {
+  if (someDrawn) callback();
+  else waitingForADraw.push(callback);
+}
+
+function noteDrawn(): void {
+  if (someDrawn) return;
+  someDrawn = true;
+  for (const callback of waitingForADraw.splice(0)) callback();
+}
+
 /** Loads every deferred module now (tests draw their screens at once with it). */
 export async function loadDeferredModules(): Promise<void> {
   await Promise.all(everyDeferred.map((preload) => preload()));
@@ -47,6 +63,9 @@ export function onFirstDraw<P extends object>(load: () => Promise<ComponentType<
   function Drawn(props: P): ReactElement | null {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const ready = component !== null;
+    useEffect(() => {
+      if (ready) noteDrawn();
+    }, [ready]);
     useEffect(() => {
       if (ready) return undefined;
       let live = true;

@@ -2,6 +2,7 @@
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
 import { useMemo, type ComponentType } from 'react';
+import { preloadLists } from '../shell/lists/FlatList';
 import { onFirstDraw } from './onFirstDraw';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
@@ -10,20 +11,25 @@ import type { AppState } from './store';
 
 export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<ScreenPropsOf<K>> };
 
+/** A page that draws lists: its code and the list machinery are fetched side by side. */
+function withLists<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), preloadLists()]).then(([loaded]) => loaded);
+}
+
 // Each screen's module loads the first time the screen is drawn (see onFirstDraw).
 /** The screens built so far, by component name. */
 export const SCREEN_COMPONENTS: ScreenComponents = {
-  CoachManualTrainingScheduleScreen: onFirstDraw(() => import('../coach/schedule/firstUse').then((module) => module.CoachManualTrainingScheduleScreen)),
-  CoachScheduleFocusScreen: onFirstDraw(() => import('../coach/schedule/firstUse').then((module) => module.CoachScheduleFocusScreen)),
-  CoachAvailabilityScreen: onFirstDraw(() => import('../coach/schedule/firstUse').then((module) => module.CoachAvailabilityScreen)),
-  NativeCourtScreen: onFirstDraw(() => import('../courts/firstUse').then((module) => module.NativeCourtScreen)),
+  CoachManualTrainingScheduleScreen: onFirstDraw(withLists(() => import('../coach/schedule/firstUse').then((module) => module.CoachManualTrainingScheduleScreen))),
+  CoachScheduleFocusScreen: onFirstDraw(withLists(() => import('../coach/schedule/firstUse').then((module) => module.CoachScheduleFocusScreen))),
+  CoachAvailabilityScreen: onFirstDraw(withLists(() => import('../coach/schedule/firstUse').then((module) => module.CoachAvailabilityScreen))),
+  NativeCourtScreen: onFirstDraw(withLists(() => import('../courts/firstUse').then((module) => module.NativeCourtScreen))),
   NativeCoverageScreen: onFirstDraw(() => import('../shell/NativeCoverageScreen').then((module) => module.NativeCoverageScreen)),
   ServerStatusScreen: onFirstDraw(() => import('./ServerStatusScreen').then((module) => module.ServerStatusScreen)),
   TrainingScreen: onFirstDraw(() => import('../training/firstUse').then((module) => module.TrainingScreen)),
-  NotificationScreen: onFirstDraw(() => import('../community/firstUse').then((module) => module.NotificationScreen)),
-  PublicChatScreen: onFirstDraw(() => import('../community/firstUse').then((module) => module.PublicChatScreen)),
-  IrvoCampChatScreen: onFirstDraw(() => import('../community/firstUse').then((module) => module.IrvoCampChatScreen)),
-  MessagesScreen: onFirstDraw(() => import('../community/firstUse').then((module) => module.MessagesScreen)),
+  NotificationScreen: onFirstDraw(withLists(() => import('../community/firstUse').then((module) => module.NotificationScreen))),
+  PublicChatScreen: onFirstDraw(withLists(() => import('../community/firstUse').then((module) => module.PublicChatScreen))),
+  IrvoCampChatScreen: onFirstDraw(withLists(() => import('../community/firstUse').then((module) => module.IrvoCampChatScreen))),
+  MessagesScreen: onFirstDraw(withLists(() => import('../community/firstUse').then((module) => module.MessagesScreen))),
   ParentScheduleScreen: onFirstDraw(() => import('../family/firstUse').then((module) => module.ParentScheduleScreen)),
   ParentBillsScreen: onFirstDraw(() => import('../family/firstUse').then((module) => module.ParentBillsScreen)),
   StudentPaymentFocusScreen: onFirstDraw(() => import('../family/firstUse').then((module) => module.StudentPaymentFocusScreen)),
@@ -31,22 +37,22 @@ export const SCREEN_COMPONENTS: ScreenComponents = {
   CoachPaymentFocusScreen: onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachPaymentFocusScreen)),
   CoachApprovalFocusScreen: onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachApprovalFocusScreen)),
   CoachRequestsScreen: onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachRequestsScreen)),
-  CoachStudentsScreen: onFirstDraw(() => import('../coach/students/firstUse').then((module) => module.CoachStudentsScreen)),
-  ScoringScreen: onFirstDraw(() => import('../tournaments/firstUse').then((module) => module.ScoringScreen)),
-  TournamentScreen: onFirstDraw(() => import('../tournaments/firstUse').then((module) => module.TournamentScreen)),
-  NativeOpenPlayScreen: onFirstDraw(() => import('../openplay/firstUse').then((module) => module.NativeOpenPlayScreen)),
-  SmsDeliveryScreen: onFirstDraw(() => import('../community/firstUse').then((module) => module.SmsDeliveryScreen)),
-  MediaScreen: onFirstDraw(() => import('../community/firstUse').then((module) => module.MediaScreen)),
-  ApparelScreen: onFirstDraw(() => import('../community/firstUse').then((module) => module.ApparelScreen)),
-  AdminFinanceAttendanceScreen: onFirstDraw(() => import('../admin/firstUse').then((module) => module.AdminFinanceAttendanceScreen)),
+  CoachStudentsScreen: onFirstDraw(withLists(() => import('../coach/students/firstUse').then((module) => module.CoachStudentsScreen))),
+  ScoringScreen: onFirstDraw(withLists(() => import('../tournaments/firstUse').then((module) => module.ScoringScreen))),
+  TournamentScreen: onFirstDraw(withLists(() => import('../tournaments/firstUse').then((module) => module.TournamentScreen))),
+  NativeOpenPlayScreen: onFirstDraw(withLists(() => import('../openplay/firstUse').then((module) => module.NativeOpenPlayScreen))),
+  SmsDeliveryScreen: onFirstDraw(withLists(() => import('../community/firstUse').then((module) => module.SmsDeliveryScreen))),
+  MediaScreen: onFirstDraw(withLists(() => import('../community/firstUse').then((module) => module.MediaScreen))),
+  ApparelScreen: onFirstDraw(withLists(() => import('../community/firstUse').then((module) => module.ApparelScreen))),
+  AdminFinanceAttendanceScreen: onFirstDraw(withLists(() => import('../admin/firstUse').then((module) => module.AdminFinanceAttendanceScreen))),
   CoachJoinedSummaryScreen: onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachJoinedSummaryScreen)),
   CoachInsightsScreen: onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachInsightsScreen)),
   CoachAnnouncementsScreen: onFirstDraw(() => import('../coach/home/firstUse').then((module) => module.CoachAnnouncementsScreen)),
   StudentProgressScreen: onFirstDraw(() => import('../coach/progress/firstUse').then((module) => module.StudentProgressScreen)),
   CoachProgressSummaryScreen: onFirstDraw(() => import('../coach/progress/firstUse').then((module) => module.CoachProgressSummaryScreen)),
   ReceiptScreen: onFirstDraw(() => import('../admin/receipts/firstUse').then((module) => module.ReceiptScreen)),
-  AdminRegistrationScreen: onFirstDraw(() => import('../admin/firstUse').then((module) => module.AdminRegistrationScreen)),
-  AdminAccountsScreen: onFirstDraw(() => import('../admin/firstUse').then((module) => module.AdminAccountsScreen)),
+  AdminRegistrationScreen: onFirstDraw(withLists(() => import('../admin/firstUse').then((module) => module.AdminRegistrationScreen))),
+  AdminAccountsScreen: onFirstDraw(withLists(() => import('../admin/firstUse').then((module) => module.AdminAccountsScreen))),
 };
 
 /** The table's small functions over one scope. */
