@@ -91,6 +91,25 @@ describe('the notification poll', () => {
     });
   });
 
+  test('a reply the same as the one held leaves the payload and the state as they are; a changed one replaces it', async () => {
+    const scope = startFor({ token: signIn('student'), account: STUDENT });
+    await settleUntil(() => Boolean(scope.store.getState().details.notifications));
+    const held = scope.store.getState().details;
+    const changes = jest.fn();
+    const unsubscribe = scope.store.subscribe(changes);
+    jest.advanceTimersByTime(15_000);
+    await settleUntil(() => polls().length === 2);
+    await settle();
+    expect(scope.store.getState().details).toBe(held);
+    expect(changes).not.toHaveBeenCalled();
+
+    notificationsOf(server.context, 'student').push({ id: 501, title: 'New', read: false });
+    jest.advanceTimersByTime(15_000);
+    await settleUntil(() => scope.store.getState().details !== held);
+    expect(scope.store.getState().details.notifications).toMatchObject({ notifications: expect.arrayContaining([expect.objectContaining({ id: 501 })]) });
+    unsubscribe();
+  });
+
   test('stops at sign-out, and drops a reply that lands after', async () => {
     server.context.faults.add({ path: '/api/mobile/notifications', delayMs: 50, times: 1 });
     const scope = startFor({ token: signIn('student'), account: STUDENT });

@@ -20,6 +20,15 @@ function pollOwner(state: AppState): string {
   return JSON.stringify([state.token, accountIdText(state.account), role]);
 }
 
+function sameReply(held: unknown, reply: Record<string, unknown>): boolean {
+  if (!isRecord(held)) return false;
+  try {
+    return JSON.stringify(held) === JSON.stringify(reply);
+  } catch {
+    return false;
+  }
+}
+
 function startPoll(scope: AppScope, token: string): () => void {
   const { platform, store } = scope;
   let active = true;
@@ -27,8 +36,9 @@ function startPoll(scope: AppScope, token: string): () => void {
     scope
       .api(NOTIFICATIONS_POLL_PATH, {}, token)
       .then((reply) => {
-        // A reply for a poll that has been stopped belongs to an earlier session.
-        if (active && isRecord(reply)) setDetail(store, 'notifications', reply);
+        // A reply for a poll that has been stopped belongs to an earlier session. A reply the
+        // same as the one held changes nothing, so every screen is not drawn again for it.
+        if (active && isRecord(reply) && !sameReply(store.getState().details.notifications, reply)) setDetail(store, 'notifications', reply);
       })
       .catch(() => {
         // A failed poll changes nothing; the request layer has reported it.
