@@ -28,7 +28,7 @@ export default tseslint.config(
           patterns: [
             { group: expoModules, message: 'Use the platform layer in core/platform/ instead of an Expo module.' },
           ],
-          // The browser build fetches the list machinery only when a list is drawn.
+          // The browser build fetches the list machinery apart from the start scripts.
           paths: [
             {
               name: 'react-native',

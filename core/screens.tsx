@@ -11,7 +11,7 @@ import type { AppState } from './store';
 
 export type ScreenComponents = { [K in ScreenComponentKey]?: ComponentType<ScreenPropsOf<K>> };
 
-/** A page that draws lists: its code and the list machinery are fetched side by side. */
+/** A page whose code draws lists: that code and the list machinery are fetched side by side. */
 function withLists<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([load(), preloadLists()]).then(([loaded]) => loaded);
 }
