@@ -42,11 +42,14 @@ describe('loads', () => {
     expect(JSON.parse(scope.platform.keyValues.get(OPENPLAY_CACHE_KEY) ?? '{}').selected.schedules).toHaveLength(2);
   });
 
+  // The schedules request goes out for every role whose text names a queue master or an admin.
   test.each([
-    ['student_admin', false],
-    ['camp_admin', false],
+    ['student_admin', true],
+    ['camp_admin', true],
     ['admin', true],
+    ['queue_master', true],
     ['queue_player', false],
+    ['student', false],
   ])('the schedules request for the role %s: %s', async (role, sent) => {
     const scope = scopeAs('admin');
     scope.store.setState({ account: { id: 1, role } });
@@ -140,15 +143,17 @@ describe('commands', () => {
 });
 
 describe('saves and their drafts', () => {
+  // A draft counts as taken: the save answers true once the draft is stored.
   test.each([
     ['no answer (network)', { drop: true }, true],
     ['a server failure', { status: 502 }, true],
+    ['an unconfirmed reply with no refusal status', { status: 302 }, true],
     ['a refusal', { status: 422 }, false],
-  ])('a schedule save failing with %s is queued: %s', async (_name, fault, queued) => {
+  ])('a schedule save failing with %s', async (_name, fault, queued) => {
     const scope = scopeAs('queue_master', held({ schedules: [{ id: 'op-sched-1', place: 'Old' }] }));
     server.context.faults.add({ path: '/api/mobile/open-play/schedule', times: 1, ...fault });
     const saved = await scope.actions.saveOpenPlaySchedule({ id: 'op-sched-1', club: 'tolvane-openplay', date: '2026-05-09', place: 'New' });
-    expect(saved).toBe(false);
+    expect(saved).toBe(queued);
     const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
     expect(drafts).toHaveLength(queued ? 1 : 0);
     if (queued) {
@@ -158,6 +163,16 @@ describe('saves and their drafts', () => {
       expect(lastAlert(scope)?.title).toBe('Schedule failed');
       expect(openPlay(scope).selected?.schedules).toEqual([{ id: 'op-sched-1', place: 'Old' }]);
     }
+  });
+
+  test('a player add that fails offline is queued once, answers true and shows its placeholder row', async () => {
+    const scope = scopeAs('queue_master', held({ players: [] }));
+    server.context.faults.add({ path: '/api/mobile/open-play/player', drop: true, times: 1 });
+    expect(await scope.actions.addOpenPlayPlayer({ club: 'tolvane-openplay', name: 'Rey' })).toBe(true);
+    expect(lastAlert(scope)?.title).toBe('Saved offline');
+    const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
+    expect(drafts.map((draft) => [draft.type, (draft.payload as Loose).name])).toEqual([['player', 'Rey']]);
+    expect(openPlay(scope).selected?.players?.map((row) => row.name)).toEqual(['Rey']);
   });
 
   test('a refused player add shows the server message and is not queued', async () => {
