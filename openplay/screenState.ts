@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { todayValue } from '../core/helpers/dates';
 import { asArray, textOf } from '../core/helpers/lists';
-import { recordOf } from '../core/helpers/records';
+import { isRecord, recordOf } from '../core/helpers/records';
 import type { AlertButton } from '../core/platform/types';
 import type { DraftRecord, MobileAccount, ServerRecord } from '../core/store';
 import {
@@ -183,17 +183,28 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
   const favorites = asArray(recordOf(data).favorite_clubs).map(textOf);
   const [favoriteClubKeys, setFavoriteClubKeys] = useState<string[]>(favorites);
 
-  // The settings form follows the first club state that arrives and any other club
-  // after it, so a later save never posts the defaults over the server's values.
-  const seededClub = useRef(Object.keys(settingsOf(club)).length || clubKey ? clubKey : null);
+  // The settings form is seeded from the first club record that carries settings, and
+  // again when another club arrives. A record without them (the schedules reply can come
+  // before the overview) seeds nothing, and the saves that post the form wait, so they
+  // never send the form's defaults over the club's real settings. A choice the user made
+  // before the seeding is kept.
+  const [seededClub, setSeededClub] = useState<string | null>(() => (isRecord(club.settings) ? clubKey : null));
+  const touched = useRef(new Set<string>());
   useEffect(() => {
-    if (!clubKey && Object.keys(settingsOf(club)).length === 0) return;
-    if (seededClub.current === clubKey) return;
-    seededClub.current = clubKey;
-    setFields((held) => ({ ...held, ...settingsFields(club) }));
+    if (!isRecord(club.settings) || seededClub === clubKey) return;
+    const newClub = seededClub !== null;
+    if (newClub) touched.current.clear();
+    setSeededClub(clubKey);
+    const seeded = settingsFields(club);
+    setFields((held) => {
+      const next = { ...held };
+      for (const [key, value] of Object.entries(seeded)) if (!touched.current.has(key)) next[key] = value;
+      return next;
+    });
     setScheduleForm((held) => (textOf(held.id) ? held : { ...held, club: clubKey || textOf(held.club), sport: textOf(settingsOf(club).sport) || 'badminton' }));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- seeds once per club
   }, [clubKey, club.settings]);
+  const formSeeded = seededClub !== null && seededClub === clubKey;
 
   // First page: at every opening and whenever the page asked for changes.
   useEffect(() => {
@@ -211,7 +222,10 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
     setFavoriteClubKeys(JSON.parse(favoritesKey) as string[]);
   }, [favoritesKey]);
 
-  const setField = (key: string, value: string | boolean) => setFields((held) => ({ ...held, [key]: value }));
+  const setField = (key: string, value: string | boolean) => {
+    touched.current.add(key);
+    setFields((held) => ({ ...held, [key]: value }));
+  };
   const togglePanel = (key: string) => setOpenPanels((held) => ({ ...held, [key]: !held[key] }));
 
   const derived = useMemo(() => {
@@ -248,6 +262,8 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
     state: { openPlayPage, openPanels, scheduleForm, selectedDate, fields, limitEdits, rosterSelection, player_ids: playerIds, favoriteClubKeys },
     set: { setOpenPlayPage, setScheduleForm, setSelectedDate, setField, setLimitEdits, setRosterSelection, setPlayerIds, setFavoriteClubKeys, togglePanel },
     derived,
+    /** The settings form holds the club's own settings; the saves that post it wait until then. */
+    formSeeded,
     gamePreferenceForSchedule: (schedule: unknown, chosen: unknown = fields.gamePreference) => gamePreferenceForSchedule(schedule, chosen),
     settingsValues: () => settingsValues(fields, club),
   };

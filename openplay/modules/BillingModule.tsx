@@ -64,7 +64,13 @@ function FeePanel({ model }: { model: OpenPlayScreenModel }) {
         style={[styles.input, themed.surface]}
       />
       <Row>
-        <Button testID="openplay-fee-save" kind="primary" label="Save Fee Settings" onPress={() => props.onSaveSettings?.(model.settingsValues())} />
+        <Button
+          testID="openplay-fee-save"
+          kind="primary"
+          label="Save Fee Settings"
+          disabled={!model.formSeeded}
+          onPress={() => props.onSaveSettings?.(model.settingsValues())}
+        />
         <Button testID="openplay-fee-qr" label="Upload QR" onPress={() => props.onQr?.(textOf(fields.paymentNumberText))} />
       </Row>
     </CollapsiblePanel>

@@ -213,6 +213,7 @@ export function QueueControl({ model, ops }: { model: OpenPlayScreenModel; ops: 
         <Button
           testID="openplay-save-timing"
           label="Save Timing"
+          disabled={!model.formSeeded}
           onPress={() => ops.send('settings', { gameMinutes: fields.gameMinutes, autoQueueEnabled: fields.autoQueueEnabled }, 'Queue timing saved')}
         />
       </Row>
@@ -220,7 +221,13 @@ export function QueueControl({ model, ops }: { model: OpenPlayScreenModel; ops: 
         testID="openplay-estimated-capacity"
         text={`Estimated Capacity: ${derived.sessionMinutes ? `${derived.capacityGames} games / ${derived.capacityAppearances} player slots` : 'Select a timed schedule'}`}
       />
-      <Button testID="openplay-auto-run" kind="primary" label={pairing ? 'Starting Matches...' : '1-Click Auto Run'} disabled={pairing} onPress={autoRun} />
+      <Button
+        testID="openplay-auto-run"
+        kind="primary"
+        label={pairing ? 'Starting Matches...' : '1-Click Auto Run'}
+        disabled={pairing || !model.formSeeded}
+        onPress={autoRun}
+      />
 
       <Help text="Auto Queue starts the next balanced match whenever a court becomes vacant." />
       <View style={styles.chipWrap}>
