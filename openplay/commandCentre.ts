@@ -154,6 +154,25 @@ export function playerBillRecord(club: OpenPlayClubState): Record<string, unknow
   return isRecord(entry) ? entry : current;
 }
 
+/**
+ * The ids of queued open-play drafts: a placeholder row carries its draft's own id
+ * until the draft syncs, an id the server never issued.
+ */
+export function draftRowIds(pendingDrafts: unknown): Set<string> {
+  return new Set(asArray(pendingDrafts).filter(isRecord).map((draft) => textOf(draft.id)).filter(Boolean));
+}
+
+export const WAITING_TO_SYNC_TITLE = 'Waiting to sync';
+
+/** What a press on a placeholder row says instead of sending its draft's id. */
+export function waitingToSyncMessage(kind: 'schedule' | 'player', row: unknown): string {
+  if (kind === 'schedule') {
+    return 'This schedule is saved on this phone and has no server ID yet. Use, reset or delete it once it has synced.';
+  }
+  const name = textOf(recordOf(row).name) || 'This player';
+  return `${name} is saved on this phone and has no server ID yet. Payments, limits, early out and delete work once the player has synced.`;
+}
+
 const COMMAND_BASE = '/api/mobile/open-play/';
 
 /** The path of one queue command, by its last segment. */

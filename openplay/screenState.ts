@@ -7,6 +7,8 @@ import { asArray, textOf } from '../core/helpers/lists';
 import { isRecord, recordOf } from '../core/helpers/records';
 import type { AlertButton } from '../core/platform/types';
 import type { DraftRecord, MobileAccount, ServerRecord } from '../core/store';
+import { ownDrafts } from '../core/draftRules';
+import { draftRowIds } from './commandCentre';
 import {
   activeScheduleOf,
   clubStateOf,
@@ -163,7 +165,7 @@ function isPage(value: unknown): value is OpenPlayPage {
 }
 
 export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
-  const { data, role, account, initialPage, onLoadModule, onModuleFocus } = props;
+  const { data, role, account, initialPage, onLoadModule, onModuleFocus, pendingDrafts } = props;
   const club = clubStateOf(data);
   const clubKey = textOf(club.club);
   const today = todayValue();
@@ -252,8 +254,12 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
       courtSlots: courtSlots(club),
       ...openPlayCapacity(club, fields.gameMinutes),
       ...queueLists(club),
+      /** The ids of the placeholder rows of queued drafts. */
+      draftIds: draftRowIds(pendingDrafts),
+      /** The drafts the signed-in account can send (the count "Sync Now" promises). */
+      ownDraftCount: ownDrafts(pendingDrafts, { account: account ?? null }).length,
     };
-  }, [club, role, account, data, fields.scheduleSearch, fields.gameMinutes, selectedDate]);
+  }, [club, role, account, data, fields.scheduleSearch, fields.gameMinutes, selectedDate, pendingDrafts]);
 
   return {
     props,

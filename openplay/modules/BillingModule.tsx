@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
+import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
 import { CollapsiblePanel, InfoLine, NameWithBadges, Section, TextInput } from '../../shell/widgets';
@@ -81,6 +82,8 @@ function Bills({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreO
   const { props, club } = model;
   const billing = club.billing ?? {};
   const players = (Array.isArray(club.players) ? club.players : []).filter(isRecord);
+  // A player draft's row has no server id to mark yet.
+  const mark = (player: ServerRecord, paid: boolean) => (ops.waitsToSync('player', player) ? undefined : props.onPaid?.(player, paid));
   return (
     <View testID="openplay-bills" style={styles.rowList}>
       <Section title="Payments & Bills" />
@@ -109,8 +112,8 @@ function Bills({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreO
                 {club ? <Line text={club} /> : null}
                 <Line text={`PHP ${pesos(item.bill)} / ${textOf(item.gamesPlayed) || '0'} game(s)`} />
                 <Row>
-                  <Button testID={`openplay-bill-${id}-paid`} label="Paid" onPress={() => props.onPaid?.(item, true)} />
-                  <Button testID={`openplay-bill-${id}-unpaid`} label="Unpaid" kind="secondary" onPress={() => props.onPaid?.(item, false)} />
+                  <Button testID={`openplay-bill-${id}-paid`} label="Paid" onPress={() => mark(item, true)} />
+                  <Button testID={`openplay-bill-${id}-unpaid`} label="Unpaid" kind="secondary" onPress={() => mark(item, false)} />
                   <Button testID={`openplay-bill-${id}-delete`} label="Delete" kind="danger" onPress={() => ops.confirmDeletePlayer(item)} />
                 </Row>
               </Card>

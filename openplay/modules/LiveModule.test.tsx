@@ -267,7 +267,8 @@ describe('the header and the tiles', () => {
 
   test('Close Session only explains; drafts offer a sync', () => {
     const onSyncDrafts = jest.fn(async () => undefined);
-    const { onAction, onAlert } = setup(baseClub, { pendingDrafts: [{ id: 'd1' }, { id: 'd2' }] as never, onSyncDrafts });
+    const mine = (id: string) => ({ id, type: 'player', payload: {}, createdAt: '', accountId: '301' });
+    const { onAction, onAlert } = setup(baseClub, { account: { id: 301, role: 'queue_master' }, pendingDrafts: [mine('d1'), mine('d2')], onSyncDrafts });
     fireEvent.press(screen.getByTestId('openplay-close-session'));
     expect(onAlert.mock.calls[0][0]).toBe('Close session');
     expect(onAlert.mock.calls[0][2]).toEqual([{ text: 'OK' }]);

@@ -90,7 +90,7 @@ export function SavedRoster({ model, ops }: { model: OpenPlayScreenModel; ops: C
 }
 
 type LimitKey = 'maxGames' | 'singles' | 'doubles';
-type RowOps = Pick<CommandCentreOps, 'send' | 'confirmDeletePlayer'>;
+type RowOps = Pick<CommandCentreOps, 'send' | 'confirmDeletePlayer' | 'waitsToSync'>;
 
 interface PlayerRowProps {
   player: ServerRecord;
@@ -98,11 +98,13 @@ interface PlayerRowProps {
   maxGames: string | undefined;
   singles: string | undefined;
   doubles: string | undefined;
+  /** The placeholder row of a player draft not yet synced. */
+  pending: boolean;
   setLimitEdits: OpenPlayScreenModel['set']['setLimitEdits'];
   ops: RowOps;
 }
 
-const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles, doubles, setLimitEdits, ops }: PlayerRowProps) {
+const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles, doubles, pending, setLimitEdits, ops }: PlayerRowProps) {
   const themed = useThemedStyles();
   const id = textOf(player.id);
   const typed = { maxGames, singles, doubles };
@@ -128,6 +130,7 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
       <NameWithBadges name={textOf(player.name) || 'Player'} badges={player.badges} />
       {verified ? <Pill text={`OK ${textOf(player.verifiedBadge) || 'Verified Member'}`} /> : null}
       {club ? <Line text={club} /> : null}
+      {pending ? <Help testID={`openplay-player-row-${id}-pending`} text="Waiting to sync" /> : null}
       <Line testID={`openplay-player-row-${id}-discipline`} text={`Discipline: ${gameTypeLabel(playerDiscipline(player.gamePreference))}`} />
       <Line testID={`openplay-player-row-${id}-games`} text={playerGamesLine(player, settings)} />
       <Line text={`Wins: ${textOf(player.wins) || '0'} / Payment: ${player.paid === true ? 'Paid' : 'Unpaid'} / Bill PHP ${pesos(player.bill)}`} />
@@ -135,12 +138,17 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
         <Button
           testID={`openplay-player-row-${id}-save-limits`}
           label="Save Limits"
-          onPress={() => ops.send('player-limit', playerLimitBody(player, settings, typed), 'Player game limits saved')}
+          onPress={() => (ops.waitsToSync('player', player) ? undefined : ops.send('player-limit', playerLimitBody(player, settings, typed), 'Player game limits saved'))}
         />
         {limitInput('maxGames', `Max ${textOf(shown.gameTarget)}`)}
         {limitInput('singles', `Singles ${textOf(shown.singlesTarget)}`)}
         {limitInput('doubles', `Doubles ${textOf(shown.doublesTarget)}`)}
-        <Button testID={`openplay-player-row-${id}-early-out`} label="Early Out" kind="danger" onPress={() => ops.send('early-out', { player_id: player.id }, 'Player marked out early')} />
+        <Button
+          testID={`openplay-player-row-${id}-early-out`}
+          label="Early Out"
+          kind="danger"
+          onPress={() => (ops.waitsToSync('player', player) ? undefined : ops.send('early-out', { player_id: player.id }, 'Player marked out early'))}
+        />
         <Button testID={`openplay-player-row-${id}-delete`} label="Delete" kind="danger" onPress={() => ops.confirmDeletePlayer(player)} />
       </Row>
     </Card>
@@ -158,6 +166,7 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
   const players = useMemo(() => asArray(clubPlayers).filter(isRecord), [clubPlayers]);
   const { settings } = model;
   const { limitEdits } = model.state;
+  const { draftIds } = model.derived;
   const { setLimitEdits } = model.set;
   const latest = useRef(ops);
   useLayoutEffect(() => {
@@ -168,6 +177,7 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
     () => ({
       send: (command, body, title) => latest.current.send(command, body, title),
       confirmDeletePlayer: (player) => latest.current.confirmDeletePlayer(player),
+      waitsToSync: (kind, row) => latest.current.waitsToSync(kind, row),
     }),
     [],
   );
@@ -181,12 +191,13 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
           maxGames={limitEdits.maxGames[id]}
           singles={limitEdits.singles[id]}
           doubles={limitEdits.doubles[id]}
+          pending={draftIds.has(id)}
           setLimitEdits={setLimitEdits}
           ops={stableOps}
         />
       );
     },
-    [settings, limitEdits, setLimitEdits, stableOps],
+    [settings, limitEdits, draftIds, setLimitEdits, stableOps],
   );
   return (
     <View testID="openplay-player-list" style={styles.rowList}>

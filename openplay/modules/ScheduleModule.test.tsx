@@ -98,3 +98,27 @@ test('the day list runs each session command; the monitor sorts by sport and its
   expect(screen.getByTestId('openplay-form-save')).toHaveTextContent('Save Schedule');
   expect(screen.getByTestId('openplay-form-place').props.value).toBe('Court Club');
 });
+
+test('on a schedule draft not yet synced, Use Schedule, Reset and both Deletes send nothing and say it waits to sync', async () => {
+  const draft = { id: 'schedule-1767260000000', type: 'schedule', payload: { date: today }, createdAt: '2027-01-01T09:33:20.000Z', accountId: '301' };
+  const placeholder = { id: draft.id, selected: false, date: today, startTime: '07:00', endTime: '10:00', sport: 'badminton', players: [], joined_count: 0, status_label: 'Draft' };
+  const onAction = jest.fn(async (..._args: unknown[]) => true);
+  const onAlert = jest.fn(async (_title: string, _message?: string) => undefined);
+  render(
+    <NativeOpenPlayScreen
+      data={{ selected: { club: 'c1', settings: {}, schedules: [...schedules, placeholder] } }}
+      role="queue_master"
+      initialPage="schedule"
+      pendingDrafts={[draft]}
+      onAction={onAction}
+      onAlert={onAlert}
+      onLoadModule={async () => undefined}
+    />,
+  );
+  for (const id of ['openplay-day-card-schedule-1767260000000-use', 'openplay-day-card-schedule-1767260000000-reset', 'openplay-day-card-schedule-1767260000000-delete', 'openplay-monitor-card-schedule-1767260000000-delete']) {
+    await press(id);
+  }
+  expect(onAction).not.toHaveBeenCalled();
+  expect(onAlert.mock.calls.map((call) => call[0])).toEqual(['Waiting to sync', 'Waiting to sync', 'Waiting to sync', 'Waiting to sync']);
+  expect(onAlert.mock.calls[0][1]).toMatch(/This schedule is saved on this phone/);
+});
