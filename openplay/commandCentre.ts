@@ -164,6 +164,26 @@ export function draftRowIds(pendingDrafts: unknown): Set<string> {
 
 export const WAITING_TO_SYNC_TITLE = 'Waiting to sync';
 
+/** Whether a schedule is the one the live queue runs on. */
+export function runsLiveQueue(club: OpenPlayClubState, schedule: unknown): boolean {
+  const record = recordOf(schedule);
+  if (record.selected === true) return true;
+  const id = textOf(record.id);
+  const active = textOf(recordOf(club.activeSchedule).id) || textOf(club.activeScheduleId);
+  return id !== '' && id === active;
+}
+
+/** What deleting the schedule of the live queue takes from it, for the question asked first. */
+export function liveScheduleDeleteMessage(club: OpenPlayClubState, schedule: unknown, courtSlotCount: number): string {
+  const record = recordOf(schedule);
+  const counts = headerCounts(club, courtSlotCount);
+  const label = `${textOf(record.date)} ${textOf(record.startTime)}-${textOf(record.endTime)}`.trim();
+  return (
+    `${label} is the schedule the live queue runs on. Deleting it leaves the live queue without a schedule: ` +
+    `${counts.players} player(s), ${counts.waiting} waiting and ${counts.nowPlaying} court(s) playing.`
+  );
+}
+
 /** What a press on a placeholder row says instead of sending its draft's id. */
 export function waitingToSyncMessage(kind: 'schedule' | 'player', row: unknown): string {
   if (kind === 'schedule') {

@@ -7,6 +7,7 @@ import { isRecord } from '../../core/helpers/records';
 import type { OpenPlaySchedule } from '../types';
 import { styles } from '../../shell/styles';
 import { Empty, Section } from '../../shell/widgets';
+import { liveScheduleDeleteMessage, runsLiveQueue } from '../commandCentre';
 import { gameTypeLabel } from '../derived';
 import { OpenPlayScheduleCalendar } from '../OpenPlayScheduleCalendar';
 import { scheduleFormFrom } from '../scheduleForm';
@@ -20,13 +21,19 @@ const placeLine = (schedule: OpenPlaySchedule) =>
 const joinedText = (schedule: OpenPlaySchedule) => `${textOf(schedule.joined_count) || '0'}/${textOf(schedule.maxPlayers) || '40'}`;
 
 function useScheduleCommands(model: OpenPlayScreenModel, ops: CommandCentreOps) {
-  const { club, set } = model;
+  const { club, set, derived } = model;
   const edit = (schedule: OpenPlaySchedule, sport?: string) => set.setScheduleForm(scheduleFormFrom(schedule, textOf(club.club), todayValue(), sport));
   // A card with no id names nothing the server could delete; a draft's card waits to sync.
   const remove = (schedule: OpenPlaySchedule) => {
     if (!textOf(schedule.id).trim()) return model.props.onAlert?.('Cannot delete', 'This schedule has no saved ID yet.');
     if (ops.waitsToSync('schedule', schedule)) return undefined;
-    return ops.send('schedule-delete', { schedule_id: schedule.id }, 'Schedule deleted');
+    const send = () => ops.send('schedule-delete', { schedule_id: schedule.id }, 'Schedule deleted');
+    if (!runsLiveQueue(club, schedule)) return send();
+    // The live queue's schedule takes its players, queue and courts with it: ask first.
+    return model.props.onAlert?.('Delete live schedule?', liveScheduleDeleteMessage(club, schedule, derived.courtSlotCount), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void send() },
+    ]);
   };
   /** A command on the server's schedule; nothing is sent for a draft's card. */
   const command = (schedule: OpenPlaySchedule, name: string, title: string) =>
