@@ -1018,6 +1018,14 @@ export const styles = StyleSheet.create({
   openPlayClubLogo: { width: 56, height: 56, borderRadius: 28, backgroundColor: P.white },
   openPlaySponsorStrip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
   openPlaySponsorLogo: { width: 64, height: 32 },
+  // The two sides of a court, each under the colour its winner button names; side by side, or stacked on a narrow card.
+  openPlayCourtSides: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  openPlayCourtSide: { flexGrow: 1, flexBasis: 130, borderRadius: 12, borderWidth: 2, padding: 8, gap: 2 },
+  openPlayCourtSideRed: { backgroundColor: T.red.cardBackground, borderColor: T.red.strongBorder },
+  openPlayCourtSideBlue: { backgroundColor: T.blue.cardBackground, borderColor: T.blue.strongBorder },
+  openPlayCourtSideRedTitle: title(13, T.red.text),
+  openPlayCourtSideBlueTitle: title(13, T.blue.text),
+  openPlayCourtSidePlayer: body(14, P.titleText),
 
   // Tournaments and scoring
   tournamentCourtColumns: { flexDirection: 'row', gap: 10, paddingVertical: 4 },
