@@ -1,6 +1,6 @@
 import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
-import { OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '../core/storageKeys';
+import { DASHBOARD_CACHE_KEY, OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '../core/storageKeys';
 import type { MultipartForm } from '../core/platform/types';
 import { eventually, requestedPaths, scopeFor, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
@@ -223,6 +223,29 @@ describe('uploads and phone codes', () => {
     expect(sent.files).toEqual([{ field: 'club_logo', uri: 'file:///logo.png', name: 'club-logo.jpg', type: 'image/jpeg' }]);
     expect(lastAlert(scope)).toMatchObject({ title: 'Uploaded', message: 'Club logo was uploaded.' });
     expect(openPlay(scope).selected?.players).toHaveLength(12);
+  });
+
+  test.each([
+    ['sending a code', (scope: TestScope) => scope.actions.sendMobilePhoneOtp()],
+    ['verifying the code', (scope: TestScope) => scope.actions.verifyMobilePhoneOtp('123456')],
+  ])('the dashboard reload after %s keeps the held open-play list, at every moment', async (_name, run) => {
+    const held = { selected: { club: 'tolvane-openplay' }, clubs: [{ club: 'tolvane-openplay', schedules: [{ id: 'op-sched-1', status: 'upcoming' }] }] };
+    const scope = scopeAs('queue_player', { openPlay: held });
+    // The cached dashboard is shown first, then the fresh one: neither carries open play.
+    scope.platform.keyValues.set(DASHBOARD_CACHE_KEY, JSON.stringify({ account: scope.store.getState().account, details: { summary: {} } }));
+    // Checked once each change has settled, as a screen drawing the store would see it.
+    let dropped = 0;
+    const stop = scope.store.subscribe(() =>
+      queueMicrotask(() => {
+        if (scope.store.getState().details.openPlay === undefined) dropped += 1;
+      }),
+    );
+    await run(scope);
+    stop();
+    expect(requestedPaths(server)).toContain('GET /api/mobile/dashboard');
+    expect(scope.store.getState().details.summary).toBeDefined();
+    expect(scope.store.getState().details.openPlay).toEqual(held);
+    expect(dropped).toBe(0);
   });
 
   test('a wrong code fails with the server message; the right one updates the account', async () => {

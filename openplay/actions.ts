@@ -439,12 +439,28 @@ export async function uploadOpenPlayClubAsset(scope: AppScope, kind: string): Pr
 // ---------------------------------------------------------------------------
 // Phone verification
 
-function reloadDashboard(scope: AppScope): Promise<void> {
-  // The reload's failure raises no alert: the verification itself is done.
-  return scope.actions.loadDashboard().then(
-    () => undefined,
-    (error: unknown) => scope.platform.crashReporter.captureException(error),
-  );
+/**
+ * The dashboard again after a phone code. The dashboard's details replace the held ones
+ * whole and carry no open-play payload, so the player's session list is kept as it is held,
+ * at every moment of the reload (the cached dashboard is shown first), until the next
+ * open-play load. The reload's failure raises no alert: the verification itself is done.
+ */
+async function reloadDashboard(scope: AppScope): Promise<void> {
+  const { store } = scope;
+  const generation = store.refs.accountGeneration;
+  const held = store.getState().details.openPlay;
+  const keep = () => {
+    if (held === undefined || store.refs.accountGeneration !== generation) return;
+    if (store.getState().details.openPlay === undefined) store.setState((state) => ({ details: { ...state.details, openPlay: held } }));
+  };
+  const stop = store.subscribe(keep);
+  try {
+    await scope.actions.loadDashboard();
+  } catch (error) {
+    scope.platform.crashReporter.captureException(error);
+  } finally {
+    stop();
+  }
 }
 
 export async function sendMobilePhoneOtp(scope: AppScope): Promise<boolean> {
