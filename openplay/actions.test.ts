@@ -211,6 +211,18 @@ describe('saves and their drafts', () => {
   });
 });
 
+describe("the player's session list after a join", () => {
+  test("the joined session's card in the list follows the reply's count and players", async () => {
+    const scope = scopeAs('queue_player');
+    await scope.actions.loadOpenPlay();
+    const listed = () => ((openPlay(scope).clubs?.[0]?.schedules ?? []) as Loose[]).find((schedule) => schedule.id === 'op-sched-2') ?? {};
+    expect(listed()).toMatchObject({ joined_count: 0 });
+    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, { skill: 'beginner' })).toBe(true);
+    expect(listed()).toMatchObject({ joined_count: 1, players: [expect.objectContaining({ name: 'Paolo Garcia' })] });
+    expect(JSON.parse(scope.platform.keyValues.get(OPENPLAY_CACHE_KEY) ?? '{}').clubs[0].schedules[1].joined_count).toBe(1);
+  });
+});
+
 describe('uploads and phone codes', () => {
   test('a club logo goes as club_logo; a cancelled pick sends nothing; the reply club record replaces the held one', async () => {
     const scope = scopeAs('queue_master', held({ players: [{ id: 'kept' }] }));

@@ -17,7 +17,7 @@ import { markSynced } from '../core/sync';
 // The schedule and player saves share their paths with the draft queue that replays them.
 import { OPENPLAY_PLAYER_PATH, OPENPLAY_SCHEDULE_PATH } from '../core/drafts';
 import { ANNOUNCER_VOICE, openPlayAnnouncementText } from './announcer';
-import { commandBody, mergeOpenPlayOverview, mergeOpenPlaySelectedPayload, openPlayClubKey } from './merge';
+import { commandBody, mergeOpenPlayOverview, mergeOpenPlaySelectedPayload, openPlayClubKey, withFresherListedSchedules } from './merge';
 import type { OpenPlayClubState, OpenPlaySchedule } from './types';
 
 export const OPENPLAY_PATH = '/api/mobile/open-play';
@@ -334,6 +334,19 @@ export async function markOpenPlayPaid(scope: AppScope, player: ServerRecord, pa
   return true;
 }
 
+/** The player's list of sessions takes the reply's newer copies of its listed schedules. */
+async function refreshListedSchedules(scope: AppScope, reply: unknown, scheduleClub: string): Promise<void> {
+  const selected = recordOf(recordOf(reply).selected);
+  if (!Array.isArray(selected.schedules)) return;
+  const clubKey = textOf(selected.club) || scheduleClub || openPlayClubKey(heldPayload(scope));
+  let refreshed: ServerRecord = {};
+  scope.store.setState((state) => {
+    refreshed = withFresherListedSchedules(state.details.openPlay, clubKey, selected.schedules);
+    return { details: { ...state.details, openPlay: refreshed } };
+  });
+  await saveOpenPlayCache(scope, refreshed);
+}
+
 /** Joins a schedule with the player's join record (a bare text is taken as the skill). */
 export async function joinOpenPlay(scope: AppScope, schedule: OpenPlaySchedule, join: ServerRecord | string = 'none'): Promise<boolean> {
   const target = recordOf(schedule);
@@ -350,6 +363,7 @@ export async function joinOpenPlay(scope: AppScope, schedule: OpenPlaySchedule, 
     return false;
   }
   await mergeReply(scope, reply);
+  await refreshListedSchedules(scope, reply, textOf(target.club));
   alert(scope, 'OpenPlay', replyMessage(reply) || 'You joined the open play schedule.');
   return true;
 }

@@ -146,6 +146,18 @@ export function sortedSessions<T>(schedules: readonly T[]): T[] {
     .map((entry) => entry.schedule);
 }
 
+/** The player's queue status as shown: snake case with blanks, "waiting" when absent. */
+export function queueStatusText(player: unknown): string {
+  return (textOf(recordOf(player).queueStatus) || 'waiting').replace(/_/g, ' ');
+}
+
+/** The player's place and wait: "#3 / 15 min", or "Not waiting" without a position. */
+export function queueWaitText(player: unknown): string {
+  const record = recordOf(player);
+  const position = textOf(record.position);
+  return position ? `#${position} / ${countText(record.estimated_wait_minutes)} min` : 'Not waiting';
+}
+
 /** The bill record of the player: their entry in `players`, else `currentPlayer`, else empty. */
 export function playerBillRecord(club: OpenPlayClubState): Record<string, unknown> {
   const current = recordOf(club.currentPlayer);

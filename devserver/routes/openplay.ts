@@ -61,13 +61,13 @@ function sessionLinks(state: Club, context: DevContext, schedule: JsonRecord): J
 }
 
 /**
- * A schedule as sent. The one the queue runs on counts the session's players as its
- * joined players, so its card and the live queue tell the same numbers.
+ * A schedule as sent, its joined count that of its players. The one the queue runs on
+ * counts the session's players, so its card and the live queue tell the same numbers.
  */
 function scheduleOf(state: Club, context: DevContext, schedule: JsonRecord): JsonRecord {
   const running = text(schedule.id) === state.activeScheduleId;
-  const joined = running ? { players: state.players.map((player) => ({ name: text(player.name) })), joined_count: state.players.length } : {};
-  return { ...schedule, ...joined, club: state.club, selected: running, ...sessionLinks(state, context, schedule) };
+  const players = running ? state.players.map((player) => ({ name: text(player.name) })) : list(schedule.players).map((player) => ({ name: text(player.name) }));
+  return { ...schedule, players, joined_count: players.length, club: state.club, selected: running, ...sessionLinks(state, context, schedule) };
 }
 
 function activeSchedule(state: Club, context: DevContext): JsonRecord | null {

@@ -5,7 +5,7 @@ import { textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { InfoLine, TextInput } from '../../shell/widgets';
-import { commandPath, countText } from '../commandCentre';
+import { commandPath, countText, queueStatusText, queueWaitText } from '../commandCentre';
 import type { OpenPlayScreenModel } from '../screenState';
 import { Button, Card, Chip, Line, Pill, Row } from '../modules/controls';
 
@@ -47,9 +47,8 @@ export function VerificationCard({ model }: { model: OpenPlayScreenModel }) {
 }
 
 export function StatusCard({ model, player }: { model: OpenPlayScreenModel; player: Record<string, unknown> }) {
-  const status = (textOf(player.queueStatus) || 'waiting').replace(/_/g, ' ');
-  const position = textOf(player.position);
-  const wait = position ? `#${position} / ${countText(player.estimated_wait_minutes)} min` : 'Not waiting';
+  const status = queueStatusText(player);
+  const wait = queueWaitText(player);
   const paused = !!player.paused;
   const controls = (action: string, title: string) => model.props.onAction?.(commandPath('player-controls'), { action }, title);
   return (
