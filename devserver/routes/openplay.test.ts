@@ -54,6 +54,18 @@ describe('counts read from the session that runs', () => {
     expect((await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-1' }, token)).status).toBe(409);
   });
 
+  test('a player who left the running session may join it again, at the end of its queue', async () => {
+    const token = tokenOf('queue_player');
+    await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-1' }, token);
+    const left = await post('/api/mobile/open-play/player-controls', { club: CLUB, action: 'leave' }, token);
+    expect((selectedOf(left).currentPlayer as Loose).queueStatus).toBe('left');
+    const again = await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-1' }, token);
+    expect(again.status).toBe(200);
+    const club = selectedOf(again);
+    expect(club.currentPlayer).toMatchObject({ queueStatus: 'waiting', position: (club.queue as string[]).length });
+    expect(scheduleOf(club, 'op-sched-1').joined_count).toBe(13);
+  });
+
   test("the queue master's dashboard lists the club's sessions with the players and the queue of each", async () => {
     const token = tokenOf('queue_master');
     const details = (await get('/api/mobile/dashboard', token)).body.details as Loose;
