@@ -130,6 +130,29 @@ describe('the screen', () => {
     expect(screen.getByTestId('openplay-sessions-empty')).toHaveTextContent('No upcoming Open Play schedule matches your search.');
   });
 
+  test('a page opened from outside brings its module into view; More Tools opens at the top', () => {
+    const onReveal = jest.fn();
+    const view = render(<NativeOpenPlayScreen {...props({ initialPage: 'live', onReveal })} />);
+    expect(onReveal).toHaveBeenCalledTimes(1);
+    expect(onReveal.mock.calls[0][0]).toBeTruthy();
+    view.rerender(<NativeOpenPlayScreen {...props({ initialPage: 'dashboard', onReveal })} />);
+    expect(onReveal).toHaveBeenCalledTimes(1);
+    view.rerender(<NativeOpenPlayScreen {...props({ initialPage: 'players', onReveal })} />);
+    expect(onReveal).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('openplay-players')).toBeTruthy();
+  });
+
+  test('Edit on a schedule brings the filled form into view', () => {
+    const onReveal = jest.fn();
+    render(<NativeOpenPlayScreen {...props({ onReveal })} />);
+    fireEvent.press(screen.getByTestId(`openplay-day-${today}`));
+    const before = onReveal.mock.calls.length;
+    fireEvent.press(screen.getByTestId('openplay-day-card-s1-edit'));
+    expect(onReveal).toHaveBeenCalledTimes(before + 1);
+    expect(onReveal.mock.calls.at(-1)?.[0]).toBeTruthy();
+    expect(screen.getByTestId('openplay-form-save')).toHaveTextContent('Save Schedule Changes');
+  });
+
   test('odd data draws without crashing', () => {
     render(<NativeOpenPlayScreen {...props({ initialPage: 'live', data: { selected: { courts: 'x', schedules: [null, 3], players: {}, nextGame: [null], joinRequests: 'no' }, clubs: 'none' } })} />);
     expect(screen.getByTestId('openplay-live-command')).toHaveTextContent(/No schedule selected/);

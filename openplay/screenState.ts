@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { todayValue } from '../core/helpers/dates';
 import { asArray, textOf } from '../core/helpers/lists';
 import { isRecord, recordOf } from '../core/helpers/records';
+import type { MeasurableView } from '../core/navigation';
 import type { AlertButton } from '../core/platform/types';
 import type { DraftRecord, MobileAccount, ServerRecord } from '../core/store';
 import { ownDrafts } from '../core/draftRules';
@@ -62,6 +63,8 @@ export interface NativeOpenPlayScreenProps {
   onOpenLink?: (url: string) => Promise<unknown>;
   onShareLink?: (url: string, title?: string) => Promise<unknown>;
   onAlert?: (title: string, message?: string, buttons?: AlertButton[]) => Promise<unknown>;
+  /** Scrolls the page so the given part of it starts in view. */
+  onReveal?: (view: MeasurableView | null) => unknown;
 }
 
 export const PANEL_KEYS = ['queue', 'tuneup', 'verifyPlayers', 'profile', 'schedule', 'billing', 'players', 'member'] as const;
@@ -171,6 +174,11 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
   const today = todayValue();
 
   const [openPlayPage, setOpenPlayPage] = useState<OpenPlayPage>('schedule');
+  // Counts the pages opened from outside (a bottom tab, a notification): each brings its
+  // module into view, since it stands below the command centre's header.
+  const [moduleReveal, setModuleReveal] = useState(0);
+  // Counts the Edit presses that filled the schedule form: each brings the form into view.
+  const [formReveal, setFormReveal] = useState(0);
   const [openPanels, setOpenPanels] = useState<Record<string, boolean>>(() => Object.fromEntries(PANEL_KEYS.map((key) => [key, key === 'queue'])));
   const [scheduleForm, setScheduleForm] = useState<ServerRecord>(() => initialScheduleForm(club, data, today));
   const [selectedDate, setSelectedDate] = useState(today);
@@ -212,6 +220,8 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
   useEffect(() => {
     if (!isPage(initialPage)) return;
     setOpenPlayPage(initialPage);
+    // "More Tools" is the page under the header's own overview: it opens at the top.
+    if (initialPage !== 'dashboard') setModuleReveal((count) => count + 1);
     const module = initialPage === 'schedule' ? 'schedules' : initialPage;
     onModuleFocus?.(module);
     void onLoadModule?.(module);
@@ -265,8 +275,19 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
     props,
     club,
     settings: settingsOf(club),
-    state: { openPlayPage, openPanels, scheduleForm, selectedDate, fields, limitEdits, rosterSelection, player_ids: playerIds, favoriteClubKeys },
-    set: { setOpenPlayPage, setScheduleForm, setSelectedDate, setField, setLimitEdits, setRosterSelection, setPlayerIds, setFavoriteClubKeys, togglePanel },
+    state: { openPlayPage, openPanels, scheduleForm, selectedDate, fields, limitEdits, rosterSelection, player_ids: playerIds, favoriteClubKeys, moduleReveal, formReveal },
+    set: {
+      setOpenPlayPage,
+      setScheduleForm,
+      setSelectedDate,
+      setField,
+      setLimitEdits,
+      setRosterSelection,
+      setPlayerIds,
+      setFavoriteClubKeys,
+      togglePanel,
+      revealScheduleForm: () => setFormReveal((count) => count + 1),
+    },
     derived,
     /** The settings form holds the club's own settings; the saves that post it wait until then. */
     formSeeded,

@@ -6,13 +6,12 @@ import { textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
-import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, InfoLine, NameWithBadges, Section, TextInput } from '../../shell/widgets';
+import { CollapsiblePanel, InfoLine, NameWithBadges, Section } from '../../shell/widgets';
 import { pesos } from '../commandCentre';
 import { feePlaceholder } from '../people';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
-import { Button, Card, Chip, Help, Line, Pill, Row } from './controls';
+import { Button, Card, Chip, Help, Line, NumberField, Pill, Row } from './controls';
 
 const FEE_INPUTS = [
   { field: 'fixedQueueFee', label: 'Fixed queue fee', setting: 'fixedQueueFee' },
@@ -29,7 +28,6 @@ const FEE_INPUTS = [
 
 function FeePanel({ model }: { model: OpenPlayScreenModel }) {
   const { props, settings, state, set } = model;
-  const themed = useThemedStyles();
   const { fields } = state;
   const gcash = textOf(settings.gcashNumber);
   const chip = (field: string, value: string, label: string) => (
@@ -46,23 +44,25 @@ function FeePanel({ model }: { model: OpenPlayScreenModel }) {
         {chip('pairingMode', 'random', 'Random Queueing')}
       </Row>
       {FEE_INPUTS.map((input) => (
-        <TextInput
+        <NumberField
           key={input.field}
+          wide
           testID={`openplay-fee-${input.field}`}
+          label={input.label}
           placeholder={feePlaceholder(input.label, settings[input.setting])}
           keyboardType="decimal-pad"
-          value={textOf(fields[input.field])}
-          onChangeText={(value: string) => set.setField(input.field, value)}
-          style={[styles.input, themed.surface]}
+          value={fields[input.field]}
+          onChangeText={(value) => set.setField(input.field, value)}
         />
       ))}
-      <TextInput
+      <NumberField
+        wide
         testID="openplay-fee-payment-number"
+        label="GCash / payment number"
         placeholder={`GCash / payment number${gcash ? ` (${gcash})` : ''}`}
         keyboardType="phone-pad"
-        value={textOf(fields.paymentNumberText)}
-        onChangeText={(value: string) => set.setField('paymentNumberText', value)}
-        style={[styles.input, themed.surface]}
+        value={fields.paymentNumberText}
+        onChangeText={(value) => set.setField('paymentNumberText', value)}
       />
       <Row>
         <Button

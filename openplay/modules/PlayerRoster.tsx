@@ -7,15 +7,14 @@ import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
-import { useThemedStyles } from '../../shell/useThemedStyles';
 import { CardList } from '../../shell/lists/CardList';
-import { NameWithBadges, Section, TextInput } from '../../shell/widgets';
+import { NameWithBadges, Section } from '../../shell/widgets';
 import { pesos } from '../commandCentre';
 import { gameTypeLabel } from '../derived';
 import { limitDefaults, playerDiscipline, playerGamesLine, playerLimitBody, rosterNames, toggleRosterName } from '../people';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
-import { Button, Card, Chip, Help, Line, Pill, Row } from './controls';
+import { Button, Card, Chip, Help, Line, NumberField, Pill, Row } from './controls';
 
 // A club's returning players run to hundreds: the roster draws only the chips near its window,
 // two to a line, in a box of its own inside the page; a chip redraws only when its own pick changes.
@@ -105,20 +104,12 @@ interface PlayerRowProps {
 }
 
 const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles, doubles, pending, setLimitEdits, ops }: PlayerRowProps) {
-  const themed = useThemedStyles();
   const id = textOf(player.id);
   const typed = { maxGames, singles, doubles };
   const shown = limitDefaults(player, settings);
   const edit = (key: LimitKey) => (value: string) => setLimitEdits((held) => ({ ...held, [key]: { ...held[key], [id]: value } }));
-  const limitInput = (key: LimitKey, placeholder: string) => (
-    <TextInput
-      testID={`openplay-player-row-${id}-limit-${key}`}
-      placeholder={placeholder}
-      keyboardType="number-pad"
-      value={typed[key] ?? ''}
-      onChangeText={edit(key)}
-      style={[styles.input, themed.surface, { flex: 1 }]}
-    />
+  const limitInput = (key: LimitKey, label: string, placeholder: string) => (
+    <NumberField testID={`openplay-player-row-${id}-limit-${key}`} label={label} placeholder={placeholder} value={typed[key] ?? ''} onChangeText={edit(key)} />
   );
   const verified = player.verified === true;
   const club = textOf(player.clubAffiliation);
@@ -140,9 +131,9 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
           label="Save Limits"
           onPress={() => (ops.waitsToSync('player', player) ? undefined : ops.send('player-limit', playerLimitBody(player, settings, typed), 'Player game limits saved'))}
         />
-        {limitInput('maxGames', `Max ${textOf(shown.gameTarget)}`)}
-        {limitInput('singles', `Singles ${textOf(shown.singlesTarget)}`)}
-        {limitInput('doubles', `Doubles ${textOf(shown.doublesTarget)}`)}
+        {limitInput('maxGames', 'Max games', `Max ${textOf(shown.gameTarget)}`)}
+        {limitInput('singles', 'Singles', `Singles ${textOf(shown.singlesTarget)}`)}
+        {limitInput('doubles', 'Doubles', `Doubles ${textOf(shown.doublesTarget)}`)}
         <Button
           testID={`openplay-player-row-${id}-early-out`}
           label="Early Out"

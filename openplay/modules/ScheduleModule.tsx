@@ -22,7 +22,11 @@ const joinedText = (schedule: OpenPlaySchedule) => `${textOf(schedule.joined_cou
 
 function useScheduleCommands(model: OpenPlayScreenModel, ops: CommandCentreOps) {
   const { club, set, derived } = model;
-  const edit = (schedule: OpenPlaySchedule, sport?: string) => set.setScheduleForm(scheduleFormFrom(schedule, textOf(club.club), todayValue(), sport));
+  // The form stands far above the lists: an Edit also brings it into view.
+  const edit = (schedule: OpenPlaySchedule, sport?: string) => {
+    set.setScheduleForm(scheduleFormFrom(schedule, textOf(club.club), todayValue(), sport));
+    set.revealScheduleForm();
+  };
   // A card with no id names nothing the server could delete; a draft's card waits to sync.
   const remove = (schedule: OpenPlaySchedule) => {
     if (!textOf(schedule.id).trim()) return model.props.onAlert?.('Cannot delete', 'This schedule has no saved ID yet.');
