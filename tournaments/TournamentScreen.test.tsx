@@ -307,7 +307,7 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-expense-description').props.value).toBe('');
   });
 
-  test('a single manual entry empties its inputs at once and sends seed 0; a blank name alerts', async () => {
+  test('a single manual entry sends seed 0 and empties its inputs once added; a blank name alerts', async () => {
     const { onAction, onAlert } = renderManager(managerData(), 'players');
     fireEvent.changeText(screen.getByTestId('tournament-manual-player'), '   ');
     await press('tournament-manual-add');
@@ -317,5 +317,28 @@ describe('the manager tab', () => {
     await press('tournament-manual-add');
     expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'manual_entry', category_id: '31', player_name: 'Ana', partner_name: '', club_name: '', seed: 0 }]);
     expect(screen.getByTestId('tournament-manual-player').props.value).toBe('');
+  });
+
+  test('a refused manual entry keeps every typed field; one typed again while sending keeps its new text', async () => {
+    const { onAction } = renderManager(managerData(), 'players');
+    onAction.mockRejectedValueOnce(new Error('refused'));
+    await press('tournament-manual-category-31');
+    const typed: [string, string][] = [
+      ['tournament-manual-player', 'Ana Reyes'],
+      ['tournament-manual-partner', 'Ben Uy'],
+      ['tournament-manual-club', 'Smash Club'],
+      ['tournament-manual-seed', '2'],
+    ];
+    for (const [id, text] of typed) fireEvent.changeText(screen.getByTestId(id), text);
+    await press('tournament-manual-add');
+    for (const [id, text] of typed) expect(screen.getByTestId(id).props.value).toBe(text);
+
+    let finish: (value: unknown) => void = () => undefined;
+    onAction.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await press('tournament-manual-add');
+    fireEvent.changeText(screen.getByTestId('tournament-manual-player'), 'Carla Tan');
+    await act(async () => finish({ ok: true }));
+    expect(screen.getByTestId('tournament-manual-player').props.value).toBe('Carla Tan');
+    expect(['tournament-manual-partner', 'tournament-manual-club', 'tournament-manual-seed'].map((id) => screen.getByTestId(id).props.value)).toEqual(['', '', '']);
   });
 });

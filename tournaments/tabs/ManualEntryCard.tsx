@@ -19,15 +19,25 @@ export function ManualEntryCard({ summary, forms, patchForms, act, alert }: Manu
   const form = forms.manual;
   const set = (key: keyof ManualEntryForm) => (value: string) => patchForms((previous) => ({ manual: { ...previous.manual, [key]: value } }));
 
-  const addOne = () => {
+  const addOne = async () => {
     const body = manualEntryBody(form);
     if (!body) {
       alert('Player details needed', 'Choose a category and enter the player name.');
       return;
     }
-    // Emptied at once: the next player can be typed while this one is sent.
-    patchForms((previous) => ({ manual: { ...previous.manual, player: '', partner: '', club: '', seed: '' } }));
-    void act(body).catch(() => undefined);
+    const sentForm = form;
+    try {
+      await act(body);
+    } catch {
+      // The inputs stay for another try; the action has said why.
+      return;
+    }
+    // Emptied once the player is added; a field typed again meanwhile keeps the new text.
+    patchForms((previous) => {
+      const manual = { ...previous.manual };
+      for (const key of ['player', 'partner', 'club', 'seed'] as const) if (manual[key] === sentForm[key]) manual[key] = '';
+      return { manual };
+    });
   };
 
   const addMany = async () => {
