@@ -221,7 +221,7 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-tab-manager').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  test('55 editable matches give 40 rows; a "Set" chip then the bulk save sends 40 records without live scores', async () => {
+  test('55 editable matches give 40 rows; a "Set" chip then the bulk save sends 40 records with their live scores', async () => {
     const editable = Array.from({ length: 55 }, (_, id) => ({ id: id + 1, a: `A${id}`, b: `B${id}`, court: 'Court 1', liveScoreA: 9, serving: 'B' }));
     const { onAction } = renderManager(managerData({ editableMatches: editable }));
     expect(screen.getAllByText(/^A\d+ vs B\d+$/)).toHaveLength(40);
@@ -232,8 +232,25 @@ describe('the manager tab', () => {
     await press('tournament-save-visible');
     const [body] = sent(onAction) as { matches: Record<string, unknown>[] }[];
     expect(body.matches).toHaveLength(40);
-    expect(body.matches[0]).toEqual({ match_id: '1', court: 'Court 3', scheduled_time: '', score: '', umpire_id: '503' });
-    expect(body.matches.every((row) => row.umpire_id === '503' && !('live_score_a' in row) && !('serving' in row))).toBe(true);
+    expect(body.matches[0]).toEqual({ match_id: '1', court: 'Court 3', scheduled_time: '', score: '', umpire_id: '503', live_score_a: '9', live_score_b: '0', serving: 'B' });
+    expect(body.matches.every((row) => row.umpire_id === '503' && row.live_score_a === '9' && row.serving === 'B')).toBe(true);
+  });
+
+  test('"Save Schedule" sends the live score and serving side as the match is held now, not as they stood when its edit began', async () => {
+    const match = { id: 5, a: 'Cruz', b: 'Ramos', status: 'in_progress', court: 'Court 1', liveScoreA: 3, liveScoreB: 2, serving: 'A' };
+    const { onAction, view } = renderManager(managerData({ editableMatches: [match] }));
+    fireEvent.changeText(screen.getByTestId('tournament-editor-5-court'), 'Court 2');
+    // Points scored on the scorer meanwhile arrive with the next payload.
+    const scored = managerData({ editableMatches: [{ ...match, liveScoreA: 19, liveScoreB: 17, serving: 'B' }] });
+    view.rerender(<TournamentScreen data={scored} role="tournament_manager" initialPage="manager" onAction={onAction} />);
+    await press('tournament-editor-5-save');
+    // A match with no live score sends "0", "0" and "A".
+    view.rerender(<TournamentScreen data={managerData({ editableMatches: [{ id: 6 }] })} role="tournament_manager" initialPage="manager" onAction={onAction} />);
+    await press('tournament-editor-6-save');
+    expect(sent(onAction)).toEqual([
+      { tournament_id: 7, action: 'match_schedule', match_id: '5', court: 'Court 2', scheduled_time: '', score: '', umpire_id: '', live_score_a: '19', live_score_b: '17', serving: 'B' },
+      { tournament_id: 7, action: 'match_schedule', match_id: '6', court: '', scheduled_time: '', score: '', umpire_id: '', live_score_a: '0', live_score_b: '0', serving: 'A' },
+    ]);
   });
 
   test('with no court count the fixed umpires are not drawn; an empty court-umpire save sends an empty list', async () => {

@@ -1,6 +1,7 @@
 import type { DevServer } from '../devserver/server';
 import { TOURNAMENT_CACHE_KEY } from '../core/storageKeys';
 import { DEMO_PASSWORD, eventually, requestedPaths, scopeFor, withDevServer, wait } from '../test/session';
+import { editFor, scheduleRecord } from './managerRules';
 import { queryModule } from './query';
 
 let server: DevServer;
@@ -157,6 +158,19 @@ describe('tournament writes', () => {
     expect(scope.platform.removedPicks).toEqual(picks.slice(0, files.length).map((pick) => pick.uri));
     expect(scope.platform.pickQueue.length).toBe(2 - files.length);
     expect(lastAlert(scope)).toEqual(expect.objectContaining({ title: 'Entry submitted' }));
+  });
+
+  test('a schedule save of a match being scored keeps the points scored before the payload was loaded', async () => {
+    const umpire = await signedIn('umpire');
+    await umpire.actions.saveTournamentLiveScore({ tournamentId: 3, matchId: 902, eventType: 'point', expectedVersion: 4, payload: { side: 'A' } });
+    const scope = await signedIn('tournament_manager');
+    await scope.actions.loadTournaments('?id=3&module=manager');
+    type Held = { selected: { manager: { editableMatches: Record<string, unknown>[] } } };
+    const editable = () => (scope.store.getState().details.tournaments as Held).selected.manager.editableMatches.find((match) => match.id === 902) ?? {};
+    const match = editable();
+    expect(match).toMatchObject({ liveScoreA: 20, liveScoreB: 17 });
+    await scope.actions.tournamentAction({ tournament_id: 3, action: 'match_schedule', ...scheduleRecord(match, { ...editFor({}, match), court: 'Court 1' }) });
+    expect(editable()).toMatchObject({ court: 'Court 1', liveScoreA: 20, liveScoreB: 17, serving: 'A' });
   });
 
   test('a refused entry alerts "Join failed" and still deletes the picked copy', async () => {

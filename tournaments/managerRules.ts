@@ -319,9 +319,9 @@ export function reasonFor(edit: MatchEdit, sharedReason: string): string {
 }
 
 /**
- * A match's schedule record. The live scores and the serving side are left out: the editor
- * has no inputs for them, and sending the values held since the edit began would roll back
- * points scored meanwhile.
+ * A match's schedule record. The live scores and the serving side have no inputs: they go
+ * back as the match is held now ("0" and "A" when it has none), never as they stood when
+ * its edit began, so a save never rolls back points scored meanwhile.
  */
 export function scheduleRecord(match: UnknownRecord, edit: MatchEdit): UnknownRecord {
   return {
@@ -330,6 +330,9 @@ export function scheduleRecord(match: UnknownRecord, edit: MatchEdit): UnknownRe
     scheduled_time: edit.scheduledTime,
     score: edit.score,
     umpire_id: edit.umpireId,
+    live_score_a: textOf(match.liveScoreA, '0'),
+    live_score_b: textOf(match.liveScoreB, '0'),
+    serving: textOf(match.serving, 'A'),
   };
 }
 

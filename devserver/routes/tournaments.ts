@@ -397,6 +397,14 @@ function applySchedule(context: DevContext, id: string, row: JsonRecord): void {
   match.resultScore = text(row.score);
   match.umpireId = text(row.umpire_id);
   match.umpire = umpireName(row.umpire_id);
+  // The live score travels with the schedule: a missing one reads as 0-0, serving A.
+  if (match.status !== 'in_progress') return;
+  const state = match.scoringState;
+  const live = { scoreA: num(row.live_score_a), scoreB: num(row.live_score_b), serving: text(row.serving) === 'B' ? 'B' : 'A' };
+  if (live.scoreA === num(state.scoreA) && live.scoreB === num(state.scoreB) && live.serving === (text(state.serving) || 'A')) return;
+  match.scoringState = { ...state, ...live };
+  match.undo = [];
+  match.version += 1;
 }
 
 /** Applies one manager command; answers the refusal, or empty text. */
