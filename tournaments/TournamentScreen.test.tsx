@@ -198,6 +198,13 @@ describe('the manager tab', () => {
     ]);
   });
 
+  test('the cards come in order: lifecycle, readiness checklist, manager controls, then the plans and the report', () => {
+    renderManager(managerData());
+    const cards = ['lifecycle', 'readiness', 'controls', 'overflow', 'standby', 'report'].map((name) => `tournament-${name}`);
+    const drawn = screen.root.findAll((node) => cards.includes(node.props.testID)).map((node) => node.props.testID);
+    expect([...new Set(drawn)]).toEqual(cards);
+  });
+
   test('GO asks first: Cancel sends nothing, GO sends and then opens the matches tab', async () => {
     const { onAction, onConfirm, onLoad } = renderManager(managerData());
     await press('tournament-go');
