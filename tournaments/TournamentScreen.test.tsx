@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { queryModule } from './query';
-import { courtNames, editableMatches, filterCalendar, filterMatches, roundsShown, settleTab, tournamentTabs } from './screenRules';
+import { courtCountOf, courtNames, editableMatches, filterCalendar, filterMatches, roundsShown, settleTab, tournamentTabs } from './screenRules';
 import { TournamentScreen } from './TournamentScreen';
 
 const CALENDAR = [
@@ -18,6 +18,17 @@ describe('the head\'s rules', () => {
     ['umpire module outside umpire mode', 'umpire', false, 'overview'],
   ])('%s: page %p (umpire mode %p) settles on %p', (_case, page, umpire, tab) => {
     expect(settleTab(page, umpire)).toBe(tab);
+  });
+
+  test.each([
+    [{ availableCourtCount: 3 }, 3, 3],
+    [{ availableCourtCount: '2000' }, 2000, 50],
+    [{ availableCourtCount: 1e12 }, 1e12, 50],
+    [{ courtCount: 'Infinity' }, 0, 0],
+    [{ availableCourtCount: 'many', courtCount: 2.7 }, 2, 2],
+  ])('courts of %p: %p counted, %p named', (summary, counted, named) => {
+    expect(courtCountOf(summary)).toBe(counted);
+    expect(courtNames(summary)).toHaveLength(named);
   });
 
   test('tabs by role', () => {
@@ -258,6 +269,16 @@ describe('the manager tab', () => {
       { tournament_id: 7, action: 'match_schedule', match_id: '5', court: 'Court 2', scheduled_time: '', score: '', umpire_id: '', live_score_a: '19', live_score_b: '17', serving: 'B' },
       { tournament_id: 7, action: 'match_schedule', match_id: '6', court: '', scheduled_time: '', score: '', umpire_id: '', live_score_a: '0', live_score_b: '0', serving: 'A' },
     ]);
+  });
+
+  test('a huge court count names the first 50 courts and draws the rest as a count', async () => {
+    const { onAction } = renderManager(managerData({ editableMatches: [{ id: 1 }] }, { availableCourtCount: 1e12 }));
+    expect(screen.getByTestId('tournament-court-umpire-Court 50-503')).toBeTruthy();
+    expect(screen.queryByTestId('tournament-court-umpire-Court 51-503')).toBeNull();
+    expect(screen.getByTestId('tournament-court-umpires-more').props.children).toBe(`+${1e12 - 50} more court(s)`);
+    await press('tournament-court-umpire-Court 50-503');
+    await press('tournament-save-court-umpires');
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'bulk_court_umpires', court_umpires: [{ court: 'Court 50', umpire_id: '503' }] }]);
   });
 
   test('with no court count the fixed umpires are not drawn; an empty court-umpire save sends an empty list', async () => {

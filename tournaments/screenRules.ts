@@ -91,10 +91,18 @@ export function filterMatches(matches: unknown, status: string): UnknownRecord[]
   return status === 'all' ? all : all.filter((match) => textOf(match.status) === status);
 }
 
-/** "Court 1" … "Court N", N the available courts, else the courts, never below 0. */
-export function courtNames(summary: UnknownRecord): string[] {
+/** The most courts that are named one by one; the open-play court slots stop at the same number. */
+export const COURT_NAME_LIMIT = 50;
+
+/** The courts counted: the available courts, else the courts; never below 0, and 0 for an odd count. */
+export function courtCountOf(summary: UnknownRecord): number {
   const count = Math.floor(Number(summary.availableCourtCount) || Number(summary.courtCount) || 0);
-  return Array.from({ length: Math.max(0, count) }, (_, index) => `Court ${index + 1}`);
+  return Number.isFinite(count) ? Math.max(0, count) : 0;
+}
+
+/** "Court 1" … "Court N" for the courts counted, at most the first 50 (the rest are drawn as a count). */
+export function courtNames(summary: UnknownRecord): string[] {
+  return Array.from({ length: Math.min(courtCountOf(summary), COURT_NAME_LIMIT) }, (_, index) => `Court ${index + 1}`);
 }
 
 export function editableMatches(manager: UnknownRecord): UnknownRecord[] {
