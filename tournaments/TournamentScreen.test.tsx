@@ -331,6 +331,31 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-unlock-reason').props.value).toBe('Typo in seeds');
   });
 
+  test('peso figures sent as formatted text read as the family screens read them', async () => {
+    const accounting = {
+      paid_entry_fees: '1,500.00',
+      unpaid_entry_fees: 'PHP 50',
+      expense_total: ' 250.5 ',
+      net_income: -1249.5,
+      entries: [{ id: 1, name: 'Ana', paid: true, category: 'Singles', amount: 'PHP 1,000' }],
+      expenses: [{ id: 9, description: 'Water', amount: '1,234.56' }],
+    };
+    const data = managerData();
+    renderManager({ ...data, selected: { ...data.selected, accounting } }, 'payments');
+    for (const text of ['PHP 1500.00', 'PHP 50.00', 'PHP 250.50', 'PHP -1249.50', 'Singles | PHP 1000.00', 'PHP 1234.56']) expect(screen.getByText(text)).toBeTruthy();
+    screen.unmount();
+    renderManager({ ...data, selected: { ...data.selected, rankings: [{ rank: 1, name: 'Ana', totalPrize: '1,050.00', winPrize: 'PHP 50' }] } }, 'rankings');
+    expect(screen.getByText('Prize: PHP 1050.00 | Wins: PHP 50.00')).toBeTruthy();
+  });
+
+  test('a typed expense amount is read as every peso figure is', async () => {
+    const { onAction } = renderManager(managerData(), 'payments');
+    fireEvent.changeText(screen.getByTestId('tournament-expense-description'), 'Shuttles');
+    fireEvent.changeText(screen.getByTestId('tournament-expense-amount'), '1,250.50');
+    await press('tournament-expense-save');
+    expect(sent(onAction)).toEqual([expect.objectContaining({ action: 'accounting_expense', amount: 1250.5 })]);
+  });
+
   test.each([['0'], ['abc'], ['']])('an expense amount of %p alerts and sends nothing', async (amount) => {
     const { onAction, onAlert } = renderManager(managerData(), 'payments');
     fireEvent.changeText(screen.getByTestId('tournament-expense-description'), 'Water');

@@ -1,5 +1,6 @@
 // The tournament forms and the bodies they send: creation, the manager's queue, prize and
 // capacity forms (seeded from the summary), match edits, entries and expenses. Pure.
+import { parseAmount } from '../core/helpers/money';
 import { isRecord, recordOf, type UnknownRecord } from '../core/helpers/records';
 
 export const DEFAULT_RESULT_REASON = 'Result confirmed by tournament manager';
@@ -266,10 +267,10 @@ export function initialExpenseForm(today: string): ExpenseForm {
   return { category: EXPENSE_CATEGORIES[0], description: '', amount: '', date: today };
 }
 
-/** The body of "Save Expense", or null without a description or a positive amount. */
+/** The body of "Save Expense", or null without a description or a positive amount (read as every peso figure is). */
 export function expenseBody(form: ExpenseForm): UnknownRecord | null {
-  const amount = Number(form.amount.trim());
-  if (!form.description.trim() || !form.amount.trim() || !Number.isFinite(amount) || amount <= 0) return null;
+  const amount = parseAmount(form.amount);
+  if (!form.description.trim() || amount === null || amount <= 0) return null;
   return { action: 'accounting_expense', category: form.category, description: form.description, amount, date: form.date };
 }
 
