@@ -212,7 +212,7 @@ describe('the manager tab', () => {
   test('the cards come in order: lifecycle, readiness checklist, manager controls, then the plans and the report', () => {
     renderManager(managerData());
     const cards = ['lifecycle', 'readiness', 'controls', 'overflow', 'standby', 'report'].map((name) => `tournament-${name}`);
-    const drawn = screen.root.findAll((node) => cards.includes(node.props.testID)).map((node) => node.props.testID);
+    const drawn = screen.root.findAll((node: { props: { testID?: string } }) => cards.includes(node.props.testID ?? '')).map((node: { props: { testID?: string } }) => node.props.testID);
     expect([...new Set(drawn)]).toEqual(cards);
   });
 
@@ -403,8 +403,8 @@ describe('the manager tab', () => {
     await press('tournament-manual-add');
     for (const [id, text] of typed) expect(screen.getByTestId(id).props.value).toBe(text);
 
-    let finish: (value: unknown) => void = () => undefined;
-    onAction.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    let finish: (value: { ok: boolean }) => void = () => undefined;
+    onAction.mockImplementationOnce(() => new Promise<{ ok: boolean }>((resolve) => (finish = resolve)));
     await press('tournament-manual-add');
     fireEvent.changeText(screen.getByTestId('tournament-manual-player'), 'Carla Tan');
     await act(async () => finish({ ok: true }));
