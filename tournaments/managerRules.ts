@@ -1,7 +1,7 @@
 // The tournament forms and the bodies they send: creation, the manager's queue, prize and
 // capacity forms (seeded from the summary), match edits, entries and expenses. Pure.
 import { parseAmount } from '../core/helpers/money';
-import { isRecord, recordOf, type UnknownRecord } from '../core/helpers/records';
+import { isRecord, recordOf, recordsOf, type UnknownRecord } from '../core/helpers/records';
 
 export const DEFAULT_RESULT_REASON = 'Result confirmed by tournament manager';
 export const DEFAULT_UNLOCK_REASON = 'Bracket correction approved by manager';
@@ -19,9 +19,7 @@ export function countOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-export function recordsOf(value: unknown): UnknownRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
+export { recordsOf };
 
 /** The typed number, or the fallback when the input is empty or not a number. */
 export function numberOr(text: string, fallback: number): number {
