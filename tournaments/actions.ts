@@ -2,7 +2,7 @@
 // entries), and the live scorer's start and events.
 import { errorMessage } from '../core/apiTypes';
 import { loadTournamentCache, saveTournamentCache } from '../core/cache';
-import type { MultipartForm, PickedFile } from '../core/platform/types';
+import type { AlertButton, MultipartForm, PickedFile } from '../core/platform/types';
 import type { AppScope } from '../core/scope';
 import { setDetail, type ServerRecord } from '../core/store';
 import { markSynced } from '../core/sync';
@@ -332,9 +332,9 @@ export async function saveTournamentLiveScore(scope: AppScope, event: LiveScoreE
   return reply;
 }
 
-/** An alert of the scorer (a tap that needs a linked match). */
-export async function showScoringAlert(scope: AppScope, title: string, message: string): Promise<void> {
-  scope.platform.alerts.alert(title, message);
+/** An alert of the scorer (a tap that needs a linked match), or its question before a walkover. */
+export async function showScoringAlert(scope: AppScope, title: string, message: string, buttons?: AlertButton[]): Promise<void> {
+  scope.platform.alerts.alert(title, message, buttons);
 }
 
 /** An alert of the tournament screen (a form that needs more details). */
