@@ -229,6 +229,35 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-tab-matches').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  test('"Run 1-Click GO" over recorded play asks first, naming what is lost; over none it sends at once', async () => {
+    const { onAction, onConfirm, view } = renderManager(managerData({}, { completedMatches: 1, liveMatches: 1 }), 'overview');
+    await press('tournament-overview-go');
+    expect(onAction).not.toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalledWith(
+      'Run 1-Click GO?',
+      'This rebuilds the draw, times, courts and umpires from the registered players. 1 finished result and 1 match in progress will be lost with the old draw.',
+      'Run 1-Click GO',
+      expect.any(Function),
+    );
+    await act(async () => {
+      await onConfirm.mock.calls[0][3]();
+    });
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'one_click_go' }]);
+
+    // The held matches count too when the summary leaves the counts out.
+    const data = managerData();
+    view.rerender(
+      <TournamentScreen data={{ ...data, selected: { ...data.selected, matches: { all: [{ status: 'complete' }, { status: 'complete' }] } } }} role="tournament_manager" initialPage="overview" onAction={onAction} onConfirm={onConfirm} />,
+    );
+    await press('tournament-overview-go');
+    expect(onConfirm).toHaveBeenLastCalledWith('Run 1-Click GO?', expect.stringContaining(' 2 finished results will be lost'), 'Run 1-Click GO', expect.any(Function));
+
+    view.rerender(<TournamentScreen data={managerData({}, { completedMatches: 0 })} role="tournament_manager" initialPage="overview" onAction={onAction} onConfirm={onConfirm} />);
+    await press('tournament-overview-go');
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'one_click_go' }, { tournament_id: 7, action: 'one_click_go' }]);
+  });
+
   test('a failed GO leaves the manager tab shown', async () => {
     const { onAction, onConfirm } = renderManager(managerData());
     onAction.mockRejectedValueOnce(new Error('refused'));

@@ -156,3 +156,31 @@ export function roundsShown(draws: UnknownRecord, pageKey: string): UnknownRecor
 export function servingDotShown(match: UnknownRecord, side: 'A' | 'B'): boolean {
   return match.serving_active === true && textOf(match.serving) === side;
 }
+
+export interface RecordedPlay {
+  finished: number;
+  inProgress: number;
+}
+
+/** The finished results and matches in progress a new draw would discard: the summary's counts, or the held matches' when they count more. */
+export function recordedPlay(summary: UnknownRecord, selected: UnknownRecord): RecordedPlay {
+  const count = (value: unknown) => {
+    const number = Number(value);
+    return Number.isFinite(number) && number > 0 ? Math.floor(number) : 0;
+  };
+  const all = records(recordOf(selected.matches).all);
+  return {
+    finished: Math.max(count(summary.completedMatches), all.filter((match) => textOf(match.status) === 'complete').length),
+    inProgress: Math.max(count(summary.liveMatches), all.filter((match) => textOf(match.status) === 'in_progress').length),
+  };
+}
+
+/** What asking before a redraw says is lost, or empty text when nothing recorded would be. */
+export function redrawLossText(play: RecordedPlay): string {
+  const parts = [
+    play.finished ? `${play.finished} finished result${play.finished === 1 ? '' : 's'}` : '',
+    play.inProgress ? `${play.inProgress} match${play.inProgress === 1 ? '' : 'es'} in progress` : '',
+  ].filter(Boolean);
+  if (!parts.length) return '';
+  return `This rebuilds the draw, times, courts and umpires from the registered players. ${parts.join(' and ')} will be lost with the old draw.`;
+}
