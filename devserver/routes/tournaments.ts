@@ -14,6 +14,7 @@ const ENTRY_ROLES = new Set(['tournament_player', 'student', 'queue_player', 'ad
 const SPREADSHEET = /\.(xlsx|xlsm)$/i;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const RESULT_EVENTS = new Set(['retirement', 'walkover', 'no_show', 'disqualification']);
+const RESULT_LABELS: Record<string, string> = { retirement: 'Retirement', walkover: 'Walkover', no_show: 'No show', disqualification: 'Disqualification' };
 
 const ACTIONS = new Set([
   'one_click_go', 'close_registration', 'reopen_registration', 'set_format', 'draw_matches', 'generate_next_round',
@@ -303,6 +304,9 @@ function applyEvent(match: MatchRecord, type: string, payload: JsonRecord): stri
       if (winner !== 'A' && winner !== 'B') return 'A result needs the winning side.';
       match.status = 'complete';
       match.scoringState = { ...state, winner, result: type };
+      // The card's result names how the match ended, after the games played out.
+      const games = list(state.history).map((game) => `${num(record(game).a)}-${num(record(game).b)}`);
+      match.resultScore = text(match.resultScore) || [...games, RESULT_LABELS[type]].join(', ');
     }
   }
   match.status = match.status === 'complete' ? 'complete' : 'in_progress';
