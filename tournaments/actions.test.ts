@@ -233,6 +233,35 @@ describe('match start and live-score events', () => {
     expect(lastAlert(scope)).toEqual(expect.objectContaining({ title: 'Score saved', message }));
   });
 
+  test('"Back To Tournament" shows the held payload; when a dashboard reload dropped it, the cached one and then the server\'s', async () => {
+    const scope = await signedIn('umpire');
+    await scope.actions.startTournamentScoring({ matchId: 902, tournamentId: 3, status: 'in_progress' });
+    const reads = () => requestedPaths(server).filter((path) => path.startsWith('GET /api/mobile/tournaments')).length;
+    const before = reads();
+    await scope.actions.returnToTournaments();
+    expect(scope.store.getState().screen).toBe('tournaments');
+    expect(reads()).toBe(before);
+
+    // Home reloads the dashboard, which replaces every detail; its tournaments are a list of events.
+    scope.store.setState({ screen: 'scoring' });
+    await scope.actions.loadDashboard(scope.store.getState().token);
+    expect(Array.isArray(scope.store.getState().details.tournaments)).toBe(true);
+    server.context.faults.add({ path: '/api/mobile/tournaments', delayMs: 200, times: 1 });
+    const back = scope.actions.returnToTournaments();
+    await wait(100);
+    expect(scope.store.getState()).toMatchObject({ screen: 'tournaments', details: { tournaments: { selected_id: '3', umpire_assignments: expect.arrayContaining([expect.objectContaining({ matchId: 902 })]) } } });
+    await back;
+    expect(requestedPaths(server).filter((path) => path.startsWith('GET /api/mobile/tournaments')).slice(-1)).toEqual(['GET /api/mobile/tournaments?id=3&module=matches']);
+
+    // A failed reload raises nothing: the cached payload stays shown.
+    await scope.actions.loadDashboard(scope.store.getState().token);
+    server.context.faults.add({ path: '/api/mobile/tournaments', status: 503, body: { error: 'Down.' } });
+    const alerts = scope.platform.alertLog.length;
+    await scope.actions.returnToTournaments();
+    expect(scope.store.getState().details.tournaments).toMatchObject({ selected_id: '3' });
+    expect(scope.platform.alertLog.length).toBe(alerts);
+  });
+
   test('a correction sends its reason and full state; the session reset clears the linked match', async () => {
     const scope = await signedIn('umpire');
     const scoringState = { sport: 'badminton', target: 21, scoreA: 5, scoreB: 5, history: [] };
