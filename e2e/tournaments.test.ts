@@ -46,6 +46,48 @@ test('an umpire opens an assigned match in progress and scores it to the end of 
   await waitForScreen(page, 'tournaments');
 });
 
+/** Test ids of the elements under `within` whose box passes the screen's edges, or whose text is cut short. */
+async function outOfBounds(page: import('playwright-core').Page, within: string, width: number): Promise<string[]> {
+  return page.getByTestId(within).evaluate((root, screenWidth) => {
+    const faults: string[] = [];
+    for (const element of Array.from(root.querySelectorAll<HTMLElement>('input, [data-testid]'))) {
+      const box = element.getBoundingClientRect();
+      const name = element.getAttribute('data-testid') ?? element.getAttribute('placeholder') ?? element.tagName;
+      if (box.width > 0 && (box.left < 0 || box.right > screenWidth + 0.5)) faults.push(`${name} at ${Math.round(box.left)}-${Math.round(box.right)}`);
+      if (element.scrollWidth > element.clientWidth + 1 && element.tagName !== 'INPUT' && getComputedStyle(element).overflow === 'hidden') faults.push(`${name} cut`);
+    }
+    return faults;
+  }, width);
+}
+
+test('the manager\'s forms stay within a phone\'s width, and a filled number field keeps its label', async () => {
+  const page = await stack().open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await signIn(page, 'tournament_manager', 'tournaments');
+  const width = page.viewportSize()?.width ?? 412;
+  assert.equal(width, 412);
+
+  await page.getByTestId('tournament-create-toggle').click();
+  assert.deepEqual(await outOfBounds(page, 'tournament-create', width), []);
+  await page.getByTestId('tournament-tab-manager').click();
+  await page.getByTestId('tournament-capacity').waitFor({ timeout: 15000 });
+  for (const card of ['tournament-lifecycle', 'tournament-controls', 'tournament-capacity']) assert.deepEqual(await outOfBounds(page, card, width), [], card);
+
+  // The queue form as the sample tournament fills it: 4 courts, 20 minutes, a fast game of 12.
+  for (const [id, value, label] of [
+    ['tournament-queue-courts', '4', 'Courts'],
+    ['tournament-queue-minutes', '20', 'Minutes'],
+    ['tournament-queue-fast', '12', 'Fast game estimate, e.g. 10 minutes'],
+    ['tournament-plan-openPlayMaxGames', '3', 'Max'],
+    ['tournament-prize-win', '50', 'Prize per win'],
+  ]) {
+    assert.equal(await page.getByTestId(id).inputValue(), value, id);
+    const shown = page.getByTestId(`${id}-label`);
+    assert.equal(await shown.isVisible(), true, `${id} label`);
+    assert.equal((await shown.textContent())?.trim(), label);
+  }
+});
+
 // --- A spreadsheet of players, built here: the smallest valid .xlsx (a zip of five XML parts).
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

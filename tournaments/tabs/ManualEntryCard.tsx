@@ -4,7 +4,7 @@ import { styles } from '../../shell/styles';
 import { TextInput } from '../../shell/widgets';
 import type { PatchForms, TournamentForms } from '../formState';
 import { manualEntriesBody, manualEntryBody, recordsOf, textOf, type ManualEntryForm } from '../managerRules';
-import { Line, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
+import { FieldRow, LabelledInput, Line, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 import type { UnknownRecord } from '../../core/helpers/records';
 
 export interface ManualEntryCardProps {
@@ -77,7 +77,9 @@ export function ManualEntryCard({ summary, forms, patchForms, act, alert }: Manu
       <TextInput testID="tournament-manual-player" style={styles.input} placeholder="Player or team member 1" value={form.player} onChangeText={set('player')} />
       <TextInput testID="tournament-manual-partner" style={styles.input} placeholder="Partner for doubles (optional)" value={form.partner} onChangeText={set('partner')} />
       <TextInput testID="tournament-manual-club" style={styles.input} placeholder="Club / school" value={form.club} onChangeText={set('club')} />
-      <TextInput testID="tournament-manual-seed" style={styles.input} placeholder="Seed / rank optional" keyboardType="number-pad" value={form.seed} onChangeText={set('seed')} />
+      <FieldRow>
+        <LabelledInput testID="tournament-manual-seed" label="Seed / rank optional" keyboardType="number-pad" value={form.seed} onChangeText={set('seed')} />
+      </FieldRow>
       <TournamentButton testID="tournament-manual-add" label="Add Player to Category" onPress={addOne} />
       <Line text="Add Multiple Players" />
       <Line tone="muted" text="Enter one player per line under the selected category. Duplicate names are skipped." />

@@ -7,7 +7,7 @@ import { recordOf, type UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { Empty, Metric, TextInput } from '../../shell/widgets';
 import { EXPENSE_CATEGORIES, expenseBody, initialExpenseForm, recordsOf, textOf, type ExpenseForm } from '../managerRules';
-import { Line, Pill, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
+import { FieldRow, LabelledInput, Line, Pill, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 import type { TournamentTabProps } from './types';
 
 function EntryPayment({ entry, act }: { entry: UnknownRecord; act: TournamentTabProps['act'] }) {
@@ -70,10 +70,10 @@ export function PaymentsTab({ selected, forms, patchForms, act, alert }: Tournam
           ))}
         </View>
         <TextInput testID="tournament-expense-description" style={styles.input} placeholder="Expense description" value={form.description} onChangeText={set('description')} />
-        <View style={styles.inlineEditRow}>
-          <TextInput testID="tournament-expense-amount" style={[styles.input, styles.inlineEditInput]} placeholder="Amount" keyboardType="decimal-pad" value={form.amount} onChangeText={set('amount')} />
-          <TextInput testID="tournament-expense-date" style={[styles.input, styles.inlineEditInput]} placeholder="YYYY-MM-DD" value={form.date} onChangeText={set('date')} />
-        </View>
+        <FieldRow>
+          <LabelledInput testID="tournament-expense-amount" label="Amount" keyboardType="decimal-pad" value={form.amount} onChangeText={set('amount')} />
+          <LabelledInput testID="tournament-expense-date" label="YYYY-MM-DD" value={form.date} onChangeText={set('date')} />
+        </FieldRow>
         <TournamentButton testID="tournament-expense-save" label="Save Expense" onPress={save} />
       </TournamentCard>
       <TournamentCard title="Entry Payments">
