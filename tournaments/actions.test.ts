@@ -173,6 +173,13 @@ describe('tournament writes', () => {
     expect(editable()).toMatchObject({ court: 'Court 1', liveScoreA: 20, liveScoreB: 17, serving: 'A' });
   });
 
+  test('"Share" sends the public link resolved on the website, in the message Android shares', async () => {
+    const scope = scopeFor(server, { loading: false });
+    await expect(scope.actions.shareTournamentLink('Metro Open 2027', '/tournaments/3/public')).resolves.toBe(true);
+    const link = `${server.webUrl}/tournaments/3/public`;
+    expect(scope.platform.shared).toEqual([{ title: 'Metro Open 2027', message: link, url: link }]);
+  });
+
   test('a refused entry alerts "Join failed" and still deletes the picked copy', async () => {
     const scope = await signedIn('tournament_player');
     scope.platform.pickQueue.push({ uri: 'file:///cache/id.jpg', name: 'id.jpg', mimeType: 'image/jpeg' });
