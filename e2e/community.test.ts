@@ -135,3 +135,16 @@ test('a coach syncs the SMS sender while the logs cannot be reloaded: the page s
   await page.getByTestId('sms-refresh').click();
   await page.getByTestId('sms-sync-banner').waitFor({ state: 'detached', timeout: 15000 });
 });
+
+test('a guest who taps Alerts is asked to sign in, and no request goes out for it', async () => {
+  const page = await stack().open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  const before = stack().server.context.requests.length;
+  await page.getByTestId('bottom-tab-Alerts').click();
+  assert.deepEqual(await alertShown(page), { title: 'Login required', message: 'Login before viewing notifications and alert preferences.' });
+  await pressAlert(page, 'OK');
+  await waitForScreen(page, 'home');
+  const sent = stack().server.context.requests.slice(before).map((request) => request.path);
+  assert.ok(!sent.includes('/api/mobile/notifications'), sent.join(', '));
+  assert.ok(!sent.includes('/api/mobile/error-report'), sent.join(', '));
+});
