@@ -374,7 +374,7 @@ export function SmsDeliveryScreen({ data, onBack, onLoad, onAction, onAlert, syn
       </View>
 
       {syncBanner ? (
-        // The logs below are the ones held before the failed reload.
+        // After a failed reload the logs below are the ones held before it.
         <View testID="sms-sync-banner" style={styles.syncBanner} accessibilityRole="alert">
           <Text style={styles.syncBannerText}>{syncBanner}</Text>
         </View>

@@ -28,7 +28,8 @@ const ROLES = new Set([
   'tournament_manager', 'tournament_player', 'umpire', 'apparel_manager', 'apparel_staff', 'public',
 ]);
 const STATUSES = new Set(['pending', 'approved', 'rejected']);
-// The fields of an edit's body that are the request's own, not the account's.
+// Fields of an edit's body that the account does not take: the request's own, and what only
+// the server keeps.
 const EDIT_ENVELOPE = new Set(['account_id', 'action', 'new_password', 'id', 'system', 'password_changed_at']);
 const WALLET_MODES = new Set(['all', 'selected', 'disabled']);
 const WEEKDAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
