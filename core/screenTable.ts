@@ -63,7 +63,6 @@ export interface ScreenCallbacks {
   clearJoinNotice(): void;
   openTopup(): void;
   focusOpenPlayModule(module: string): void;
-  backToTournaments(): void;
   backToCoachProgressList(): Promise<unknown>;
   loadSmsDeliveriesHere(): Promise<unknown>;
   openNotificationItem(item: NotificationItem): Promise<unknown>;
@@ -279,11 +278,11 @@ export const SCREEN_PROPS = {
     onShareLink: actions.shareOpenPlayLink,
     onAlert: actions.showOpenPlayAlert,
   }),
-  ScoringScreen: ({ state, actions, callbacks }: ScreenContext) => ({
+  ScoringScreen: ({ state, actions }: ScreenContext) => ({
     linkedMatch: state.linkedMatch,
     onSave: actions.saveTournamentLiveScore,
     // Always the tournament screen, never the history.
-    onBack: callbacks.backToTournaments,
+    onBack: actions.returnToTournaments,
     onAlert: actions.showScoringAlert,
   }),
   TournamentScreen: ({ state, role, actions }: ScreenContext) => ({
