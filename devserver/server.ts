@@ -9,7 +9,7 @@ import path from 'node:path';
 import { DevContext, type LoggedRequest } from './context';
 import { CONTRACT } from './contract';
 import { CONTRACT_MODE, CONTRACT_SKIP_HEADER, checkContractRequest, type ContractMode, type ContractVerdict } from './contract/check';
-import { CONTRACT_LOG_DIR_ENV } from './contract/coverage';
+import { CONTRACT_LOG_DIR_ENV, currentTestSource } from './contract/coverage';
 import type { ContractRow } from './contract/types';
 import type { Fault } from './faults';
 import { Router } from './router';
@@ -223,7 +223,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
             bodyKind: bodyKindOf(request, raw),
           });
           logged.contract = { row: verdict.rowKey, problems: verdict.problems, skipped: false };
-          context.contract.record(method, url.pathname, verdict, request.headers[DIRECT_CLIENT_HEADER] === '1');
+          context.contract.record(method, url.pathname, verdict, request.headers[DIRECT_CLIENT_HEADER] === '1', verdict.problems.length ? currentTestSource() : '');
           if (verdict.problems.length && contractMode === 'enforce') refusal = verdict;
         }
       }

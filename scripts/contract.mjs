@@ -78,6 +78,7 @@ for (const violation of violations) {
   const picked = violation.discriminator ? ` [${violation.discriminator}]` : '';
   const direct = violation.direct ? ` (${violation.direct} from route tests)` : '';
   console.log(`  ${violation.method} ${violation.path}${picked}: ${violation.problem} x${violation.count}${direct}`);
+  for (const source of violation.sources ?? []) console.log(`      from ${source}`);
 }
 
 if (failed.length) {

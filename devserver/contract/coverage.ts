@@ -27,12 +27,32 @@ export interface ContractViolation {
   count: number;
   /** Of those, the ones a route test sent straight to the server. */
   direct: number;
+  /** The first few tests that sent such a request ("file › test name"). */
+  sources: string[];
 }
 
 export interface ContractLogFile {
   rows: Record<string, ContractRowCount>;
   violations: ContractViolation[];
   skipped: number;
+}
+
+const MAX_SOURCES = 3;
+
+function addSource(sources: string[], source: string): void {
+  if (source && !sources.includes(source) && sources.length < MAX_SOURCES) sources.push(source);
+}
+
+/**
+ * The test that is running, as far as this process can tell: jest's current test, else the
+ * script the process runs (a browser-test file runs in a process of its own).
+ */
+export function currentTestSource(): string {
+  const jestExpect = (globalThis as { expect?: { getState?: () => { testPath?: string; currentTestName?: string } } }).expect;
+  const state = typeof jestExpect?.getState === 'function' ? jestExpect.getState() : undefined;
+  const relative = (file: string) => path.relative(process.cwd(), file) || file;
+  if (state?.testPath) return state.currentTestName ? `${relative(state.testPath)} › ${state.currentTestName}` : relative(state.testPath);
+  return process.argv[1] ? relative(process.argv[1]) : '';
 }
 
 function violationKey(violation: Pick<ContractViolation, 'method' | 'path' | 'discriminator' | 'problem'>): string {
@@ -45,7 +65,7 @@ export class ContractLog {
   private skipped = 0;
 
   /** Counts one checked request; `direct` when a route test sent it by hand. */
-  record(method: string, requestPath: string, verdict: ContractVerdict, direct: boolean): void {
+  record(method: string, requestPath: string, verdict: ContractVerdict, direct: boolean, source = ''): void {
     if (verdict.row) {
       const count = this.rows.get(verdict.rowKey) ?? { sent: 0, clean: 0, direct: 0 };
       count.sent += 1;
@@ -56,9 +76,10 @@ export class ContractLog {
     for (const problem of verdict.problems) {
       const entry = { method: method.toUpperCase(), path: verdict.row?.path ?? requestPath, discriminator: verdict.discriminator, problem };
       const key = violationKey(entry);
-      const held = this.violations.get(key) ?? { ...entry, count: 0, direct: 0 };
+      const held = this.violations.get(key) ?? { ...entry, count: 0, direct: 0, sources: [] };
       held.count += 1;
       if (direct) held.direct += 1;
+      addSource(held.sources, source);
       this.violations.set(key, held);
     }
   }
@@ -75,7 +96,7 @@ export class ContractLog {
   toJSON(): ContractLogFile {
     return {
       rows: Object.fromEntries([...this.rows].map(([key, count]) => [key, { ...count }])),
-      violations: [...this.violations.values()].map((violation) => ({ ...violation })),
+      violations: [...this.violations.values()].map((violation) => ({ ...violation, sources: [...violation.sources] })),
       skipped: this.skipped,
     };
   }
@@ -117,9 +138,10 @@ export function readContractLogs(folder: string): ContractLogFile & { files: num
     }
     for (const violation of log.violations ?? []) {
       const key = violationKey(violation);
-      const held = violations.get(key) ?? { ...violation, count: 0, direct: 0 };
+      const held = violations.get(key) ?? { ...violation, count: 0, direct: 0, sources: [] };
       held.count += Number(violation.count) || 0;
       held.direct += Number(violation.direct) || 0;
+      for (const source of Array.isArray(violation.sources) ? violation.sources : []) addSource(held.sources, String(source));
       violations.set(key, held);
     }
   }

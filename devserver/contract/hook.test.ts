@@ -113,9 +113,9 @@ describe('the request table check on the server', () => {
       expect(total.rows).toEqual({ 'POST /api/mobile/login': { sent: 6, clean: 4, direct: 2 } });
       expect(total.violations).toEqual(
         expect.arrayContaining([
-          { method: 'POST', path: '/api/mobile/login', discriminator: '', problem: 'missing password', count: 2, direct: 0 },
-          { method: 'POST', path: '/api/mobile/login', discriminator: '', problem: 'missing role', count: 2, direct: 0 },
-          { method: 'GET', path: '/api/mobile/nowhere', discriminator: '', problem: 'no such request', count: 2, direct: 0 },
+          { method: 'POST', path: '/api/mobile/login', discriminator: '', problem: 'missing password', count: 2, direct: 0, sources: [expect.stringContaining('devserver/contract/hook.test.ts › ')] },
+          { method: 'POST', path: '/api/mobile/login', discriminator: '', problem: 'missing role', count: 2, direct: 0, sources: [expect.stringContaining('devserver/contract/hook.test.ts › ')] },
+          { method: 'GET', path: '/api/mobile/nowhere', discriminator: '', problem: 'no such request', count: 2, direct: 0, sources: [expect.stringContaining('devserver/contract/hook.test.ts › ')] },
         ]),
       );
       expect(total.violations).toHaveLength(3);
