@@ -189,6 +189,7 @@ export const SCREEN_PROPS = {
     onLoad: callbacks.loadSmsDeliveriesHere,
     onAction: actions.smsDeliveryAction,
     onAlert: actions.showCommunityAlert,
+    syncBanner: state.syncBanner,
   }),
   StudentProgressScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.progress,
