@@ -70,6 +70,15 @@ export const COMMUNITY_ROWS: ContractRow[] = [
   },
   {
     method: 'POST',
+    path: '/api/mobile/push-test',
+    body: 'none',
+    required: [],
+    optional: [],
+    area: NOTIFICATIONS_AREA,
+    note: 'The test notification\'s push test: no body, and only while a token is held.',
+  },
+  {
+    method: 'POST',
     path: '/api/mobile/parent/notification-settings',
     body: 'json',
     required: ['cellphone_number'],

@@ -7,13 +7,6 @@ const TOPUP_AREA = 'Family schedule and wallet top-up';
 const READ_NOTE =
   'No query: the loader takes only the screen to show. The services summary also gives it a `dates` list sent as `?dates=`; the family finance loader itself has none, and its own description holds.';
 
-const TOPUP_FORM = {
-  body: 'multipart' as const,
-  required: ['amount', 'fund_type', 'method', 'date', 'note'],
-  optional: ['student_id'],
-  files: { required: ['receipt'], optional: [] },
-};
-
 export const FAMILY_ROWS: ContractRow[] = [
   {
     method: 'GET',
@@ -36,15 +29,11 @@ export const FAMILY_ROWS: ContractRow[] = [
   {
     method: 'POST',
     path: '/api/mobile/parent/wallet-topup',
-    ...TOPUP_FORM,
+    body: 'multipart',
+    required: ['amount', 'fund_type', 'method', 'date', 'note'],
+    optional: ['student_id'],
+    files: { required: ['receipt'], optional: [] },
     area: TOPUP_AREA,
-    note: '`student_id` is left out when empty.',
-  },
-  {
-    method: 'POST',
-    path: '/api/mobile/student/wallet-topup',
-    ...TOPUP_FORM,
-    area: TOPUP_AREA,
-    note: 'The same form as the parent\'s. Named by the services summary for a non-parent top-up, but the top-up screen is shown to parents only, so no screen sends it.',
+    note: '`student_id` is left out when empty. The top-up screen is shown to parents only, so there is no row for a student top-up path.',
   },
 ];
