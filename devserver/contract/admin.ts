@@ -4,7 +4,6 @@ import type { ContractRow } from './types';
 
 const FINANCE_AREA = 'Admin finance record, wallets and deposits';
 const ATTENDANCE_AREA = 'Attendance billing';
-const CHECKIN_AREA = 'Check-in scanner';
 const EXPENSE_AREA = 'Expense splitter, payment options and e-mail history';
 const ACCOUNTS_AREA = 'Accounts and club-wide settings';
 const RECEIPT_AREA = 'Attendance receipts';
@@ -55,7 +54,7 @@ function accountAction(name: string, fields: string[], extra: Partial<ContractRo
   };
 }
 
-export const ADMIN_ROWS: ContractRow[] = [
+export const ADMIN_CONTRACT: ContractRow[] = [
   {
     method: 'GET',
     path: '/api/mobile/admin/finance-attendance',
@@ -239,33 +238,6 @@ export const ADMIN_ROWS: ContractRow[] = [
     required: ['themeId'],
     optional: [],
     area: ACCOUNTS_AREA,
-  },
-  {
-    method: 'POST',
-    path: '/api/mobile/attendance/qr-token',
-    body: 'json',
-    required: ['attendance_id'],
-    optional: [],
-    area: ATTENDANCE_AREA,
-    note: 'Check-in QR of an attendance row.',
-  },
-  {
-    method: 'POST',
-    path: '/api/mobile/attendance/check-in',
-    body: 'json',
-    required: ['token', 'source'],
-    optional: [],
-    area: CHECKIN_AREA,
-    note: '`source` is "mobile_qr".',
-  },
-  {
-    method: 'POST',
-    path: '/api/mobile/attendance/offline-sync',
-    body: 'json',
-    required: ['checkins'],
-    optional: [],
-    area: CHECKIN_AREA,
-    note: 'Every queued check-in in one request, each with `source` "offline_mobile_qr".',
   },
   {
     method: 'POST',

@@ -54,28 +54,26 @@ function read(path: string, area: string, extra: Partial<ContractRow> = {}): Con
   return { method: 'GET', path, body: 'none', required: [], optional: [], area, ...extra };
 }
 
-export const COMMUNITY_ROWS: ContractRow[] = [
-  read('/api/mobile/notifications', NOTIFICATIONS_AREA, {
-    query: ['include_read'],
-    note: 'The page loads the bare path; the notification poll adds `include_read=1`.',
-  }),
+export const COMMUNITY_CONTRACT: ContractRow[] = [
   {
     method: 'POST',
     path: '/api/mobile/notifications/preferences',
+    discriminator: { field: 'key', value: PREFERENCE_KEYS },
     body: 'json',
-    required: [],
-    optional: ['key', ...PREFERENCE_KEYS, 'notification_sound_style'],
+    required: ['key'],
+    optional: PREFERENCE_KEYS,
     area: NOTIFICATIONS_AREA,
-    note: 'A row save sends `key` and that same key holding the new boolean; a sound-mode save sends `notification_sound_style` alone. The table has no form for "the field named by `key`", so every one is optional.',
+    note: 'A row save: `key` and that same key holding the new boolean. The table cannot require "the field `key` names", so the preference keys are optional here.',
   },
   {
     method: 'POST',
-    path: '/api/mobile/push-test',
-    body: 'none',
-    required: [],
+    path: '/api/mobile/notifications/preferences',
+    discriminator: { field: 'notification_sound_style', present: true },
+    body: 'json',
+    required: ['notification_sound_style'],
     optional: [],
     area: NOTIFICATIONS_AREA,
-    note: 'The test notification\'s push test: no body, and only while a token is held.',
+    note: 'A sound-mode save: `notification_sound_style` alone.',
   },
   {
     method: 'POST',

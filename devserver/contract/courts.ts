@@ -17,7 +17,7 @@ const BOOKING_FIELDS = [
   'slots',
 ];
 
-export const COURT_ROWS: ContractRow[] = [
+export const COURT_CONTRACT: ContractRow[] = [
   {
     method: 'GET',
     path: '/api/mobile/courts',

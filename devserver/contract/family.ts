@@ -7,7 +7,7 @@ const TOPUP_AREA = 'Family schedule and wallet top-up';
 const READ_NOTE =
   'No query: the loader takes only the screen to show. The services summary also gives it a `dates` list sent as `?dates=`; the family finance loader itself has none, and its own description holds.';
 
-export const FAMILY_ROWS: ContractRow[] = [
+export const FAMILY_CONTRACT: ContractRow[] = [
   {
     method: 'GET',
     path: '/api/mobile/parent/finance',

@@ -1,6 +1,6 @@
 // Open play queueing: the overview and module reads, the direct writes, the queue commands,
 // the three uploads and the player's phone verification.
-import type { ContractRow } from './types';
+import type { ContractCondition, ContractRow } from './types';
 
 const AREA = 'Open play state and actions';
 
@@ -11,7 +11,7 @@ function command(
   name: string,
   required: string[],
   optional: string[] = [],
-  discriminator?: { field: string; value: string },
+  discriminator?: ContractCondition,
   note?: string,
 ): ContractRow {
   return {
@@ -73,7 +73,7 @@ const SETTINGS_FIELDS = [
   'beginnerProtection',
 ];
 
-export const OPEN_PLAY_ROWS: ContractRow[] = [
+export const OPEN_PLAY_CONTRACT: ContractRow[] = [
   {
     method: 'GET',
     path: '/api/mobile/open-play',
@@ -174,7 +174,8 @@ export const OPEN_PLAY_ROWS: ContractRow[] = [
     field: 'action',
     value: 'save',
   }),
-  command('start', ['playersPerGame'], ['force'], undefined, '`force` true only for Force Pair.'),
+  command('start', ['playersPerGame']),
+  command('start', ['playersPerGame', 'force'], [], { field: 'force', present: true }, 'Force Pair: `force` true.'),
   command('auto-run', [
     'courtCount',
     'gameMinutes',
@@ -187,7 +188,8 @@ export const OPEN_PLAY_ROWS: ContractRow[] = [
     'masterFee',
   ]),
   command('undo-last-game', []),
-  command('tuneup', [], ['clear', 'player_ids'], undefined, 'Either `clear` true or `player_ids`.'),
+  command('tuneup', ['clear'], [], { field: 'clear', present: true }, 'Clear Tune-up Pair: `clear` true.'),
+  command('tuneup', ['player_ids'], [], { field: 'player_ids', present: true }, 'Save Tune-up Pair: zero, one or two ids.'),
   command('court-lock', ['courtNumber', 'discipline']),
   command('announce', ['mode'], [], { field: 'mode', value: 'current' }),
   command('announce', ['mode'], [], { field: 'mode', value: 'next' }),
@@ -199,17 +201,19 @@ export const OPEN_PLAY_ROWS: ContractRow[] = [
   command('player-verify', ['registration_id', 'verified']),
   command(
     'bulk-players',
-    ['names', 'skill'],
-    ['playerClub', 'clubAffiliation', 'skillLevel', 'gameTarget', 'gamePreference', 'singlesTarget', 'doublesTarget'],
-    undefined,
-    'Add Multiple sends every field; Add Selected To Session sends `names` and `skill` "none" only.',
+    ['names', 'playerClub', 'clubAffiliation', 'skill', 'skillLevel', 'gameTarget', 'gamePreference', 'singlesTarget', 'doublesTarget'],
+    [],
+    { field: 'playerClub', present: true },
+    'Add Multiple: the typed names with every add-player field.',
   ),
+  command('bulk-players', ['names', 'skill'], [], undefined, 'Add Selected To Session: the roster names and `skill` "none".'),
+  command('player-limit', ['gameTarget'], [], undefined, 'Apply Max Games To All Players: `gameTarget` alone.'),
   command(
     'player-limit',
-    ['gameTarget'],
-    ['player_id', 'singlesTarget', 'doublesTarget'],
-    undefined,
-    'Apply To All sends `gameTarget` alone; Save Limits adds `player_id` and the two targets.',
+    ['player_id', 'gameTarget', 'singlesTarget', 'doublesTarget'],
+    [],
+    { field: 'player_id', present: true },
+    'Save Limits on one player row.',
   ),
   command('early-out', ['player_id']),
   command('player-delete', ['player_id']),

@@ -36,7 +36,7 @@ function matchEvent(eventType: string, note: string): ContractRow {
 const SCHEDULE_RECORD_NOTE =
   'The live score travels with every schedule record (`live_score_a`, `live_score_b` as "0" when empty, `serving` as "A" when empty), taken from the match as it is held now, so a save never resets a match being scored.';
 
-export const TOURNAMENT_ROWS: ContractRow[] = [
+export const TOURNAMENT_CONTRACT: ContractRow[] = [
   {
     method: 'GET',
     path: '/api/mobile/tournaments',
@@ -72,12 +72,20 @@ export const TOURNAMENT_ROWS: ContractRow[] = [
     'slot_minutes',
   ]),
   action('overflow_plan', ['plan_action']),
-  action(
-    'emergency',
-    ['emergency_action'],
-    ['reason'],
-    '"pause_court" carries `reason`; "recalculate" goes alone.',
-  ),
+  {
+    ...action('emergency', ['emergency_action', 'reason']),
+    discriminator: [
+      { field: 'action', value: 'emergency' },
+      { field: 'emergency_action', value: 'pause_court' },
+    ],
+  },
+  {
+    ...action('emergency', ['emergency_action']),
+    discriminator: [
+      { field: 'action', value: 'emergency' },
+      { field: 'emergency_action', value: 'recalculate' },
+    ],
+  },
   action('entry_review', ['entry_id', 'decision']),
   action('manual_entry', ['category_id', 'player_name', 'partner_name', 'club_name', 'seed']),
   action('manual_entries', ['category_id', 'player_names', 'club_name']),
