@@ -168,7 +168,8 @@ describe('saves and their drafts', () => {
   test('a player add that fails offline is queued once, answers true and shows its placeholder row', async () => {
     const scope = scopeAs('queue_master', held({ players: [] }));
     server.context.faults.add({ path: '/api/mobile/open-play/player', drop: true, times: 1 });
-    expect(await scope.actions.addOpenPlayPlayer({ club: 'tolvane-openplay', name: 'Rey' })).toBe(true);
+    const player = { club: 'tolvane-openplay', name: 'Rey', playerClub: '', clubAffiliation: '', skill: 'beginner', skillLevel: '5', gameTarget: '', gamePreference: 'both', singlesTarget: '2', doublesTarget: '3' };
+    expect(await scope.actions.addOpenPlayPlayer(player)).toBe(true);
     expect(lastAlert(scope)?.title).toBe('Saved offline');
     const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
     expect(drafts.map((draft) => [draft.type, (draft.payload as Loose).name])).toEqual([['player', 'Rey']]);
@@ -217,7 +218,8 @@ describe("the player's session list after a join", () => {
     await scope.actions.loadOpenPlay();
     const listed = () => ((openPlay(scope).clubs?.[0]?.schedules ?? []) as Loose[]).find((schedule) => schedule.id === 'op-sched-2') ?? {};
     expect(listed()).toMatchObject({ joined_count: 0 });
-    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, { skill: 'beginner' })).toBe(true);
+    const record = { skill: 'beginner', skillLevel: '5', gamePreference: 'singles', singlesTarget: '2', doublesTarget: '3', maxGames: 6, maxSpend: '0' };
+    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, record)).toBe(true);
     expect(listed()).toMatchObject({ joined_count: 1, players: [expect.objectContaining({ name: 'Paolo Garcia' })] });
     expect(JSON.parse(scope.platform.keyValues.get(OPENPLAY_CACHE_KEY) ?? '{}').clubs[0].schedules[1].joined_count).toBe(1);
   });
