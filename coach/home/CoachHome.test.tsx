@@ -112,6 +112,17 @@ describe('calendar day cards', () => {
     expect(props.onDeleteSchedule).toHaveBeenCalledWith({ scope: 'date', date: '2026-05-12', schedule_id: '55', court_fee_policy: 'charge' });
   });
 
+  test('a card that names no schedule cancels nothing and says it cannot', async () => {
+    const { schedule_id: _none, ...unnamed } = groupSession;
+    const props = inputs({ billing_rows: billingRows, calendar: calendarWith([unnamed]) });
+    render(<CoachHome {...props} />);
+    await press('coach-shortcut-2');
+    await press('calendar-day-2026-05-12');
+    await press('day-card-0-cancel');
+    expect(props.onAlert).toHaveBeenLastCalledWith('Cannot delete', 'This schedule has no saved ID yet.');
+    expect(props.onDeleteSchedule).not.toHaveBeenCalled();
+  });
+
   test.each([
     [{ joined_count: 0, joined_students: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }] }, 'Training - 2 students joined'],
     [{ joined_students: [{ id: 1, name: 'A' }] }, 'Training - 1 student joined'],
