@@ -66,7 +66,8 @@ export interface CoachHomeProps {
   onRequestCamera: () => Promise<boolean>;
   onResolveScannedCode: (text: string) => Promise<CheckInScan>;
   onSyncAttendanceDrafts: () => unknown;
-  attendanceDrafts?: readonly unknown[];
+  /** The signed-in account's queued check-ins, the count on "Sync Offline". */
+  checkInDraftCount?: number;
   onReviewAdvance: (request: unknown, action: 'approve' | 'reject') => unknown;
   onEditAdvance: (request: unknown) => unknown;
   onDeleteAdvance: (request: unknown) => unknown;
