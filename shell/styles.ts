@@ -821,6 +821,11 @@ export const styles = StyleSheet.create({
   coachScheduleStudents: body(12, P.labelTextDeep),
   coachCourtHoursGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   coachCourtHourInputWrap: { flexGrow: 1, flexBasis: '46%', gap: 4 },
+  // An expense row: the description on its own line, then the amount beside Remove, all
+  // within the card (an input keeps no intrinsic width that could push past its edge).
+  coachExpenseRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  coachExpenseDescription: { flexBasis: '100%', flexGrow: 1, minWidth: 0 },
+  coachExpenseAmount: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 
   // Posted schedules
   scheduleCard: accentCard,
