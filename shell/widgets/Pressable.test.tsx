@@ -127,3 +127,38 @@ test('a busy button takes the black and gold look over its own style', async () 
   await advance(PRESSABLE_MIN_BUSY_MS);
   expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#FF0000' });
 });
+
+describe('touch area', () => {
+  function layout(button: ReturnType<typeof renderButton>, width: number, height: number) {
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  }
+
+  test.each([
+    // drawn size, hitSlop (top, right, bottom, left)
+    ['a 44 dp button keeps the slop it started with', 200, 44, [2, 2, 2, 2]],
+    ['a wide 15 dp text link reaches 48 dp down', 180, 15, [17, 0, 17, 0]],
+    ['a 22 dp toggle', 60, 22, [13, 0, 13, 0]],
+    ['a narrow 40 by 42 pill', 40, 42, [3, 4, 3, 4]],
+    ['a 50 dp tab keeps its start too', 60, 50, [2, 2, 2, 2]],
+  ])('%s', (_name, width, height, [top, right, bottom, left]) => {
+    const button = renderButton(jest.fn());
+    layout(button, width, height);
+    expect(button.props.hitSlop).toEqual({ top, right, bottom, left });
+  });
+
+  test('the slop follows a control that grows, and a caller’s larger slop wins per side', () => {
+    render(<Pressable testID="button" hitSlop={{ top: 20 }} onLayout={jest.fn()} />);
+    const button = screen.getByTestId('button');
+    layout(button, 30, 30);
+    expect(button.props.hitSlop).toEqual({ top: 20, right: 9, bottom: 9, left: 9 });
+    layout(button, 100, 60);
+    expect(screen.getByTestId('button').props.hitSlop).toEqual({ top: 20, right: 0, bottom: 0, left: 0 });
+  });
+
+  test('a caller’s onLayout still hears the layout', () => {
+    const onLayout = jest.fn();
+    render(<Pressable testID="button" onLayout={onLayout} />);
+    layout(screen.getByTestId('button'), 10, 10);
+    expect(onLayout).toHaveBeenCalledTimes(1);
+  });
+});
