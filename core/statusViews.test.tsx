@@ -12,7 +12,7 @@ function status(fields: Record<string, unknown> = {}): ApiStatus {
 }
 
 function detailOf(testID: string): string | undefined {
-  return screen.getByTestId(testID).props.accessibilityHint;
+  return screen.queryByTestId(`${testID}-detail`)?.props.children;
 }
 
 async function press(testID: string): Promise<void> {
