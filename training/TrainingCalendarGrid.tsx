@@ -8,6 +8,7 @@ import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
 import { Empty, Pressable } from '../shell/widgets';
 import { calendarSegmentStatus, compactCalendarTime, isPastCalendarDay, trainingSessionEnd, trainingSessionStart } from './calendarModel';
+import { spokenCalendarDay } from './calendarSpeech';
 import { useScheduleClock } from './scheduleClock';
 import type { TrainingCalendar, TrainingCalendarDay, TrainingSession } from './types';
 
@@ -59,6 +60,7 @@ const DayCell = memo(function DayCell({ day, today, now, selected, onDayPress }:
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={spokenCalendarDay(day, { today, now })}
       accessibilityState={{ selected, disabled: !hasItems }}
       disabled={!hasItems}
       onPress={hasItems && onDayPress ? () => onDayPress({ ...day, items: [...items] }) : undefined}
