@@ -22,17 +22,14 @@ export function ActionRow({ title, detail, onPress, danger, testID }: ActionRowP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={detailText ? `${titleText}, ${detailText}` : titleText}
+      // Spoken as drawn: the title, its value, and "Open" (a voice command names what it sees).
+      accessibilityLabel={[titleText, detailText, 'Open'].filter(Boolean).join(', ')}
       onPress={onPress}
       style={[styles.actionRow, { backgroundColor: theme.colors.card, borderColor: theme.colors.secondary, borderWidth: 1 }]}
     >
       <View style={{ flex: 1, gap: 2 }}>
         <Text style={[styles.actionTitle, { color: theme.colors.text }, danger ? styles.dangerText : null]}>{titleText}</Text>
-        {detailText ? (
-          <Text testID={testID ? `${testID}-detail` : undefined} style={[styles.cardText, { color: themedMutedColor(theme) }]}>
-            {detailText}
-          </Text>
-        ) : null}
+        {detailText ? <Text style={[styles.cardText, { color: themedMutedColor(theme) }]}>{detailText}</Text> : null}
       </View>
       <Text style={[styles.linkText, { color: themedAccentTextColor(theme) }]}>Open</Text>
     </Pressable>

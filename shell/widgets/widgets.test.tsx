@@ -66,10 +66,10 @@ describe('ActionRow', () => {
         <ActionRow title="Logout" danger />
       </>,
     );
-    const row = screen.getByRole('button', { name: 'Last Training, Jun 14, 2026' });
+    const row = screen.getByRole('button', { name: 'Last Training, Jun 14, 2026, Open' });
     // The value is in the label, not only in a hint that TalkBack may never read.
     expect(row.props.accessibilityHint).toBeUndefined();
-    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Logout, Open' })).toBeTruthy();
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
