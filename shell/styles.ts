@@ -144,6 +144,8 @@ const button: ViewStyle = {
   borderWidth: 1,
 };
 
+const inlineShare: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' };
+
 const pill: TextStyle = {
   alignSelf: 'flex-start',
   borderRadius: 999,
@@ -334,8 +336,10 @@ export const styles = StyleSheet.create({
   },
   primaryButton: { ...button, backgroundColor: P.navy, borderColor: P.navy },
   secondaryButton: { ...button, backgroundColor: P.navy, borderColor: P.brandGold },
-  primaryButtonInline: { ...button, flex: 1, backgroundColor: P.navy, borderColor: P.navy },
-  secondaryButtonInline: { ...button, flex: 1, backgroundColor: P.cardSurface, borderColor: P.outline },
+  // Inline buttons share their row, each at least as wide as its label: in a row that wraps,
+  // one that does not fit goes to the next line whole rather than splitting its label.
+  primaryButtonInline: { ...button, ...inlineShare, backgroundColor: P.navy, borderColor: P.navy },
+  secondaryButtonInline: { ...button, ...inlineShare, backgroundColor: P.cardSurface, borderColor: P.outline },
   smallButton: { ...button, paddingHorizontal: 12, alignSelf: 'flex-start', backgroundColor: P.navy, borderColor: P.navy },
   miniButton: { ...button, paddingHorizontal: 12, borderRadius: 10, backgroundColor: P.black, borderColor: P.black },
   miniButtonDark: { ...button, paddingHorizontal: 12, borderRadius: 10, backgroundColor: P.black, borderColor: P.brandGold },
