@@ -27,10 +27,11 @@ function day(date: string, items: TrainingSession[] = [], extra: Partial<Trainin
   return { date, day_number: Number(date.slice(8)), in_month: true, items, ...extra };
 }
 
+/** The texts as the eye reads them (the time's invisible break chance left out). */
 function texts(testID: string): string[] {
   return within(screen.getByTestId(testID))
     .queryAllByText(/.*/)
-    .map((node) => String(node.props.children));
+    .map((node) => String(node.props.children).replace(/\u200B/g, ''));
 }
 
 function fill(testID: string): unknown {
@@ -116,7 +117,7 @@ describe('TrainingCalendarGrid', () => {
         { schedule_id: 1, start: '06:00', end: '08:00', joined_count: 2, court_location: 'BGC Court Center' },
       ]),
     ]] };
-    drawn(<TrainingCalendarGrid calendar={{ ...calendar, weeks: [...calendar.weeks, ...spoken.weeks] }} selectedDate="2026-06-19" />);
+    drawn(<TrainingCalendarGrid calendar={{ ...calendar, weeks: [...(calendar.weeks ?? []), ...spoken.weeks] }} selectedDate="2026-06-19" />);
     const cell = screen.getByRole('button', {
       name: 'Friday, June 19, 2026. 6 to 8 AM, BGC Court Center, 2 joined. 6 to 8 PM, Makati Sports Hall Courts 1-2, 0 joined, court secured, receipt on file',
       selected: true,
