@@ -402,6 +402,10 @@ export const styles = StyleSheet.create({
   inlineFormRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   inlineEditRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inlineEditInput: { flex: 1, minHeight: SIZES.touchTarget },
+  // A row of form fields that wraps onto more lines instead of running past the screen's edge.
+  formFieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
+  formField: { flexGrow: 1, flexShrink: 1, flexBasis: 88, minWidth: 0 },
+  formClockField: { flexGrow: 1, flexShrink: 1, flexBasis: 156, minWidth: 0 },
   editPanel: { ...surfaceCard, borderRadius: 14, padding: 12, gap: 10 },
   datePickerButton: {
     minHeight: 54,

@@ -25,15 +25,16 @@ function session(login: string): string {
   return token;
 }
 
-test('the list needs a session; read items come only with include_read=1, and a read mark sticks', async () => {
+test('the list needs a session; the whole history comes with or without include_read=1, and a read mark sticks', async () => {
   expect((await call('/api/mobile/notifications')).status).toBe(401);
   const token = session('parent');
   notificationsOf(server.context, 'parent').push({ id: 7, title: 'Bill due', read: false });
 
-  const unread = await call('/api/mobile/notifications', { token });
-  expect((unread.body.notifications as { id: number }[]).map((item) => item.id)).toEqual([7]);
+  const page = await call('/api/mobile/notifications', { token });
+  expect((page.body.notifications as { id: number }[]).map((item) => item.id)).toEqual([9201, 7]);
+  expect(page.body.unread_count).toBe(1);
   const all = await call('/api/mobile/notifications?include_read=1', { token });
-  expect((all.body.notifications as unknown[]).length).toBe(2);
+  expect(all.body.notifications).toEqual(page.body.notifications);
 
   await call('/api/mobile/notifications/read', { method: 'POST', body: { ids: ['7'] }, token });
   expect((await call('/api/mobile/notifications', { token })).body.unread_count).toBe(0);
