@@ -35,7 +35,7 @@ export function CoachPendingPaymentOverlay({ requests, onOpen, onReview, onAlert
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible onRequestClose={dismiss} statusBarTranslucent accessibilityLabel="Payment approval needed">
       <View testID="coach-payment-popup" style={styles.coachAlertBackdrop}>
         <View testID="coach-payment-popup-card" accessibilityRole="alert" style={styles.coachFloatingAlert}>
           <Text style={styles.coachFloatingAlertTitle}>PAYMENT APPROVAL NEEDED</Text>
