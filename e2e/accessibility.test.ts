@@ -25,12 +25,13 @@ const EXCEPTED_RULES = ['color-contrast'];
  * The label-in-name check reads a control's drawn texts run together without spaces, since
  * react-native-web draws each text as a block of its own ("Dashboard Summary" and "Show" read
  * as "Dashboard SummaryShow"): a finding stands only when the label also misses the drawn
- * texts read with spaces between them. A calendar day cell is the one control whose label
- * says in words what it draws as shorthand ("6 to 8 AM" for "6A-8A", with the weekday and
- * month the cell does not draw), so the check leaves it out.
+ * texts read with spaces between them. Two controls say in words what they draw as
+ * shorthand, so the check leaves them out: a calendar day cell ("6 to 8 AM" for "6A-8A", with
+ * the weekday and month the cell does not draw) and the scorer's point buttons ("Add point,
+ * Cruz / Santos" for "+1").
  */
 const LABEL_IN_NAME = 'label-content-name-mismatch';
-const SPOKEN_IN_WORDS = '[data-testid^="calendar-day-"]';
+const SPOKEN_IN_WORDS = '[data-testid^="calendar-day-"], [data-testid^="score-add-"], [data-testid^="score-minus-"]';
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 const MIN_TOUCH = 48;
 
