@@ -135,13 +135,14 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
         <Button
           testID={`openplay-player-row-${id}-save-limits`}
           label="Save Limits"
+          accessibilityLabel={`Save Limits ${textOf(player.name) || 'Player'}`}
           onPress={() => ops.send('player-limit', playerLimitBody(player, settings, typed), 'Player game limits saved')}
         />
         {limitInput('maxGames', `Max ${textOf(shown.gameTarget)}`)}
         {limitInput('singles', `Singles ${textOf(shown.singlesTarget)}`)}
         {limitInput('doubles', `Doubles ${textOf(shown.doublesTarget)}`)}
-        <Button testID={`openplay-player-row-${id}-early-out`} label="Early Out" kind="danger" onPress={() => ops.send('early-out', { player_id: player.id }, 'Player marked out early')} />
-        <Button testID={`openplay-player-row-${id}-delete`} label="Delete" kind="danger" onPress={() => ops.confirmDeletePlayer(player)} />
+        <Button testID={`openplay-player-row-${id}-early-out`} label="Early Out" accessibilityLabel={`Early Out ${textOf(player.name) || 'Player'}`} kind="danger" onPress={() => ops.send('early-out', { player_id: player.id }, 'Player marked out early')} />
+        <Button testID={`openplay-player-row-${id}-delete`} label="Delete" accessibilityLabel={`Delete ${textOf(player.name) || 'Player'}`} kind="danger" onPress={() => ops.confirmDeletePlayer(player)} />
       </Row>
     </Card>
   );
