@@ -3,37 +3,9 @@
 // off and no word is split across two lines.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Locator } from 'playwright-core';
-import { dismissCoachPaymentPopups, signIn, stackForFile, waitForScreen } from './harness';
+import { cutTexts, dismissCoachPaymentPopups, signIn, stackForFile, waitForScreen } from './harness';
 
 const stack = stackForFile();
-
-/** Each text under the element that is cut off, or has a word split across lines. */
-async function cutTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((roots) => {
-    const found: string[] = [];
-    for (const root of roots) {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const holder = node.parentElement;
-        const text = node.textContent ?? '';
-        if (!holder || !text.trim()) continue;
-        const where = holder.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        if (holder.scrollWidth > holder.clientWidth + 1 || holder.scrollHeight > holder.clientHeight + 1) {
-          found.push(`${where}: "${text}" is cut off`);
-        }
-        for (const word of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index ?? 0);
-          range.setEnd(node, (word.index ?? 0) + word[0].length);
-          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
-          if (lines.size > 1) found.push(`${where}: "${word[0]}" is split across lines`);
-        }
-      }
-    }
-    return found;
-  });
-}
 
 test("the coach home's calendar, its narrowest, shows every session's time, state and place whole", async () => {
   const page = await stack().open();
