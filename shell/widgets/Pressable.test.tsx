@@ -146,13 +146,23 @@ describe('touch area', () => {
     expect(button.props.hitSlop).toEqual({ top, right, bottom, left });
   });
 
-  test('the slop follows a control that grows, and a caller’s larger slop wins per side', () => {
-    render(<Pressable testID="button" hitSlop={{ top: 20 }} onLayout={jest.fn()} />);
-    const button = screen.getByTestId('button');
+  test('the slop follows a control that grows', () => {
+    const button = renderButton(jest.fn());
     layout(button, 30, 30);
-    expect(button.props.hitSlop).toEqual({ top: 20, right: 9, bottom: 9, left: 9 });
+    expect(button.props.hitSlop).toEqual({ top: 9, right: 9, bottom: 9, left: 9 });
     layout(button, 100, 60);
-    expect(screen.getByTestId('button').props.hitSlop).toEqual({ top: 20, right: 0, bottom: 0, left: 0 });
+    expect(screen.getByTestId('button').props.hitSlop).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  });
+
+  test.each([
+    // A link with buttons 10 dp above it reaches up 8 and down for the rest.
+    ['one side given, the rest goes opposite', { top: 8 }, 180, 15, { top: 8, right: 0, bottom: 25, left: 0 }],
+    ['both sides given stay as given', { top: 3, bottom: 18 }, 52, 27, { top: 3, right: 0, bottom: 18, left: 0 }],
+    ['a number is every side', 4, 40, 40, { top: 4, right: 4, bottom: 4, left: 4 }],
+  ])('a caller’s own slop: %s', (_name, hitSlop, width, height, expected) => {
+    render(<Pressable testID="button" hitSlop={hitSlop} />);
+    layout(screen.getByTestId('button'), width, height);
+    expect(screen.getByTestId('button').props.hitSlop).toEqual(expected);
   });
 
   test('a caller’s onLayout still hears the layout', () => {

@@ -10,7 +10,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 import { styles } from '../styles';
-import { coversTouchArea, DEFAULT_TOUCH_SLOP, sameSlop, touchSlopFor, widerSlop, type TouchSlop } from './touchArea';
+import { coversTouchArea, fitTouchSlop, sameSlop, startingSlop } from './touchArea';
 import { webAriaState } from './webAria';
 
 const IS_WEB = Platform.OS === 'web';
@@ -40,7 +40,6 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  */
 export function Pressable({ style, onPress, children, disabled, testID, hitSlop, onLayout, ...rest }: PressableProps) {
   const [busy, setBusy] = useState(false);
-  const [slop, setSlop] = useState<TouchSlop>(DEFAULT_TOUCH_SLOP);
   // The ref guards presses that arrive before React has drawn the busy state.
   const busyRef = useRef(false);
   const mounted = useRef(true);
@@ -87,21 +86,24 @@ export function Pressable({ style, onPress, children, disabled, testID, hitSlop,
     [disabled, onPress],
   );
 
-  // The first measure keeps the default slop when that is enough (no second drawing);
-  // otherwise the slop follows the drawn size.
+  // Before the first measure the default slop (enough for the 44 dp controls); after it, the
+  // slop the drawn size needs. Drawn again only when that changes.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const touchSlop = size ? fitTouchSlop(size.width, size.height, hitSlop) : startingSlop(hitSlop);
   const measure = useCallback(
     (event: LayoutChangeEvent) => {
       onLayout?.(event);
       const { width, height } = event.nativeEvent.layout;
-      setSlop((current) => {
-        if (current === DEFAULT_TOUCH_SLOP && coversTouchArea(current, width, height)) return current;
-        const needed = touchSlopFor(width, height);
-        return sameSlop(current, needed) ? current : needed;
+      setSize((current) => {
+        const held = current ? fitTouchSlop(current.width, current.height, hitSlop) : startingSlop(hitSlop);
+        const needed = fitTouchSlop(width, height, hitSlop);
+        if (sameSlop(held, needed)) return current;
+        if (!current && hitSlop === undefined && coversTouchArea(held, width, height)) return current;
+        return { width, height };
       });
     },
-    [onLayout],
+    [onLayout, hitSlop],
   );
-  const touchSlop = widerSlop(slop, hitSlop);
 
   const {
     accessibilityState,

@@ -11,8 +11,6 @@ export interface TouchSlop {
   left: number;
 }
 
-export const NO_SLOP: TouchSlop = { top: 0, right: 0, bottom: 0, left: 0 };
-
 /**
  * The slop a pressable has before its first layout: enough for the sheet's 44 dp buttons and
  * chips, so most of them never need a second drawing once they are measured.
@@ -24,13 +22,6 @@ function reach(size: number): number {
   return Math.ceil((MIN_TOUCH_AREA - Math.max(0, size)) / 2);
 }
 
-/** The slop that brings a control of this drawn size to the minimum touch area. */
-export function touchSlopFor(width: number, height: number): TouchSlop {
-  const across = reach(width);
-  const down = reach(height);
-  return { top: down, right: across, bottom: down, left: across };
-}
-
 /** Whether a control of this size with this slop answers over the whole minimum area. */
 export function coversTouchArea(slop: TouchSlop, width: number, height: number): boolean {
   return width + slop.left + slop.right >= MIN_TOUCH_AREA && height + slop.top + slop.bottom >= MIN_TOUCH_AREA;
@@ -40,16 +31,40 @@ export function sameSlop(a: TouchSlop, b: TouchSlop): boolean {
   return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
 }
 
-/** A caller's own hitSlop (a number or insets) laid over the slop the size needs: the larger wins per side. */
-export function widerSlop(slop: TouchSlop, given: unknown): TouchSlop {
-  if (typeof given === 'number' && Number.isFinite(given)) {
-    return { top: Math.max(slop.top, given), right: Math.max(slop.right, given), bottom: Math.max(slop.bottom, given), left: Math.max(slop.left, given) };
-  }
-  if (!given || typeof given !== 'object') return slop;
+function givenSides(given: unknown): Partial<TouchSlop> {
+  if (typeof given === 'number' && Number.isFinite(given)) return { top: given, right: given, bottom: given, left: given };
+  if (!given || typeof given !== 'object') return {};
   const insets = given as Partial<Record<keyof TouchSlop, unknown>>;
-  const side = (key: keyof TouchSlop) => {
+  const sides: Partial<TouchSlop> = {};
+  for (const key of ['top', 'right', 'bottom', 'left'] as const) {
     const value = insets[key];
-    return typeof value === 'number' && Number.isFinite(value) ? Math.max(slop[key], value) : slop[key];
+    if (typeof value === 'number' && Number.isFinite(value)) sides[key] = value;
+  }
+  return sides;
+}
+
+/**
+ * The slop for a control of this drawn size. A side the caller gives (its own hitSlop, a
+ * number or insets) stays as given, since the caller knows what lies there; what the minimum
+ * still needs goes to the opposite side. Sides nobody gives share the rest evenly.
+ */
+export function fitTouchSlop(width: number, height: number, given?: unknown): TouchSlop {
+  const sides = givenSides(given);
+  const axis = (size: number, near: keyof TouchSlop, far: keyof TouchSlop): [number, number] => {
+    const need = Number.isFinite(size) ? Math.max(0, Math.ceil(MIN_TOUCH_AREA - Math.max(0, size))) : 0;
+    const a = sides[near];
+    const b = sides[far];
+    if (a !== undefined && b !== undefined) return [a, b];
+    if (a !== undefined) return [a, Math.max(0, need - a)];
+    if (b !== undefined) return [Math.max(0, need - b), b];
+    return [reach(size), reach(size)];
   };
-  return { top: side('top'), right: side('right'), bottom: side('bottom'), left: side('left') };
+  const [top, bottom] = axis(height, 'top', 'bottom');
+  const [left, right] = axis(width, 'left', 'right');
+  return { top, right, bottom, left };
+}
+
+/** The slop before the first measure: the default, with the caller's own sides laid over it. */
+export function startingSlop(given?: unknown): TouchSlop {
+  return { ...DEFAULT_TOUCH_SLOP, ...givenSides(given) };
 }
