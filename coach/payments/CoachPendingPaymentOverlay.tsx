@@ -99,6 +99,7 @@ export function CoachPendingPaymentOverlay({ requests, onOpen, onReview, onAlert
           <Pressable
             testID="coach-payment-popup-open-all"
             accessibilityRole="link"
+            hitSlop={{ top: 8 }}
             onPress={() => {
               dismiss();
               return onOpen?.();
