@@ -1,7 +1,8 @@
 // What TalkBack meets, read through the browser build: react-native-web turns the app's
 // accessibility props into ARIA, so axe-core's checks of roles, names and states stand for
 // what the phone announces. Each role's landing screen and two more of its screens are
-// scanned, and every pressable on them is measured for its touch area.
+// scanned, and every pressable on them is measured for its touch area, which must reach 48 by
+// 48 dp without reaching over another control.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { test } from 'node:test';
@@ -116,10 +117,11 @@ async function violations(): Promise<Violation[]> {
  * Every pressable drawn on the page whose touch area, counting the hitSlop that the browser
  * does not apply but the phone does (data-touch-slop of the shared button), is under 48 by 48.
  */
-async function smallTouchTargets(): Promise<{ total: number; small: SmallTarget[] }> {
+async function smallTouchTargets(): Promise<{ total: number; small: SmallTarget[]; overlaps: string[] }> {
   return page.evaluate((min) => {
     const selector = ['button', 'a[href]', '[role="button"]', '[role="tab"]', '[role="link"]', '[role="checkbox"]', '[role="radio"]', '[role="switch"]', '[role="menuitem"]', '[tabindex="0"]'].join(',');
     const small: { what: string; width: number; height: number }[] = [];
+    const drawn: { node: HTMLElement; what: string; box: DOMRect; reach: { top: number; right: number; bottom: number; left: number } }[] = [];
     let total = 0;
     for (const node of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (node.matches('input, textarea')) continue;
@@ -131,12 +133,29 @@ async function smallTouchTargets(): Promise<{ total: number; small: SmallTarget[
       const width = box.width + left + right;
       const height = box.height + top + bottom;
       // Half a pixel of rounding in the browser's layout is no fault.
-      if (width < min - 0.5 || height < min - 0.5) {
-        const name = node.getAttribute('aria-label') ?? node.textContent ?? '';
-        small.push({ what: `${node.dataset.testid ?? node.tagName} "${name.trim().slice(0, 40)}"`, width: Math.round(width), height: Math.round(height) });
+      const what = `${node.dataset.testid ?? node.tagName} "${(node.getAttribute('aria-label') ?? node.textContent ?? '').trim().slice(0, 40)}"`;
+      if (width < min - 0.5 || height < min - 0.5) small.push({ what, width: Math.round(width), height: Math.round(height) });
+      drawn.push({ node, what, box, reach: { top: box.top - top, right: box.right + right, bottom: box.bottom + bottom, left: box.left - left } });
+    }
+    // A slop that reaches over another control's drawn face would take its touches. Only
+    // controls of the same layer meet: the page scrolls under the floating tab bar, and a
+    // control under a pop-up is not touched at its centre.
+    const overlaps: string[] = [];
+    const live = drawn.filter((control) => {
+      const hit = document.elementFromPoint(control.box.left + control.box.width / 2, control.box.top + control.box.height / 2);
+      return hit !== null && control.node.contains(hit);
+    });
+    for (const one of live) {
+      for (const other of live) {
+        if (one === other || one.node.contains(other.node) || other.node.contains(one.node)) continue;
+        if (one.node.closest('[data-testid="bottom-tabs"]') !== other.node.closest('[data-testid="bottom-tabs"]')) continue;
+        const across = Math.min(one.reach.right, other.box.right) - Math.max(one.reach.left, other.box.left);
+        const down = Math.min(one.reach.bottom, other.box.bottom) - Math.max(one.reach.top, other.box.top);
+        const faces = Math.min(one.box.right, other.box.right) - Math.max(one.box.left, other.box.left) > 0.5 && Math.min(one.box.bottom, other.box.bottom) - Math.max(one.box.top, other.box.top) > 0.5;
+        if (across > 0.5 && down > 0.5 && !faces) overlaps.push(`${one.what} reaches over ${other.what}`);
       }
     }
-    return { total, small };
+    return { total, small, overlaps };
   }, MIN_TOUCH);
 }
 
@@ -158,6 +177,7 @@ async function scan(name: string): Promise<void> {
     [],
     `${name}: touch areas under ${MIN_TOUCH}x${MIN_TOUCH} dp`,
   );
+  assert.deepEqual(targets.overlaps, [], `${name}: touch areas reaching over another control`);
 }
 
 async function tab(label: string, screen: string): Promise<void> {
