@@ -1,11 +1,12 @@
 // The screen of the current key, drawn under the frame. Which component a key draws
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { preloadLists } from '../shell/lists/FlatList';
-import { onFirstDraw } from './onFirstDraw';
+import { onFirstDraw, type LazyComponent } from './onFirstDraw';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
+import { noteStartDrawn } from './startDrawn';
 import { FRAME_DRAWN, resolveScreen, type ScreenCallbacks, type ScreenComponentKey, type ScreenPropsOf } from './screenTable';
 import type { AppState } from './store';
 
@@ -83,11 +84,16 @@ export interface ScreenSwitchProps {
 export function ScreenSwitch({ scope, state, components = SCREEN_COMPONENTS }: ScreenSwitchProps) {
   const callbacks = useMemo(() => screenCallbacks(scope), [scope]);
   const resolved = resolveScreen({ state, role: accountRole(state.account), actions: scope.actions, callbacks });
-  if (!resolved || resolved === FRAME_DRAWN) return null;
   // The table pairs each component with its own props; the lookup loses that pairing.
-  const Component = components[resolved.component] as ComponentType<object> | undefined;
-  if (!Component) return null;
+  const shown = resolved && resolved !== FRAME_DRAWN ? resolved : null;
+  const Component = shown ? (components[shown.component] as (ComponentType<object> & Partial<Pick<LazyComponent<object>, 'isReady'>>) | undefined) : undefined;
+  // A screen whose code is still coming says it has drawn itself, once it has.
+  const drawnNow = !Component?.isReady || Component.isReady();
+  useEffect(() => {
+    if (drawnNow) noteStartDrawn(scope.store, scope.platform.clock);
+  }, [drawnNow, scope]);
+  if (!shown || !Component) return null;
   // Keyed by the screen key, so a screen's own state goes when its key is left, also
   // between keys that share a component.
-  return <Component key={state.screen} {...resolved.props} />;
+  return <Component key={state.screen} {...shown.props} />;
 }
