@@ -2,6 +2,7 @@
 // end, summed by source file.
 //   node --import tsx bench/profile.mjs [guest|student|coach]
 //   node --import tsx bench/profile.mjs list month|students|attendance|queue
+// PROFILE_FUNCTIONS=1 sums the time by function rather than by file.
 // PROFILE_BUILD=DIR keeps the web export in DIR and uses it again on the next run (delete DIR
 // after a change to the code).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -38,7 +39,10 @@ async function sourceOf(url, line, column) {
   const consumer = consumers.get(file);
   if (!consumer) return null;
   const found = consumer.originalPositionFor({ line: line + 1, column });
-  return found.source ? found.source.replace(/^.*node_modules\//, 'nm/') : null;
+  if (!found.source) return null;
+  const source = found.source.replace(/^.*node_modules\//, 'nm/');
+  // PROFILE_FUNCTIONS=1 sums by function (file, line and name) instead of by file.
+  return process.env.PROFILE_FUNCTIONS ? `${source}:${found.line} ${found.name ?? ''}` : source;
 }
 const server = await createDevServer({ apiPort, webPort, staticDir: out, fixturesDir: path.join(root, 'devserver', 'fixtures') });
 const browser = await launch(ensureChromium());
@@ -104,7 +108,7 @@ for (const line of requests) console.log(`  ${line}`);
 console.log('self time by file:');
 for (const [file, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${file}`);
 console.log('self time by source:');
-for (const [fn, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${fn}`);
+for (const [fn, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP) || 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${fn}`);
 if (range) {
   console.log(`sources from ${range[0]} to ${range[1]} ms of the profile:`);
   for (const [name, ms] of [...inRange].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
