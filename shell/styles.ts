@@ -146,8 +146,12 @@ const button: ViewStyle = {
 
 const inlineShare: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' };
 
+// A pill beside a title keeps its word whole and leaves the squeeze to the title, which wraps;
+// alone it is never wider than its row.
 const pill: TextStyle = {
   alignSelf: 'flex-start',
+  flexShrink: 0,
+  maxWidth: '100%',
   borderRadius: 999,
   borderWidth: 1,
   paddingHorizontal: 10,
