@@ -404,8 +404,10 @@ export const styles = StyleSheet.create({
   inputLabel: { ...caption(12, P.labelTextDark), marginBottom: 4 },
   fieldLabel: { ...caption(12, P.labelTextDeep), marginBottom: 4 },
   inlineFormRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  inlineEditRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  inlineEditInput: { flex: 1, minHeight: SIZES.touchTarget },
+  // A field beside its buttons: the row wraps, and the field shares what is left of it down to
+  // a usable width (a text input's own width would otherwise hold it past the screen's edge).
+  inlineEditRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  inlineEditInput: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, minHeight: SIZES.touchTarget },
   // A row of form fields that wraps onto more lines instead of running past the screen's edge.
   formFieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
   formField: { flexGrow: 1, flexShrink: 1, flexBasis: 88, minWidth: 0 },
