@@ -399,6 +399,8 @@ export const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '700',
   },
+  // A one-line field (a password cannot wrap) whose placeholder is longer than a phone's width.
+  inputSmallText: { fontSize: 13 },
   manualStudentNamesInput: { minHeight: 96, textAlignVertical: 'top' },
   textArea: { minHeight: 110, textAlignVertical: 'top' },
   inputLabel: { ...caption(12, P.labelTextDark), marginBottom: 4 },
