@@ -21,17 +21,18 @@ describe('attendance check-ins', () => {
 
     const first = await post('/api/mobile/attendance/check-in', { token: qr.body.token, source: 'mobile_qr' }, admin);
     expect(first).toEqual({ status: 200, body: { message: 'Mia Santos checked in for 2026-05-05 Morning Group.', attendance_id: 9001 } });
-    const again = await post('/api/mobile/attendance/check-in', { token: qr.body.token }, admin);
+    const again = await post('/api/mobile/attendance/check-in', { token: qr.body.token, source: 'mobile_qr' }, admin);
     expect(again.body.message).toBe('Mia Santos is already checked in.');
   });
 
   test.each([
-    ['no session', '', { token: 'tn-checkin-9001' }, 401],
-    ['a student', 'student', { token: 'tn-checkin-9001' }, 403],
-    ['an unknown token', 'coach', { token: 'nope' }, 422],
-    ['no token', 'coach', {}, 422],
+    ['no session', '', { token: 'tn-checkin-9001', source: 'mobile_qr' }, 401],
+    ['a student', 'student', { token: 'tn-checkin-9001', source: 'mobile_qr' }, 403],
+    ['an unknown token', 'coach', { token: 'nope', source: 'mobile_qr' }, 422],
+    ['no token', 'coach', { source: 'mobile_qr' }, 422],
   ])('a check-in with %s is refused', async (_name, login, body, status) => {
-    expect((await post('/api/mobile/attendance/check-in', body, login ? tokenOf(login) : '')).status).toBe(status);
+    const malformed = !('token' in body);
+    expect((await post('/api/mobile/attendance/check-in', body, login ? tokenOf(login) : '', { malformed })).status).toBe(status);
   });
 
   test('the offline batch records what it can and names the rest', async () => {
@@ -43,7 +44,7 @@ describe('attendance check-ins', () => {
   test('a receipt upload needs the file', async () => {
     const form = new NodeFormDataClass();
     form.append('attendance_id', '9001');
-    expect((await post('/api/mobile/receipt', form, tokenOf('student'))).status).toBe(422);
+    expect((await post('/api/mobile/receipt', form, tokenOf('student'), { malformed: true })).status).toBe(422);
     form.append('receipt', new NodeBlobClass(['jpeg'], { type: 'image/jpeg' }), 'r.jpg');
     expect(await post('/api/mobile/receipt', form, tokenOf('student'))).toEqual({ status: 200, body: { message: 'Receipt uploaded.' } });
   });
