@@ -277,6 +277,7 @@ export const SCREEN_PROPS = {
     onOpenLink: actions.openOpenPlayLink,
     onShareLink: actions.shareOpenPlayLink,
     onAlert: actions.showOpenPlayAlert,
+    onReveal: actions.revealInPage,
   }),
   ScoringScreen: ({ state, actions }: ScreenContext) => ({
     linkedMatch: state.linkedMatch,
