@@ -51,22 +51,54 @@ describe('attendance check-ins', () => {
 });
 
 describe('open-play saves', () => {
+  /** The whole schedule form of a new session, as the schedules module sends it. */
+  const scheduleForm = (edits: Record<string, unknown>) => ({
+    id: '',
+    club: 'tolvane-openplay',
+    date: '2026-05-09',
+    startTime: '18:00',
+    endTime: '21:00',
+    time: 'Open Play Queueing',
+    city: 'Makati',
+    place: 'Hall A',
+    courtNumbers: '1,2',
+    maxPlayers: '40',
+    level: 'open',
+    sport: 'badminton',
+    gameType: 'doubles',
+    accessMode: 'public',
+    ...edits,
+  });
+  /** The whole Add Player form. */
+  const playerForm = (name: string) => ({
+    club: 'tolvane-openplay',
+    name,
+    playerClub: '',
+    clubAffiliation: '',
+    skill: 'beginner',
+    skillLevel: '5',
+    gameTarget: '',
+    gamePreference: 'both',
+    singlesTarget: '2',
+    doublesTarget: '3',
+  });
+
   test('a schedule and a player come back in the club record; a duplicate name is adjusted', async () => {
     const master = tokenOf('queue_master');
-    const schedule = await post('/api/mobile/open-play/schedule', { date: '2026-05-09', place: 'Hall A' }, master);
+    const schedule = await post('/api/mobile/open-play/schedule', scheduleForm({}), master);
     const schedules = (schedule.body.selected as { schedules: Record<string, unknown>[] }).schedules;
     expect(schedules.at(-1)).toMatchObject({ id: 'sched-3', date: '2026-05-09', place: 'Hall A' });
-    await post('/api/mobile/open-play/player', { name: 'Ana' }, master);
-    const twin = await post('/api/mobile/open-play/player', { name: 'ana' }, master);
+    await post('/api/mobile/open-play/player', playerForm('Ana'), master);
+    const twin = await post('/api/mobile/open-play/player', playerForm('ana'), master);
     const players = (twin.body.selected as { players: Record<string, unknown>[] }).players;
     expect(twin.body.duplicate_renamed).toBe(true);
     expect(players.slice(-2).map((player) => player.name)).toEqual(['Ana', 'ana (2)']);
   });
 
   test.each([
-    ['a player', 'queue_player', '/api/mobile/open-play/schedule', { date: '2026-05-09' }, 403],
-    ['no date', 'queue_master', '/api/mobile/open-play/schedule', {}, 422],
-    ['no name', 'queue_master', '/api/mobile/open-play/player', {}, 422],
+    ['a player', 'queue_player', '/api/mobile/open-play/schedule', scheduleForm({}), 403],
+    ['no date', 'queue_master', '/api/mobile/open-play/schedule', scheduleForm({ date: '' }), 422],
+    ['no name', 'queue_master', '/api/mobile/open-play/player', playerForm('  '), 422],
   ])('a save by %s is refused', async (_name, login, path, body, status) => {
     expect((await post(path, body, tokenOf(login))).status).toBe(status);
   });
