@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { loadDeferredModules } from '../core/onFirstDraw';
 import { ScreenSwitch } from '../core/screens';
+import { ScheduleClockContext } from '../training/scheduleClock';
 import type { TestScope } from './scope';
 import { eventually, wait } from './session';
 
@@ -13,7 +14,12 @@ const BUTTON_BUSY_MS = 280;
 
 function LiveScreen({ scope }: { scope: TestScope }) {
   const state = useSyncExternalStore(scope.store.subscribe, scope.store.getState, scope.store.getState);
-  return <ScreenSwitch scope={scope} state={state} />;
+  // As the root does: the calendar and editor widgets read the platform's clock.
+  return (
+    <ScheduleClockContext.Provider value={scope.platform}>
+      <ScreenSwitch scope={scope} state={state} />
+    </ScheduleClockContext.Provider>
+  );
 }
 
 /** For a test file: the screens' modules load before its tests, so a screen draws at once. */
