@@ -247,11 +247,14 @@ const CASES: Case[] = [
     effect: () => named('Mia Flores')?.doublesTarget === 4,
   },
   {
-    name: 'Reset on a day card',
+    name: 'Reset on the day card of the live schedule, once confirmed',
     role: 'master',
     page: 'schedule',
     command: 'schedule-reset',
-    run: () => pressLive('openplay-day-card-op-sched-1-reset'),
+    run: async (scope) => {
+      await pressLive('openplay-day-card-op-sched-1-reset');
+      await answerAlert(scope, 'Reset');
+    },
     done: 'Schedule reset',
     effect: () => club().players.length === 0 && club().courts.length === 0,
   },
