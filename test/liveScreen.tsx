@@ -51,7 +51,10 @@ export async function answerAlert(scope: TestScope, text: string): Promise<void>
   });
 }
 
+/** How long a settle waits by default: a page's write and its reload, on a busy machine. */
+const SETTLE_MS = 8000;
+
 /** Waits for the check with React told of every update on the way. */
-export function settledLive(check: () => boolean, timeoutMs?: number): Promise<void> {
+export function settledLive(check: () => boolean, timeoutMs = SETTLE_MS): Promise<void> {
   return act(() => eventually(check, timeoutMs));
 }
