@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { FaultSwitch } from './faults';
+import { SAMPLE_DAY } from './sample';
+import { NO_SHIFT, philippineDay, philippineMinute, shiftBetween, shiftDates, shiftText, type DateShift } from './sampleDates';
 import type { DevRequest, JsonRecord } from './types';
 
 export interface LoggedRequest {
@@ -13,6 +15,27 @@ export interface LoggedRequest {
   deviceId: string;
   authorization: string;
   at: string;
+}
+
+export interface DevContextOptions {
+  /**
+   * The Philippine calendar day the server takes as today ("YYYY-MM-DD"); it stays that
+   * day (the hours still follow the clock). Without it, today is the real Philippine day.
+   */
+  startDay?: string;
+}
+
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A pinned start day as given, or "" when there is none; anything but a real date is refused. */
+export function startDayOption(value: string | undefined): string {
+  const day = (value ?? '').trim();
+  if (!day) return '';
+  const time = Date.parse(`${day}T00:00:00Z`);
+  if (!DAY_PATTERN.test(day) || !Number.isFinite(time) || new Date(time).toISOString().slice(0, 10) !== day) {
+    throw new Error(`The start day must be a date as YYYY-MM-DD, not "${day}".`);
+  }
+  return day;
 }
 
 /** Sample data held in memory; `reset` loads it again from the fixtures. */
@@ -30,8 +53,45 @@ export class DevContext {
   /** The website port's base URL: "{website}" in a fixture stands for it. */
   websiteUrl = 'http://127.0.0.1';
 
-  constructor(private readonly fixturesDir: string) {
+  /** The pinned start day, "" when today is the real one. */
+  readonly pinnedDay: string;
+  /** How the fixtures' dates were moved at the last reset. */
+  shift: DateShift = NO_SHIFT;
+
+  constructor(
+    private readonly fixturesDir: string,
+    options: DevContextOptions = {},
+  ) {
+    this.pinnedDay = startDayOption(options.startDay);
     this.reset();
+  }
+
+  /** The instant the sample takes as now: on the pinned day, at the real time of day. */
+  now(): number {
+    const real = Date.now();
+    if (!this.pinnedDay) return real;
+    return Date.parse(`${this.pinnedDay}T00:00:00Z`) - 8 * 3_600_000 + philippineMinute(real) * 60_000 + (real % 60_000);
+  }
+
+  /** Today on the Philippine calendar, "YYYY-MM-DD". */
+  today(): string {
+    return this.pinnedDay || philippineDay(Date.now());
+  }
+
+  /** Minutes since midnight on the Philippine clock. */
+  minuteOfDay(): number {
+    return philippineMinute(Date.now());
+  }
+
+  /** Now as the sample's server texts write it: "YYYY-MM-DD HH:MM", Philippine time. */
+  stamp(): string {
+    const minute = this.minuteOfDay();
+    return `${this.today()} ${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+  }
+
+  /** A date (or month, or label) as the fixtures write it, moved as the loaded data were. */
+  sampleDate(text: string): string {
+    return shiftText(text, this.shift);
   }
 
   /** Takes the website port's URL once the server listens, and loads the sample data with it. */
@@ -45,10 +105,12 @@ export class DevContext {
     this.data = {};
     // The URL goes in as a JSON string's content, so it cannot break the fixture.
     const website = JSON.stringify(this.websiteUrl).slice(1, -1);
+    // The fixtures are written as of the sample day; they are moved to today's week and month.
+    this.shift = shiftBetween(SAMPLE_DAY, this.today());
     for (const file of readdirSync(this.fixturesDir)) {
       if (!file.endsWith('.json')) continue;
       const raw = readFileSync(path.join(this.fixturesDir, file), 'utf8').replaceAll('{website}', website);
-      this.data[file.slice(0, -5)] = JSON.parse(raw) as JsonRecord;
+      this.data[file.slice(0, -5)] = shiftDates(JSON.parse(raw) as JsonRecord, this.shift);
     }
     this.sessions.clear();
     this.requests = [];

@@ -19,6 +19,12 @@ export interface DevServerOptions {
   /** A folder (the web export) served by the website port for paths outside /api. */
   staticDir?: string;
   fixturesDir?: string;
+  /**
+   * The Philippine day the server takes as today, "YYYY-MM-DD" (tests pin it so their
+   * dates never depend on the day they run); else `TOLVANE_START_DAY`, else the real day.
+   * The sample data's dates are placed relative to it.
+   */
+  startDay?: string;
 }
 
 export interface DevServer {
@@ -143,7 +149,9 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
-  const context = new DevContext(options.fixturesDir ?? path.join(__dirname, 'fixtures'));
+  const context = new DevContext(options.fixturesDir ?? path.join(__dirname, 'fixtures'), {
+    startDay: options.startDay ?? process.env.TOLVANE_START_DAY,
+  });
   const router = new Router();
   registerRoutes(router, context);
   const sockets = new Set<import('node:net').Socket>();

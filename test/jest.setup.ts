@@ -47,3 +47,8 @@ if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTimi
   globals.WritableStream = nodeStreams.WritableStream;
   globals.TransformStream = nodeStreams.TransformStream;
 }
+
+// Every development server a test starts takes the sample's own day as today, so the
+// sample data read as the fixtures write them and no test depends on the day it runs.
+// A test that needs another day passes `startDay` to createDevServer.
+process.env.TOLVANE_START_DAY = require('../devserver/sample').SAMPLE_DAY as string;

@@ -17,8 +17,8 @@ interface Club extends JsonRecord, RosterClub {
   favorites: Record<string, string[]>;
 }
 
-function phDate(offset: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+function dayFrom(today: string, offset: number): string {
+  return new Date(Date.parse(`${today}T00:00:00Z`) + offset * 86_400_000).toISOString().slice(0, 10);
 }
 
 /** The club as held in memory; the fixture's schedules get dates from today on first use. */
@@ -30,7 +30,7 @@ function club(context: DevContext): Club {
     data.settings = record(data.settings);
     data.schedules = list(data.schedules).map((schedule) => {
       const { dayOffset, ...rest } = schedule;
-      return { ...rest, date: text(rest.date) || phDate(typeof dayOffset === 'number' ? dayOffset : 0) };
+      return { ...rest, date: text(rest.date) || dayFrom(context.today(), typeof dayOffset === 'number' ? dayOffset : 0) };
     });
     data.players = list(data.players);
     data.queue = (Array.isArray(data.queue) ? data.queue : []).map(text);
