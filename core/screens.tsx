@@ -62,7 +62,6 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     clearJoinNotice: () => store.setState({ joinNotice: '' }),
     openTopup: () => store.setState({ screen: 'studentTopup' }),
     focusOpenPlayModule: (module) => store.setState({ openPlayFocus: module }),
-    backToTournaments: () => store.setState({ screen: 'tournaments' }),
     backToCoachProgressList: async () => actions.loadCoachProgress(),
     loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries(false),
     openNotificationItem: async (item) => actions.markNotificationSeen(item, { route: true, hideOverlay: true }),

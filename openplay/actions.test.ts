@@ -1,6 +1,6 @@
 import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
-import { OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '../core/storageKeys';
+import { DASHBOARD_CACHE_KEY, OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '../core/storageKeys';
 import type { MultipartForm } from '../core/platform/types';
 import { eventually, requestedPaths, scopeFor, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
@@ -42,11 +42,14 @@ describe('loads', () => {
     expect(JSON.parse(scope.platform.keyValues.get(OPENPLAY_CACHE_KEY) ?? '{}').selected.schedules).toHaveLength(2);
   });
 
+  // The schedules request goes out for every role whose text names a queue master or an admin.
   test.each([
-    ['student_admin', false],
-    ['camp_admin', false],
+    ['student_admin', true],
+    ['camp_admin', true],
     ['admin', true],
+    ['queue_master', true],
     ['queue_player', false],
+    ['student', false],
   ])('the schedules request for the role %s: %s', async (role, sent) => {
     const scope = scopeAs('admin');
     scope.store.setState({ account: { id: 1, role } });
@@ -140,15 +143,17 @@ describe('commands', () => {
 });
 
 describe('saves and their drafts', () => {
+  // A draft counts as taken: the save answers true once the draft is stored.
   test.each([
     ['no answer (network)', { drop: true }, true],
     ['a server failure', { status: 502 }, true],
+    ['an unconfirmed reply with no refusal status', { status: 302 }, true],
     ['a refusal', { status: 422 }, false],
-  ])('a schedule save failing with %s is queued: %s', async (_name, fault, queued) => {
+  ])('a schedule save failing with %s', async (_name, fault, queued) => {
     const scope = scopeAs('queue_master', held({ schedules: [{ id: 'op-sched-1', place: 'Old' }] }));
     server.context.faults.add({ path: '/api/mobile/open-play/schedule', times: 1, ...fault });
     const saved = await scope.actions.saveOpenPlaySchedule({ id: 'op-sched-1', club: 'tolvane-openplay', date: '2026-05-09', place: 'New' });
-    expect(saved).toBe(false);
+    expect(saved).toBe(queued);
     const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
     expect(drafts).toHaveLength(queued ? 1 : 0);
     if (queued) {
@@ -158,6 +163,17 @@ describe('saves and their drafts', () => {
       expect(lastAlert(scope)?.title).toBe('Schedule failed');
       expect(openPlay(scope).selected?.schedules).toEqual([{ id: 'op-sched-1', place: 'Old' }]);
     }
+  });
+
+  test('a player add that fails offline is queued once, answers true and shows its placeholder row', async () => {
+    const scope = scopeAs('queue_master', held({ players: [] }));
+    server.context.faults.add({ path: '/api/mobile/open-play/player', drop: true, times: 1 });
+    const player = { club: 'tolvane-openplay', name: 'Rey', playerClub: '', clubAffiliation: '', skill: 'beginner', skillLevel: '5', gameTarget: '', gamePreference: 'both', singlesTarget: '2', doublesTarget: '3' };
+    expect(await scope.actions.addOpenPlayPlayer(player)).toBe(true);
+    expect(lastAlert(scope)?.title).toBe('Saved offline');
+    const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
+    expect(drafts.map((draft) => [draft.type, (draft.payload as Loose).name])).toEqual([['player', 'Rey']]);
+    expect(openPlay(scope).selected?.players?.map((row) => row.name)).toEqual(['Rey']);
   });
 
   test('a refused player add shows the server message and is not queued', async () => {
@@ -196,6 +212,19 @@ describe('saves and their drafts', () => {
   });
 });
 
+describe("the player's session list after a join", () => {
+  test("the joined session's card in the list follows the reply's count and players", async () => {
+    const scope = scopeAs('queue_player');
+    await scope.actions.loadOpenPlay();
+    const listed = () => ((openPlay(scope).clubs?.[0]?.schedules ?? []) as Loose[]).find((schedule) => schedule.id === 'op-sched-2') ?? {};
+    expect(listed()).toMatchObject({ joined_count: 0 });
+    const record = { skill: 'beginner', skillLevel: '5', gamePreference: 'singles', singlesTarget: '2', doublesTarget: '3', maxGames: 6, maxSpend: '0' };
+    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, record)).toBe(true);
+    expect(listed()).toMatchObject({ joined_count: 1, players: [expect.objectContaining({ name: 'Paolo Garcia' })] });
+    expect(JSON.parse(scope.platform.keyValues.get(OPENPLAY_CACHE_KEY) ?? '{}').clubs[0].schedules[1].joined_count).toBe(1);
+  });
+});
+
 describe('uploads and phone codes', () => {
   test('a club logo goes as club_logo; a cancelled pick sends nothing; the reply club record replaces the held one', async () => {
     const scope = scopeAs('queue_master', held({ players: [{ id: 'kept' }] }));
@@ -208,6 +237,29 @@ describe('uploads and phone codes', () => {
     expect(sent.files).toEqual([{ field: 'club_logo', uri: 'file:///logo.png', name: 'club-logo.jpg', type: 'image/jpeg' }]);
     expect(lastAlert(scope)).toMatchObject({ title: 'Uploaded', message: 'Club logo was uploaded.' });
     expect(openPlay(scope).selected?.players).toHaveLength(12);
+  });
+
+  test.each([
+    ['sending a code', (scope: TestScope) => scope.actions.sendMobilePhoneOtp()],
+    ['verifying the code', (scope: TestScope) => scope.actions.verifyMobilePhoneOtp('123456')],
+  ])('the dashboard reload after %s keeps the held open-play list, at every moment', async (_name, run) => {
+    const held = { selected: { club: 'tolvane-openplay' }, clubs: [{ club: 'tolvane-openplay', schedules: [{ id: 'op-sched-1', status: 'upcoming' }] }] };
+    const scope = scopeAs('queue_player', { openPlay: held });
+    // The cached dashboard is shown first, then the fresh one: neither carries open play.
+    scope.platform.keyValues.set(DASHBOARD_CACHE_KEY, JSON.stringify({ account: scope.store.getState().account, details: { summary: {} } }));
+    // Checked once each change has settled, as a screen drawing the store would see it.
+    let dropped = 0;
+    const stop = scope.store.subscribe(() =>
+      queueMicrotask(() => {
+        if (scope.store.getState().details.openPlay === undefined) dropped += 1;
+      }),
+    );
+    await run(scope);
+    stop();
+    expect(requestedPaths(server)).toContain('GET /api/mobile/dashboard');
+    expect(scope.store.getState().details.summary).toBeDefined();
+    expect(scope.store.getState().details.openPlay).toEqual(held);
+    expect(dropped).toBe(0);
   });
 
   test('a wrong code fails with the server message; the right one updates the account', async () => {

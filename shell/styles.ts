@@ -398,6 +398,10 @@ export const styles = StyleSheet.create({
   inlineFormRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   inlineEditRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inlineEditInput: { flex: 1, minHeight: SIZES.touchTarget },
+  // A row of form fields that wraps onto more lines instead of running past the screen's edge.
+  formFieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
+  formField: { flexGrow: 1, flexShrink: 1, flexBasis: 88, minWidth: 0 },
+  formClockField: { flexGrow: 1, flexShrink: 1, flexBasis: 156, minWidth: 0 },
   editPanel: { ...surfaceCard, borderRadius: 14, padding: 12, gap: 10 },
   datePickerButton: {
     minHeight: 54,
@@ -1018,6 +1022,18 @@ export const styles = StyleSheet.create({
   openPlayClubLogo: { width: 56, height: 56, borderRadius: 28, backgroundColor: P.white },
   openPlaySponsorStrip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
   openPlaySponsorLogo: { width: 64, height: 32 },
+  // A labelled number field of open play: it takes a share of its row and wraps below the
+  // others when the row is narrow; its label stays above it once a value is typed.
+  openPlayField: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 96 },
+  openPlayFieldWide: { flexBasis: '100%' },
+  // The two sides of a court, each under the colour its winner button names; side by side, or stacked on a narrow card.
+  openPlayCourtSides: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  openPlayCourtSide: { flexGrow: 1, flexBasis: 130, borderRadius: 12, borderWidth: 2, padding: 8, gap: 2 },
+  openPlayCourtSideRed: { backgroundColor: T.red.cardBackground, borderColor: T.red.strongBorder },
+  openPlayCourtSideBlue: { backgroundColor: T.blue.cardBackground, borderColor: T.blue.strongBorder },
+  openPlayCourtSideRedTitle: title(13, T.red.text),
+  openPlayCourtSideBlueTitle: title(13, T.blue.text),
+  openPlayCourtSidePlayer: body(14, P.titleText),
 
   // Tournaments and scoring
   tournamentCourtColumns: { flexDirection: 'row', gap: 10, paddingVertical: 4 },

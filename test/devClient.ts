@@ -11,7 +11,8 @@ export interface DevReply {
 /** A client of the server the getter gives (it is started in a beforeAll). */
 export function devServerClient(server: () => DevServer) {
   function authorization(token: string): Record<string, string> {
-    return token ? { Authorization: `Bearer ${token}` } : {};
+    // Marked, so the request table's coverage can tell a route test's hand-made request from the app's.
+    return token ? { Authorization: `Bearer ${token}`, 'X-Dev-Client': '1' } : { 'X-Dev-Client': '1' };
   }
   return {
     /** Opens a session for a sample account and gives its token. */

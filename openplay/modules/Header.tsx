@@ -35,7 +35,8 @@ export function Header({ model, ops }: { model: OpenPlayScreenModel; ops: Comman
   const { props, club, derived, set } = model;
   const themed = useThemedStyles();
   const counts = headerCounts(club, derived.courtSlotCount);
-  const drafts = Array.isArray(props.pendingDrafts) ? props.pendingDrafts.length : 0;
+  // Only the signed-in account's drafts: "Sync Now" sends no other account's.
+  const drafts = derived.ownDraftCount;
   const live = derived.hasActiveSchedule;
   const pairNext = () => (ops.requireActiveSchedule() ? ops.send('start', { playersPerGame: derived.playersPerGame }, 'Next match paired') : undefined);
   const closeSession = () =>
