@@ -28,6 +28,13 @@ export interface DevContextOptions {
   startDay?: string;
 }
 
+/** An account created through the app: the record and its password's salted hash (never the password). */
+export interface AppAccount {
+  account: JsonRecord & { username: string };
+  salt: Buffer;
+  hash: Buffer;
+}
+
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A pinned start day as given, or "" when there is none; anything but a real date is refused. */
@@ -50,6 +57,8 @@ export class DevContext {
   data: Record<string, JsonRecord> = {};
   /** Bearer token to the account's login name. */
   sessions = new Map<string, string>();
+  /** Accounts created through the app, by lower-cased username; gone at a reset. */
+  appAccounts = new Map<string, AppAccount>();
   requests: LoggedRequest[] = [];
   errorReports: JsonRecord[] = [];
   /** Moves on at each reset, so a request held by a delay from before it is not applied to the new data. */
@@ -118,6 +127,7 @@ export class DevContext {
       this.data[file.slice(0, -5)] = shiftDates(JSON.parse(raw) as JsonRecord, this.shift);
     }
     this.sessions.clear();
+    this.appAccounts.clear();
     this.requests = [];
     this.errorReports = [];
     this.faults.clear();

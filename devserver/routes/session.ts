@@ -1,5 +1,5 @@
 // Sign-in and the signed-in account's dashboard.
-import { accountRoleKey, demoPassword, findAccount, LOGIN_REQUIRED, openSession, sessionAccount, type SampleAccount } from '../accounts';
+import { accountRoleKey, findAccount, LOGIN_REQUIRED, openSession, passwordMatches, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
 import { coachHomeDetails } from './coachHome';
@@ -33,7 +33,7 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
     const password = typeof request.body.password === 'string' ? request.body.password : '';
     const wantedRole = typeof request.body.role === 'string' ? request.body.role.trim() : '';
     const account = findAccount(context, login);
-    if (!account || !password || password !== demoPassword(context)) {
+    if (!account || !passwordMatches(context, account, password)) {
       return { status: 401, body: { error: 'Invalid username/email or password.' } };
     }
     const role = accountRoleKey(account);
