@@ -54,19 +54,24 @@ function hall(x: number, y: number, width: number, height: number): Pixel {
   return COURT;
 }
 
-/** The camp team photo: five players in front of the net on the court. */
+/** The camp team photo, upright as the feed shows it: two players behind, three in front of the net. */
 export function teamPhoto(width: number, height: number): (x: number, y: number) => Pixel {
-  const shirts: Pixel[] = [GOLD, WHITE, GOLD, WHITE, GOLD];
+  const size = Math.min(height * 0.5, width * 0.42);
+  const front: [number, Pixel][] = [[0.2, GOLD], [0.5, WHITE], [0.8, GOLD]];
+  const back: [number, Pixel][] = [[0.35, WHITE], [0.65, GOLD]];
   return (x, y) => {
-    const netTop = height * 0.42;
-    const netBottom = height * 0.56;
-    for (let index = 0; index < shirts.length; index += 1) {
-      const cx = width * (0.2 + index * 0.15);
-      const drawn = player(x, y, cx, height * (index % 2 ? 0.9 : 0.94), height * 0.5, shirts[index]);
+    for (const [at, shirt] of front) {
+      const drawn = player(x, y, width * at, height * 0.96, size, shirt);
       if (drawn) return drawn;
     }
-    if (inBox(x, y, width * 0.12, netTop, 4, height * 0.3) || inBox(x, y, width * 0.88 - 4, netTop, 4, height * 0.3)) return POST;
-    if (y >= netTop && y < netBottom && x > width * 0.12 && x < width * 0.88 && ((Math.round(x) % 8 < 1 || Math.round(y) % 8 < 1) || y < netTop + 3)) return NET;
+    for (const [at, shirt] of back) {
+      const drawn = player(x, y, width * at, height * 0.8, size * 0.85, shirt);
+      if (drawn) return drawn;
+    }
+    const netTop = height * 0.5;
+    const netBottom = height * 0.6;
+    if (inBox(x, y, width * 0.06, netTop, 5, height * 0.25) || inBox(x, y, width * 0.94 - 5, netTop, 5, height * 0.25)) return POST;
+    if (y >= netTop && y < netBottom && x > width * 0.06 && x < width * 0.94 && (Math.round(x) % 10 < 1 || Math.round(y) % 10 < 1 || y < netTop + 4)) return NET;
     return hall(x, y, width, height);
   };
 }

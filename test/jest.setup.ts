@@ -21,7 +21,7 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  return { useVideoPlayer: () => ({}), VideoView: View };
+  return { useVideoPlayer: () => ({ play: () => {}, pause: () => {} }), VideoView: View };
 });
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

@@ -102,7 +102,7 @@ function drawingFor(path: string): Drawing {
     const { side, pixel } = standInQrPicture(name);
     return { width: side, height: side, pixel };
   }
-  if (/\/media\/public\/|team|background|photo/i.test(path)) return { width: 960, height: 640, pixel: teamPhoto(960, 640) };
+  if (/\/media\/public\/|team|background|photo/i.test(path)) return { width: 640, height: 1000, pixel: teamPhoto(640, 1000) };
   if (/receipt|proof|topup|deposit|registration|selfie|[-_/]id\b/i.test(path)) return { width: 480, height: 640, pixel: paperSlip(480, 640) };
   return { width: 64, height: 64, pixel: () => TILE };
 }
