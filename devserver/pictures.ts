@@ -42,7 +42,7 @@ function player(x: number, y: number, cx: number, feet: number, size: number, sh
 function hall(x: number, y: number, width: number, height: number): Pixel {
   const floor = height * 0.55;
   if (y < floor) return y < floor * 0.75 ? HALL : HALL_LOW;
-  // The floor in perspective: the side lines close in towards the back.
+  // The floor as seen from behind the court: the side lines close in towards the back.
   const depth = (y - floor) / (height - floor);
   const half = width * (0.3 + 0.2 * depth);
   const left = width / 2 - half;

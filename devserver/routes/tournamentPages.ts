@@ -87,7 +87,7 @@ type Page = (tournament: Tournament) => { title: string; lines: string[]; image?
 const PAGES: Readonly<Record<string, Page>> = {
   qr: (tournament) => ({
     title: `${tournament.name}: Tournament QR`,
-    lines: [...heading(tournament), 'Players and spectators scan this code to open the public monitor.'],
+    lines: [...heading(tournament), 'Players and watchers scan this code to open the public monitor.'],
     image: { src: `/tournaments/${encodeURIComponent(tournament.id)}/qr.png`, alt: `${tournament.name} QR code` },
   }),
   public: (tournament) => ({
