@@ -22,8 +22,9 @@ export interface LoggedRequest {
 
 export interface DevContextOptions {
   /**
-   * The Philippine calendar day the server takes as today ("YYYY-MM-DD"); it stays that
-   * day (the hours still follow the clock). Without it, today is the real Philippine day.
+   * The Philippine calendar day the server starts on ("YYYY-MM-DD"): its clock starts at
+   * noon that day and runs on from there, so a test never meets midnight. Without it, the
+   * clock is the real one.
    */
   startDay?: string;
 }
@@ -67,8 +68,9 @@ export class DevContext {
   /** The website port's base URL: "{website}" in a fixture stands for it. */
   websiteUrl = 'http://127.0.0.1';
 
-  /** The pinned start day, "" when today is the real one. */
+  /** The pinned start day, "" when the clock is the real one. */
   readonly pinnedDay: string;
+  private readonly startedAt = Date.now();
   /** How the fixtures' dates were moved at the last reset. */
   shift: DateShift = NO_SHIFT;
 
@@ -80,21 +82,20 @@ export class DevContext {
     this.reset();
   }
 
-  /** The instant the sample takes as now: on the pinned day, at the real time of day. */
+  /** The instant the sample takes as now: from noon of the pinned day on, else the real instant. */
   now(): number {
-    const real = Date.now();
-    if (!this.pinnedDay) return real;
-    return Date.parse(`${this.pinnedDay}T00:00:00Z`) - 8 * 3_600_000 + philippineMinute(real) * 60_000 + (real % 60_000);
+    if (!this.pinnedDay) return Date.now();
+    return Date.parse(`${this.pinnedDay}T12:00:00+08:00`) + (Date.now() - this.startedAt);
   }
 
   /** Today on the Philippine calendar, "YYYY-MM-DD". */
   today(): string {
-    return this.pinnedDay || philippineDay(Date.now());
+    return philippineDay(this.now());
   }
 
   /** Minutes since midnight on the Philippine clock. */
   minuteOfDay(): number {
-    return philippineMinute(Date.now());
+    return philippineMinute(this.now());
   }
 
   /** Now as the sample's server texts write it: "YYYY-MM-DD HH:MM", Philippine time. */

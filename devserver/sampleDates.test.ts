@@ -140,6 +140,19 @@ describe('the sample data as a server started on a given day loads them', () => 
     }
   });
 
+  test('a pinned day starts at noon, Philippine time, and its clock runs on', () => {
+    jest.useFakeTimers({ now: Date.parse('2030-07-01T23:59:30Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const context = new DevContext(FIXTURES, { startDay: '2027-01-02' });
+      expect([context.today(), context.minuteOfDay(), context.stamp()]).toEqual(['2027-01-02', 12 * 60, '2027-01-02 12:00']);
+      jest.setSystemTime(Date.now() + 90 * 60_000);
+      expect([context.today(), context.minuteOfDay()]).toEqual(['2027-01-02', 13 * 60 + 30]);
+      expect(new Date(context.now()).toISOString()).toBe('2027-01-02T05:30:00.000Z');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a start day that is not a real date is refused, naming the form it needs', () => {
     expect(() => new DevContext(FIXTURES, { startDay: '2027-02-30' })).toThrow('YYYY-MM-DD');
     expect(() => new DevContext(FIXTURES, { startDay: 'tomorrow' })).toThrow('YYYY-MM-DD');

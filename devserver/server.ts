@@ -24,9 +24,9 @@ export interface DevServerOptions {
   staticDir?: string;
   fixturesDir?: string;
   /**
-   * The Philippine day the server takes as today, "YYYY-MM-DD" (tests pin it so their
-   * dates never depend on the day they run); else `TOLVANE_START_DAY`, else the real day.
-   * The sample data's dates are placed relative to it.
+   * The Philippine day the server starts on, "YYYY-MM-DD" (tests pin it so their dates
+   * never depend on the day they run): its clock starts at noon that day. Else
+   * `TOLVANE_START_DAY`, else the real clock. The sample data's dates are placed from it.
    */
   startDay?: string;
   /** How the request table's check answers a request that does not match its row. */

@@ -32,9 +32,9 @@ function ports(): { apiPort: number; webPort: number; webDir: string } {
 
 export interface StackOptions {
   /**
-   * The Philippine day the server takes as today ("YYYY-MM-DD"); the browser's clock is
-   * set to that day too (at the real time of day, and running), so the app and the server
-   * agree on today whatever day the test runs.
+   * The Philippine day the server starts on ("YYYY-MM-DD"), at noon; each browser context's
+   * clock is set to the server's and runs on, so the app and the server agree on today
+   * whatever day the test runs.
    */
   startDay?: string;
 }
