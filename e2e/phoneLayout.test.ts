@@ -5,7 +5,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { alertTitle, cutPlaceholders, cutTexts, dismissCoachPaymentPopups, openModule, pastScreenEdges, signIn, stackForFile, waitForScreen } from './harness';
+import {
+  alertTitle,
+  chooseTwoHours,
+  cutPlaceholders,
+  cutTexts,
+  dismissCoachPaymentPopups,
+  openModule,
+  pastScreenEdges,
+  philippineDate,
+  signIn,
+  stackForFile,
+  waitForScreen,
+} from './harness';
 
 const stack = stackForFile();
 
@@ -131,10 +143,12 @@ const ROLE_SCREENS: RoleScreens[] = [
       tab('Approval'),
       tab('Request'),
       tab('Home'),
-      ...[3, 4, 6, 7, 8, 9, 12].map((number) => pressing(`home shortcut ${number}`, 'bottom-tab-Home', `coach-shortcut-${number}`)),
+      // The shortcuts to screens no tab reaches, and a reminder's question.
+      ...[1, 3, 4, 6, 7, 8, 9, 10, 12].map((number) => pressing(`home shortcut ${number}`, 'bottom-tab-Home', `coach-shortcut-${number}`)),
       pressing('the billing editor', 'bottom-tab-Home', 'billing-101-edit'),
       card('coach_students', 'coachStudentPlans'),
       card('messages', 'messages'),
+      card('apparel', 'apparel'),
     ],
   },
   {
@@ -150,7 +164,22 @@ const ROLE_SCREENS: RoleScreens[] = [
   {
     login: 'queue_player',
     landing: 'home',
-    screens: [tab('OpenPlay'), tab('Payment'), tab('Alerts'), tab('Court Booking'), tab('Home')],
+    screens: [
+      tab('OpenPlay'),
+      tab('Payment'),
+      tab('Alerts'),
+      tab('Court Booking'),
+      {
+        name: 'the booking payment step',
+        open: async (page) => {
+          // The pick opens the venue list itself: fold it back from the look before.
+          const venues = page.getByTestId('court-venue-panel-toggle');
+          if ((await venues.getAttribute('aria-expanded')) === 'true') await venues.click();
+          await chooseTwoHours(page, philippineDate(1));
+        },
+      },
+      tab('Home'),
+    ],
   },
   {
     login: 'tolvane',
@@ -172,7 +201,11 @@ const ROLE_SCREENS: RoleScreens[] = [
     ],
   },
   { login: 'tournament_player', landing: 'tournaments', screens: [...tournamentTabs('players', 'matches', 'draws'), tab('Home')] },
-  { login: 'umpire', landing: 'home', screens: [card('tournaments', 'tournaments'), card('scoring', 'scoring')] },
+  {
+    login: 'umpire',
+    landing: 'home',
+    screens: [card('tournaments', 'tournaments'), pressing('the scorer of an assigned match', 'tournament-score-902'), card('scoring', 'scoring')],
+  },
   {
     login: 'public',
     screens: [tab('Training'), tab('Open Play'), tab('Courts'), tab('Alerts'), card('tournaments', 'tournaments'), card('media', 'media')],
@@ -229,8 +262,12 @@ for (const role of ROLE_SCREENS) {
     const quiet = quietNetwork(page);
     await page.getByTestId('login-card').waitFor({ timeout: 20000 });
     if (role.landing) await signIn(page, role.login, role.landing);
-    if (role.login === 'coach') await dismissCoachPaymentPopups(page);
     const faults: string[] = [];
+    if (role.login === 'coach') {
+      await page.getByTestId('coach-payment-popup').first().waitFor({ timeout: 15000 });
+      for (const fault of await phoneFaults(page)) faults.push(`the payment pop-up: ${fault}`);
+      await dismissCoachPaymentPopups(page);
+    }
     let where = 'the landing screen';
     const readAlert = async () => {
       const title = await alertTitle(page);
