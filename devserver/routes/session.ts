@@ -6,8 +6,26 @@ import { coachHomeDetails } from './coachHome';
 import { openPlayDashboardSessions } from './openplay';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
-import { sampleCoachCalendar, sampleStudentTraining } from './training';
-import { record } from './helpers';
+import { addDays, mondayOf, sampleCoachCalendar, sampleStudentTraining } from './training';
+import { recentAttendance } from '../adminLedger';
+import { parentFinance, studentHomeFigures } from '../familyLedger';
+import { ledgerToday, pendingTopups, studentsOfCoach } from '../ledger';
+import { ledgerStudentOf } from './family';
+import { items, record, textOf as text } from './helpers';
+
+/** The coach's sessions this week in the month calendar shown. */
+function weekSessions(calendar: unknown, context: DevContext): number {
+  const monday = mondayOf(ledgerToday(context));
+  const sunday = addDays(monday, 6);
+  const days = items(record(calendar).weeks).flatMap((week) => items(week).map(record));
+  return days.filter((day) => text(day.date) >= monday && text(day.date) <= sunday).reduce((count, day) => count + items(day.items).length, 0);
+}
+
+function pendingRequestCount(requests: unknown): number {
+  return items(requests).map(record).filter((entry) => ['pending', 'proof_submitted'].includes(text(entry.status).toLowerCase())).length;
+}
+
+const NO_MONEY = { wallet_balance: 0, unpaid_due: 0, next_expected_charge: 0 };
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -61,9 +79,19 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
     const role = accountRoleKey(account);
     const { modules, details } = roleDashboard(context, role);
     if (role === 'student') {
-      // The summary comes from the sample sessions, so Home and the calendar agree.
-      details.summary = { ...record(details.summary), ...sampleStudentTraining(context, account) };
+      // The summary comes from the sample sessions and the student's ledger, so Home, the
+      // calendar and the payments page agree.
+      const student = ledgerStudentOf(context, account);
+      details.summary = { ...record(details.summary), ...sampleStudentTraining(context, account), ...(student ? studentHomeFigures(context, student) : NO_MONEY) };
+      details.recent_attendance = student ? recentAttendance(context, [student]) : [];
     }
+    if (role === 'parent') {
+      const finance = parentFinance(context, account.id);
+      const children = items(finance.children).map(record);
+      details.children = children.map((child) => ({ student_id: child.student_id, name: child.name }));
+      details.summary = { ...record(details.summary), children: children.length, family_due: finance.total_due };
+    }
+    if (role === 'admin') details.summary = { ...record(details.summary), pending: pendingTopups(context).length };
     if (role === 'queue_master') details.open_play_clubs = openPlayDashboardSessions(context);
     if (role === 'coach') {
       const asked = request.query.get('calendar_month') ?? '';
@@ -71,6 +99,9 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
       const coachId = String(account.coach_id ?? account.id ?? '');
       details.calendar = { ...record(details.calendar), ...sampleCoachCalendar(context, coachId, month), month_value: month, month_label: monthLabel(month) };
       Object.assign(details, coachWorkspaceDetails(context, details.coach), coachHomeDetails(context));
+      const roster = studentsOfCoach(context, coachId);
+      details.attendance_rows = recentAttendance(context, roster);
+      details.summary = { ...record(details.summary), students: roster.length, schedules: weekSessions(details.calendar, context), pending_requests: pendingRequestCount(details.pending_advance_requests) };
     }
     const fixture = context.fixture('dashboards');
     return {
