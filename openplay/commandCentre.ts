@@ -185,15 +185,17 @@ export function runsLiveQueue(club: OpenPlayClubState, schedule: unknown): boole
   return id !== '' && id === active;
 }
 
-/** What deleting the schedule of the live queue takes from it, for the question asked first. */
-export function liveScheduleDeleteMessage(club: OpenPlayClubState, schedule: unknown, courtSlotCount: number): string {
+/** What deleting or resetting the schedule of the live queue takes from it, for the question asked first. */
+export function liveScheduleLossMessage(club: OpenPlayClubState, schedule: unknown, courtSlotCount: number, kind: 'delete' | 'reset' = 'delete'): string {
   const record = recordOf(schedule);
   const counts = headerCounts(club, courtSlotCount);
   const label = `${textOf(record.date)} ${textOf(record.startTime)}-${textOf(record.endTime)}`.trim();
-  return (
-    `${label} is the schedule the live queue runs on. Deleting it leaves the live queue without a schedule: ` +
-    `${counts.players} player(s), ${counts.waiting} waiting and ${counts.nowPlaying} court(s) playing.`
-  );
+  const loss = `${counts.players} player(s), ${counts.waiting} waiting and ${counts.nowPlaying} court(s) playing.`;
+  if (kind === 'reset') {
+    // The server decides what a reset clears; the live queue is what it can take.
+    return `${label} is the schedule the live queue runs on. Resetting it can clear the live queue: ${loss}`;
+  }
+  return `${label} is the schedule the live queue runs on. Deleting it leaves the live queue without a schedule: ${loss}`;
 }
 
 /** What a press on a placeholder row says instead of sending its draft's id. */

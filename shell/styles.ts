@@ -144,6 +144,8 @@ const button: ViewStyle = {
   borderWidth: 1,
 };
 
+const inlineShare: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' };
+
 const pill: TextStyle = {
   alignSelf: 'flex-start',
   borderRadius: 999,
@@ -334,8 +336,10 @@ export const styles = StyleSheet.create({
   },
   primaryButton: { ...button, backgroundColor: P.navy, borderColor: P.navy },
   secondaryButton: { ...button, backgroundColor: P.navy, borderColor: P.brandGold },
-  primaryButtonInline: { ...button, flex: 1, backgroundColor: P.navy, borderColor: P.navy },
-  secondaryButtonInline: { ...button, flex: 1, backgroundColor: P.cardSurface, borderColor: P.outline },
+  // Inline buttons share their row, each at least as wide as its label: in a row that wraps,
+  // one that does not fit goes to the next line whole rather than splitting its label.
+  primaryButtonInline: { ...button, ...inlineShare, backgroundColor: P.navy, borderColor: P.navy },
+  secondaryButtonInline: { ...button, ...inlineShare, backgroundColor: P.cardSurface, borderColor: P.outline },
   smallButton: { ...button, paddingHorizontal: 12, alignSelf: 'flex-start', backgroundColor: P.navy, borderColor: P.navy },
   miniButton: { ...button, paddingHorizontal: 12, borderRadius: 10, backgroundColor: P.black, borderColor: P.black },
   miniButtonDark: { ...button, paddingHorizontal: 12, borderRadius: 10, backgroundColor: P.black, borderColor: P.brandGold },
@@ -725,7 +729,7 @@ export const styles = StyleSheet.create({
     padding: 3,
     gap: 2,
   },
-  calendarDayPartitioned: { padding: 2, gap: 1 },
+  calendarDayPartitioned: { padding: 1, gap: 1 },
   calendarDayActive: { ...pressedLook, opacity: 1 },
   calendarDayToday: { backgroundColor: T.amber.background, borderWidth: 3, borderColor: P.brandGold },
   calendarTodayLabel: { color: T.amber.text, fontSize: 7, fontWeight: '900' },
@@ -734,7 +738,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E2E8F0',
     backgroundColor: P.cardSurface,
-    paddingHorizontal: 2,
+    paddingHorizontal: 1,
     paddingVertical: 1,
     gap: 1,
   },
@@ -743,7 +747,6 @@ export const styles = StyleSheet.create({
     color: P.labelTextDeep,
     fontSize: SIZES.calendarSegmentSmallText,
     fontWeight: '900',
-    textTransform: 'uppercase',
   },
   calendarSessionMeta: { color: P.labelTextDark, fontSize: SIZES.calendarSegmentSmallText, fontWeight: '700' },
   dayMuted: { opacity: 0.62 },
@@ -821,6 +824,11 @@ export const styles = StyleSheet.create({
   coachScheduleStudents: body(12, P.labelTextDeep),
   coachCourtHoursGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   coachCourtHourInputWrap: { flexGrow: 1, flexBasis: '46%', gap: 4 },
+  // An expense row: the description on its own line, then the amount beside Remove, all
+  // within the card (an input keeps no intrinsic width that could push past its edge).
+  coachExpenseRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  coachExpenseDescription: { flexBasis: '100%', flexGrow: 1, minWidth: 0 },
+  coachExpenseAmount: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 
   // Posted schedules
   scheduleCard: accentCard,

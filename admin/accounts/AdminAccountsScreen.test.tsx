@@ -179,3 +179,12 @@ test('what is typed while a save is in flight survives its success; only the sen
   await act(async () => finish(true));
   expect(screen.getByTestId('account-102-password').props.value).toBe('other-Secret');
 });
+
+test("each row's buttons are spoken with the account they act on", () => {
+  draw();
+  for (const name of ['Edit Ana Reyes', 'Reject Ana Reyes', 'Delete Ana Reyes', 'Approve Jose Bautista', 'Delete Jose Bautista']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  // The drawn text stays the short word.
+  expect(screen.getByTestId('account-1-delete')).toHaveTextContent('Delete');
+});

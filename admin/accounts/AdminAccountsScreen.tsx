@@ -177,13 +177,13 @@ function AccountRow({ account, index, copy, openCopy, updateCopy, props }: Accou
       {copy ? <EditPanel id={id} copy={copy} updateCopy={updateCopy} onSave={save} /> : null}
       <ButtonRow>
         {copy ? (
-          <AdminButton testID={`account-${id}-close`} label="Close Edit" onPress={() => updateCopy(() => null)} />
+          <AdminButton testID={`account-${id}-close`} label="Close Edit" accessibilityLabel={`Close Edit ${name}`} onPress={() => updateCopy(() => null)} />
         ) : (
-          <AdminButton testID={`account-${id}-edit`} label="Edit" onPress={() => openCopy(editCopyOf(account))} />
+          <AdminButton testID={`account-${id}-edit`} label="Edit" accessibilityLabel={`Edit ${name}`} onPress={() => openCopy(editCopyOf(account))} />
         )}
-        {status !== 'approved' ? <AdminButton testID={`account-${id}-approve`} kind="primary" label="Approve" onPress={() => onAction?.(account, 'approve')} /> : null}
-        {status !== 'rejected' ? <AdminButton testID={`account-${id}-reject`} label="Reject" onPress={() => onAction?.(account, 'reject')} /> : null}
-        <AdminButton testID={`account-${id}-delete`} kind="danger" label="Delete" onPress={remove} />
+        {status !== 'approved' ? <AdminButton testID={`account-${id}-approve`} kind="primary" label="Approve" accessibilityLabel={`Approve ${name}`} onPress={() => onAction?.(account, 'approve')} /> : null}
+        {status !== 'rejected' ? <AdminButton testID={`account-${id}-reject`} label="Reject" accessibilityLabel={`Reject ${name}`} onPress={() => onAction?.(account, 'reject')} /> : null}
+        <AdminButton testID={`account-${id}-delete`} kind="danger" label="Delete" accessibilityLabel={`Delete ${name}`} onPress={remove} />
       </ButtonRow>
     </View>
   );

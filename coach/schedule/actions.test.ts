@@ -141,7 +141,13 @@ describe('deleteCoachSchedule', () => {
     else expect(session).toBeUndefined();
   });
 
-  test.each([[''], [{ schedule_id: '' }], [{}]])('%p names nothing: "Cannot delete" and no request', async (request) => {
+  test.each([
+    [''],
+    [{ schedule_id: '' }],
+    [{}],
+    [{ scope: 'date', date: TUESDAY, schedule_id: '', court_fee_policy: 'waive' }],
+    [{ scope: 'date', date: TUESDAY, court_fee_policy: 'charge' }],
+  ])('%p names nothing: "Cannot delete" and no request', async (request) => {
     const scope = coach();
     await scope.actions.deleteCoachSchedule(request);
     expect(sent('/api/mobile/coach/schedule-delete')).toHaveLength(0);

@@ -26,7 +26,21 @@ test('a saved notice becomes the current notice, files under its audience and re
   expect(details.coach_announcement).toMatchObject({ audience: 'students_only' });
   expect(details.coach).toMatchObject({ camp_name: 'Rico', coach_announcement: { audience: 'students_only' } });
   expect(scope.store.getState().apiStatus.coachAnnouncement).toMatchObject({ message: 'Bring shoes' });
-  expect(scope.platform.alertLog.map((alert) => alert.title)).toEqual(['Announcement saved', 'Announcement saved']);
+  expect(scope.platform.alertLog.map((alert) => [alert.title, alert.message])).toEqual([
+    ['Announcement saved', 'The selected camp audience will see this announcement first.'],
+    ['Announcement saved', 'The announcement is saved as hidden. Set it to Visible and save again for the selected camp audience to see it.'],
+  ]);
+});
+
+test.each([
+  ['a hidden save', { enabled: false }, 'The announcement is saved as hidden. Set it to Visible and save again for the selected camp audience to see it.'],
+  ['a visible save', { enabled: true }, 'The selected camp audience will see this announcement first.'],
+])('the success text of %s from the coach home agrees with what was saved', async (_label, fields, message) => {
+  const scope = coach();
+  await scope.actions.saveCoachAnnouncement({ title: 'Coach Announcement', message: 'Rain', audience: 'students_and_parents', ...fields });
+  const saved = scope.store.getState().details.coach_announcement as Loose;
+  expect(saved.enabled).toBe(fields.enabled);
+  expect(scope.platform.alertLog.map((alert) => alert.message)).toEqual([message]);
 });
 
 test('a reply without an audience is filed under the one sent, else students_and_parents', async () => {

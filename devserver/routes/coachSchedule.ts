@@ -75,7 +75,11 @@ export function isResponse(value: unknown): value is DevResponse {
 export function sessionOn(context: DevContext, coachId: string, scheduleId: string, date: string): JsonRecord | null {
   const calendar = sampleCoachCalendar(context, coachId, date.slice(0, 7));
   const sessions = list(record(calendar.details_by_date)[date]);
-  return sessions.find((entry) => text(entry.schedule_id) === scheduleId || text(entry.id) === scheduleId) ?? null;
+  return (
+    sessions.find((entry) => text(entry.schedule_id) === scheduleId || text(entry.id) === scheduleId) ??
+    sessions.find((entry) => text(entry.plotted_from) !== '' && text(entry.plotted_from) === scheduleId) ??
+    null
+  );
 }
 
 export function campRoster(context: DevContext, coachId: string): JsonRecord[] {
@@ -90,7 +94,7 @@ function allTemplateLists(context: DevContext): JsonRecord[][] {
 export function nextScheduleId(context: DevContext): number {
   const ids = allTemplateLists(context)
     .flat()
-    .map((template) => Number(template.schedule_id))
+    .flatMap((template) => [Number(template.schedule_id), Number(template.plotted_from)])
     .filter(Number.isFinite);
   return Math.max(100, ...ids) + 1;
 }
@@ -252,7 +256,16 @@ function deleteSchedule(context: DevContext, request: DevRequest): DevResponse {
   }
   if (scope) return refuse(`Unknown scope: ${scope}.`);
   if (!scheduleId) return refuse('Choose a schedule to delete.');
-  const count = removeTemplates(context, (template) => !(ofCamp(template) && text(template.schedule_id) === scheduleId));
+  // A session plotted from a whole-month schedule names its series: deleting it deletes the series.
+  const named = allTemplateLists(context)
+    .flat()
+    .filter((template) => ofCamp(template) && (text(template.schedule_id) === scheduleId || text(template.plotted_from) === scheduleId));
+  const series = new Set(named.map((template) => text(template.series_id)).filter(Boolean));
+  const count = removeTemplates(
+    context,
+    (template) =>
+      !(ofCamp(template) && (text(template.schedule_id) === scheduleId || text(template.plotted_from) === scheduleId || series.has(text(template.series_id)))),
+  );
   if (!count) return refuse('Schedule not found.', 404);
   return { body: { ok: true, message: 'Schedule deleted.' } };
 }

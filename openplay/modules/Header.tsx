@@ -19,7 +19,7 @@ function JoinQr({ model }: { model: OpenPlayScreenModel }) {
   return (
     <Card testID="openplay-join-qr" title="Current Session Join QR">
       <Line text="Players scan this QR to open and join only the selected session." />
-      <Image source={{ uri: derived.joinQr }} style={styles.openPlayJoinQr} resizeMode="contain" accessibilityLabel="Current Open Play session join QR" />
+      <Image source={{ uri: derived.joinQr }} style={styles.openPlayJoinQr} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Current Open Play session join QR" />
       <Text selectable testID="openplay-join-link" style={[styles.shareUrlText, themed.cardText]}>
         {link}
       </Text>

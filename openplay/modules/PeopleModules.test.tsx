@@ -127,6 +127,11 @@ describe('players module', () => {
     expect(onAction).toHaveBeenLastCalledWith(path('player-limit'), { player_id: 'p1', gameTarget: 6, singlesTarget: 2, doublesTarget: 3 }, 'Player game limits saved');
   });
 
+  test("a player row's buttons are spoken with the player they act on", () => {
+    setup('players');
+    for (const name of ['Save Limits Ana', 'Early Out Ana', 'Delete Ana', 'Delete Ben']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   test('the member password empties after a successful save and when its panel closes, and survives a failure', async () => {
     const onAction = jest.fn(async (..._args: unknown[]) => false);
     setup('players', baseClub, { onAction });

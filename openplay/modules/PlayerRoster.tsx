@@ -129,6 +129,7 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
         <Button
           testID={`openplay-player-row-${id}-save-limits`}
           label="Save Limits"
+          accessibilityLabel={`Save Limits ${textOf(player.name) || 'Player'}`}
           onPress={() => (ops.waitsToSync('player', player) ? undefined : ops.send('player-limit', playerLimitBody(player, settings, typed), 'Player game limits saved'))}
         />
         {limitInput('maxGames', 'Max games', `Max ${textOf(shown.gameTarget)}`)}
@@ -137,10 +138,11 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
         <Button
           testID={`openplay-player-row-${id}-early-out`}
           label="Early Out"
+          accessibilityLabel={`Early Out ${textOf(player.name) || 'Player'}`}
           kind="danger"
           onPress={() => (ops.waitsToSync('player', player) ? undefined : ops.send('early-out', { player_id: player.id }, 'Player marked out early'))}
         />
-        <Button testID={`openplay-player-row-${id}-delete`} label="Delete" kind="danger" onPress={() => ops.confirmDeletePlayer(player)} />
+        <Button testID={`openplay-player-row-${id}-delete`} label="Delete" accessibilityLabel={`Delete ${textOf(player.name) || 'Player'}`} kind="danger" onPress={() => ops.confirmDeletePlayer(player)} />
       </Row>
     </Card>
   );

@@ -123,6 +123,32 @@ test('on a schedule draft not yet synced, Use Schedule, Reset and both Deletes s
   expect(onAlert.mock.calls[0][1]).toMatch(/This schedule is saved on this phone/);
 });
 
+test('Reset on the schedule the live queue runs on asks first, naming what the queue can lose; other schedules reset at once', async () => {
+  const onAction = jest.fn(async (..._args: unknown[]) => true);
+  const onAlert = jest.fn(async (_title: string, _message?: string, _buttons?: { text: string; style?: string; onPress?: () => void }[]) => undefined);
+  const live = {
+    club: 'c1',
+    settings: {},
+    schedules,
+    activeSchedule: schedules[0],
+    players: [{ id: 'p1' }, { id: 'p2' }],
+    queue: ['p2'],
+    courts: [{ id: 'k1', courtNumber: 1, playerNames: ['A', 'B'] }],
+  };
+  render(<NativeOpenPlayScreen data={{ selected: live }} role="queue_master" initialPage="schedule" onAction={onAction} onAlert={onAlert} onLoadModule={async () => undefined} />);
+  await press('openplay-day-card-s1-reset');
+  expect(onAction).not.toHaveBeenCalled();
+  const [title, message, buttons] = onAlert.mock.calls.at(-1) ?? [];
+  expect(title).toBe('Reset live schedule?');
+  expect(message).toBe(`${today} 18:00-21:00 is the schedule the live queue runs on. Resetting it can clear the live queue: 2 player(s), 1 waiting and 1 court(s) playing.`);
+  expect(buttons?.map((button) => [button.text, button.style])).toEqual([['Cancel', 'cancel'], ['Reset', 'destructive']]);
+  await act(async () => buttons?.[1].onPress?.());
+  expect(onAction).toHaveBeenCalledWith('/api/mobile/open-play/schedule-reset', { schedule_id: 's1' }, 'Schedule reset');
+  await press('openplay-day-card-s2-reset');
+  expect(onAction).toHaveBeenLastCalledWith('/api/mobile/open-play/schedule-reset', { schedule_id: 's2' }, 'Schedule reset');
+  expect(onAlert).toHaveBeenCalledTimes(1);
+});
+
 test('Delete on the schedule the live queue runs on asks first, naming what the live queue loses; Cancel sends nothing', async () => {
   const onAction = jest.fn(async (..._args: unknown[]) => true);
   const onAlert = jest.fn(async (_title: string, _message?: string, _buttons?: { text: string; style?: string; onPress?: () => void }[]) => undefined);

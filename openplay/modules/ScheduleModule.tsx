@@ -7,7 +7,7 @@ import { isRecord } from '../../core/helpers/records';
 import type { OpenPlaySchedule } from '../types';
 import { styles } from '../../shell/styles';
 import { Empty, Section } from '../../shell/widgets';
-import { liveScheduleDeleteMessage, runsLiveQueue } from '../commandCentre';
+import { liveScheduleLossMessage, runsLiveQueue } from '../commandCentre';
 import { gameTypeLabel } from '../derived';
 import { OpenPlayScheduleCalendar } from '../OpenPlayScheduleCalendar';
 import { scheduleFormFrom } from '../scheduleForm';
@@ -34,7 +34,7 @@ function useScheduleCommands(model: OpenPlayScreenModel, ops: CommandCentreOps) 
     const send = () => ops.send('schedule-delete', { schedule_id: schedule.id }, 'Schedule deleted');
     if (!runsLiveQueue(club, schedule)) return send();
     // The live queue's schedule takes its players, queue and courts with it: ask first.
-    return model.props.onAlert?.('Delete live schedule?', liveScheduleDeleteMessage(club, schedule, derived.courtSlotCount), [
+    return model.props.onAlert?.('Delete live schedule?', liveScheduleLossMessage(club, schedule, derived.courtSlotCount), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void send() },
     ]);
@@ -42,12 +42,22 @@ function useScheduleCommands(model: OpenPlayScreenModel, ops: CommandCentreOps) 
   /** A command on the server's schedule; nothing is sent for a draft's card. */
   const command = (schedule: OpenPlaySchedule, name: string, title: string) =>
     ops.waitsToSync('schedule', schedule) ? undefined : ops.send(name, { schedule_id: schedule.id }, title);
-  return { edit, remove, command };
+  // Resetting the live queue's schedule can clear the queue in play: ask first.
+  const reset = (schedule: OpenPlaySchedule) => {
+    if (!runsLiveQueue(club, schedule)) return command(schedule, 'schedule-reset', 'Schedule reset');
+    if (ops.waitsToSync('schedule', schedule)) return undefined;
+    const send = () => ops.send('schedule-reset', { schedule_id: schedule.id }, 'Schedule reset');
+    return model.props.onAlert?.('Reset live schedule?', liveScheduleLossMessage(club, schedule, derived.courtSlotCount, 'reset'), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Reset', style: 'destructive', onPress: () => void send() },
+    ]);
+  };
+  return { edit, remove, command, reset };
 }
 
 function DayCard({ schedule, model, ops }: { schedule: OpenPlaySchedule; model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const { props, set, state } = model;
-  const { edit, remove, command } = useScheduleCommands(model, ops);
+  const { edit, remove, command, reset } = useScheduleCommands(model, ops);
   const id = textOf(schedule.id);
   const selected = schedule.selected === true;
   const qr = textOf(schedule.qrUrl);
@@ -72,7 +82,7 @@ function DayCard({ schedule, model, ops }: { schedule: OpenPlaySchedule; model: 
             if (state.openPanels.schedule !== true) set.togglePanel('schedule');
           }}
         />
-        <Button testID={`openplay-day-card-${id}-reset`} label="Reset" onPress={() => command(schedule, 'schedule-reset', 'Schedule reset')} />
+        <Button testID={`openplay-day-card-${id}-reset`} label="Reset" onPress={() => reset(schedule)} />
         {qr ? <Button testID={`openplay-day-card-${id}-qr`} label="Generate QR" onPress={() => props.onOpenLink?.(qr)} /> : null}
         {share ? <Button testID={`openplay-day-card-${id}-share`} label="Share" onPress={() => props.onShareLink?.(share, 'Join our Open Play session')} /> : null}
         <Button testID={`openplay-day-card-${id}-delete`} label="Delete" kind="danger" onPress={() => remove(schedule)} />

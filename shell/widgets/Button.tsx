@@ -42,7 +42,7 @@ export function Button({ label, accessibilityLabel, onPress, disabled = false, k
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel?.trim() ? accessibilityLabel : label}
+      accessibilityLabel={accessibilityLabel?.trim() || label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
