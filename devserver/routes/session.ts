@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
 import { coachHomeDetails } from './coachHome';
 import { openPlayDashboardSessions } from './openplay';
+import { tournamentCalendar } from './tournaments';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
 import { addDays, mondayOf, sampleCoachCalendar, sampleStudentTraining } from './training';
@@ -44,7 +45,8 @@ function roleDashboard(context: DevContext, role: string): { modules: unknown[];
   const entry = record(record(fixture.roles)[role]);
   return {
     modules: Array.isArray(entry.modules) ? entry.modules : [],
-    details: { ...record(fixture.common), ...record(entry.details) },
+    // Every role's event count is the calendar's.
+    details: { ...record(fixture.common), tournaments: tournamentCalendar(context).map(({ id, name, date, sport, status }) => ({ id, name, date, sport, status })), ...record(entry.details) },
   };
 }
 
