@@ -4,6 +4,7 @@ import type { DevContext } from './context';
 import {
   adjustmentsOf,
   approvedDeposits,
+  billedTrainingCharges,
   childrenOfParent,
   ledgerData,
   ledgerToday,
@@ -112,7 +113,7 @@ function outstandingHistory(context: DevContext, money: StudentMoney): JsonRecor
     }
     if (trainingDue > 0) {
       rows.push(
-        ...trainingCharges(context, student.student_id)
+        ...billedTrainingCharges(context, student)
           .filter((charge) => text(charge.month) === month)
           .map((charge) => ({ date: `${month}-01`, description: 'Monthly training fee', amount: trainingChargeAmount(charge) })),
         ...adjustmentsOf(context, student.student_id)

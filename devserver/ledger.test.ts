@@ -37,6 +37,11 @@ async function views(name: string) {
   };
   if (warning) expect(warning.top_up_needed).toBe(row.top_up_needed);
   else expect(row.top_up_needed).toBe(0);
+  // The coach's card shows the training side: what is still to pay, or the credit.
+  const coach = (await get('/api/mobile/coach/payments?section=billing', tokenOf('coach'))).body.billing_rows as Loose[];
+  const card = coach.find((entry) => entry.student_id === id) as Loose;
+  const training = owed(fund.training_balance);
+  expect([card.display_remaining, card.training_credit_available]).toEqual([Math.max(0, training), Math.max(0, -training)]);
   const parent = (await get('/api/mobile/parent/finance', tokenOf('parent'))).body as { children: Loose[] };
   const child = parent.children.find((entry) => entry.student_id === id);
   if (child) seen.parent = { court: Number(child.court_balance), training: Number(child.training_balance), due: Number(child.total_due) };
@@ -63,7 +68,7 @@ describe('one student, one set of figures', () => {
     ['Leo Santos', { court: -12.5, training: -150, due: 0 }, 2],
     ['Luis Ramos', { court: -440, training: -150, due: 0 }, 1],
     ['Jade Uy', { court: 0, training: 1300, due: 1300 }, 1],
-  ])('%s reads the same to every role that sees them', async (name, expected, roles) => {
+  ])('%s reads the same to the student, the parent, the coach and the admin', async (name, expected, roles) => {
     const seen = await views(name);
     expect(Object.keys(seen)).toHaveLength(roles);
     expect(agreed(seen)).toEqual(expected);
@@ -153,5 +158,74 @@ describe('money actions move the wallet they name', () => {
     const leo = ((await get('/api/mobile/parent/finance', tokenOf('parent'))).body.children as Loose[])[1];
     expect(((leo.weekly as Loose).rows as Loose[]).map((row) => [row.date, row.fee])).toEqual([['2026-05-05', 80], ['2026-05-06', 900]]);
     expect((await post(ACTION, { action: 'add_attendance_session', filters: {}, ...form, present_students: ['Nobody Here'] }, tokenOf('admin'))).status).toBe(422);
+  });
+});
+
+describe("the coach's billing moves the same ledger", () => {
+  const coach = () => tokenOf('coach');
+  async function payments() {
+    const body = (await get('/api/mobile/coach/payments?section=billing', coach())).body as { billing_rows: Loose[]; finance_summary: Loose & { payment_history_summary: { current_month: Loose } } };
+    const mia = body.billing_rows.find((row) => row.student_id === 101) as Loose;
+    return { rows: body.billing_rows, mia, summary: body.finance_summary, month: body.finance_summary.payment_history_summary.current_month };
+  }
+  const billing = (body: Loose) => post('/api/mobile/coach/billing', { student_id: 101, student_name: 'Mia Santos', ...body }, coach());
+
+  test("the summary adds up the cards: plan total, paid, unpaid, carried and what is left this month", async () => {
+    const { rows, summary, month } = await payments();
+    const add = (key: string) => rows.reduce((total, row) => total + Number(row[key]), 0);
+    expect(summary).toMatchObject({
+      monthly_plan_total: add('monthly_plan_fee'),
+      paid: add('paid'),
+      unpaid: add('display_remaining'),
+      carried_forward_unpaid: add('carried_forward_unpaid'),
+      remaining: add('current_month_training_unpaid'),
+      students: 4,
+    });
+    // This month: 2500 + 600 + 700 + 900 billed; 2350 + 750 + 700 came in; Mia 150 and Jade 900 left.
+    expect(month).toMatchObject({ billed: 4700, paid: 3800, collectable: 1050, students: 4 });
+    expect(summary).toMatchObject({ unpaid: 1600, carried_forward_unpaid: 550 });
+  });
+
+  test.each([
+    ['Mark Paid', [{ status: 'paid' }], { due: 0, paid: 2650, unpaid: 1300 }],
+    ['Mark Paid, then Mark Unpaid', [{ status: 'paid' }, { status: 'unpaid' }], { due: 300, paid: 2350, unpaid: 1600 }],
+    ['a cash part payment', [{ partial_payment_action: 'add', partial_payment_amount: 120, partial_payment_method: 'cash', partial_payment_note: 'Cash' }], { due: 180, paid: 2470, unpaid: 1480 }],
+    ['a correction to 0 (not a payment)', [{ training_balance_due: 0, expected_training_wallet_balance: -300, balance_adjustment_reason: 'Waived' }], { due: 0, paid: 2350, unpaid: 1300 }],
+  ])("%s moves Mia's card, the coach's totals and every role's view", async (_name, changes, after) => {
+    for (const change of changes) expect((await billing(change)).status).toBe(200);
+    const { mia, summary } = await payments();
+    expect([mia.display_remaining, mia.paid, summary.unpaid]).toEqual([after.due, after.paid, after.unpaid]);
+    expect(summary.paid).toBe(after.paid + 750 + 700);
+    expect(agreed(await views('Mia Santos'))).toEqual({ court: 150, training: after.due, due: 150 + after.due });
+  });
+
+  test('a month with no paid mark cannot be marked unpaid, and a stale correction is refused', async () => {
+    expect((await billing({ status: 'unpaid' })).status).toBe(409);
+    expect((await billing({ training_balance_due: 0, expected_training_wallet_balance: -500, balance_adjustment_reason: 'Waived' })).status).toBe(409);
+    expect(agreed(await views('Mia Santos'))).toEqual({ court: 150, training: 300, due: 450 });
+  });
+
+  test("approving Mia's uploaded receipt pays her training fee; rejecting another leaves it owed", async () => {
+    expect((await post('/api/mobile/coach/training-payment-review', { deposit_id: 9101, action: 'approve', reason: '' }, coach())).status).toBe(200);
+    expect((await post('/api/mobile/coach/training-payment-review', { deposit_id: 9102, action: 'reject', reason: 'No receipt attached' }, coach())).status).toBe(200);
+    expect(agreed(await views('Mia Santos'))).toEqual({ court: 150, training: 0, due: 150 });
+    expect(agreed(await views('Jade Uy'))).toEqual({ court: 0, training: 1300, due: 1300 });
+    const { summary } = await payments();
+    expect(summary).toMatchObject({ paid: 4100, unpaid: 1300 });
+  });
+
+  test("a scholar pays nothing from this month; what was owed before stays", async () => {
+    expect((await post('/api/mobile/coach/billing', { student_id: 105, student_name: 'Jade Uy', is_scholar: true }, coach())).status).toBe(200);
+    const jade = (await payments()).rows.find((row) => row.student_id === 105) as Loose;
+    expect(jade).toMatchObject({ is_scholar: true, current_month_training_charge: 0, display_remaining: 400, payment_state_label: 'Scholar' });
+    expect(agreed(await views('Jade Uy'))).toEqual({ court: 0, training: 400, due: 400 });
+  });
+
+  test("Save Bills sets this month's charge, and the card, the summary and the parent follow", async () => {
+    expect((await billing({ monthly_plan_fee: '2600', additional_billed: '150.5' })).status).toBe(200);
+    const { mia, summary } = await payments();
+    expect(mia).toMatchObject({ monthly_plan_fee: 2600, additional_billed: 150.5, current_month_training_charge: 2750.5, display_remaining: 550.5 });
+    expect(summary).toMatchObject({ monthly_plan_total: 2600 + 600 + 700 + 900, additional_billed: 150.5 });
+    expect(agreed(await views('Mia Santos'))).toEqual({ court: 150, training: 550.5, due: 700.5 });
   });
 });

@@ -198,14 +198,16 @@ export function studentCharges(context: DevContext, studentId: unknown): JsonRec
     .sort(byDate);
 }
 
-/** A scholar is charged no court or training fees. */
-function waived(student: LedgerStudent): boolean {
-  return student.is_scholar === true;
+/** A scholar is charged no court or training fees from the month the exemption began. */
+function waivedFrom(student: LedgerStudent): string {
+  if (student.is_scholar !== true) return '9999-12';
+  return /^\d{4}-\d{2}$/.test(text(student.scholar_since)) ? text(student.scholar_since) : '0000-00';
 }
 
 function courtState(context: DevContext, student: LedgerStudent): CourtState {
   const through = billedThrough(context);
-  const charges = waived(student) ? [] : studentCharges(context, student.student_id);
+  const from = waivedFrom(student);
+  const charges = studentCharges(context, student.student_id).filter((charge) => text(charge.date).slice(0, 7) < from);
   const opening = centavos(num(student.court_opening_unpaid_balance));
   const deposited = centavos(approvedDeposits(context, student.student_id, 'court_fee').reduce((sum, deposit) => sum + num(deposit.amount), 0));
   let pool = deposited - opening;
@@ -247,6 +249,12 @@ export function trainingCharges(context: DevContext, studentId: unknown): JsonRe
   return ledgerData(context).training_charges.filter((charge) => text(charge.student_id) === wanted);
 }
 
+/** The training charges the student pays: none from a scholar's exemption on. */
+export function billedTrainingCharges(context: DevContext, student: LedgerStudent): JsonRecord[] {
+  const from = waivedFrom(student);
+  return trainingCharges(context, student.student_id).filter((charge) => text(charge.month) < from);
+}
+
 export function trainingChargeAmount(charge: JsonRecord): number {
   return centavos(num(charge.amount) + num(charge.additional));
 }
@@ -258,7 +266,7 @@ export function adjustmentsOf(context: DevContext, studentId: unknown, fund: Fun
 
 /** The training balance at the end of a month (above 0 owed). */
 export function trainingBalanceAt(context: DevContext, student: LedgerStudent, month: string): number {
-  const charges = waived(student) ? 0 : trainingCharges(context, student.student_id).filter((charge) => text(charge.month) <= month).reduce((sum, charge) => sum + trainingChargeAmount(charge), 0);
+  const charges = billedTrainingCharges(context, student).filter((charge) => text(charge.month) <= month).reduce((sum, charge) => sum + trainingChargeAmount(charge), 0);
   const adjustments = adjustmentsOf(context, student.student_id).filter((entry) => text(entry.date).slice(0, 7) <= month).reduce((sum, entry) => sum + num(entry.amount), 0);
   const deposits = approvedDeposits(context, student.student_id, 'training_fee').filter((entry) => text(entry.date).slice(0, 7) <= month).reduce((sum, entry) => sum + num(entry.amount), 0);
   return centavos(charges + adjustments - deposits);
@@ -266,7 +274,7 @@ export function trainingBalanceAt(context: DevContext, student: LedgerStudent, m
 
 function trainingState(context: DevContext, student: LedgerStudent): TrainingState {
   const month = ledgerToday(context).slice(0, 7);
-  const charges = waived(student) ? [] : trainingCharges(context, student.student_id).filter((charge) => text(charge.month) <= month);
+  const charges = billedTrainingCharges(context, student).filter((charge) => text(charge.month) <= month);
   const total = centavos(charges.reduce((sum, charge) => sum + trainingChargeAmount(charge), 0));
   const adjustments = centavos(adjustmentsOf(context, student.student_id).reduce((sum, entry) => sum + num(entry.amount), 0));
   const approved = approvedDeposits(context, student.student_id, 'training_fee');
@@ -300,6 +308,14 @@ export function studentMoney(context: DevContext, student: LedgerStudent): Stude
 }
 
 // --- Changes --------------------------------------------------------------------------
+
+/** Links a parent to students: the parent's bills list them from now on. */
+export function linkParent(context: DevContext, parentId: unknown, studentIds: readonly unknown[]): void {
+  for (const id of studentIds) {
+    const student = studentById(context, id);
+    if (student && !items(student.parent_ids).map(text).includes(text(parentId))) student.parent_ids = [...items(student.parent_ids), parentId];
+  }
+}
 
 /** Records a deposit; an approved one moves its wallet at once. */
 export function addDeposit(context: DevContext, entry: JsonRecord): JsonRecord {

@@ -52,7 +52,7 @@ test('plans are saved as text ids; delete removes the student at once', async ()
   expect(alerts(scope)).toEqual([['Student updated', 'Training program plans were updated.']]);
   await scope.actions.deleteCoachStudent({ student_id: 103, student_name: 'Luis Ramos' });
   expect(alerts(scope).at(-1)).toEqual(['Student removed', 'The student was removed from this camp roster.']);
-  expect(roster(scope).map((row) => row.student_id)).toEqual([101, 105]);
+  expect(roster(scope).map((row) => row.student_id)).toEqual([101, 102, 105]);
   await scope.actions.deleteCoachStudent({ student_id: 103 });
   expect(alerts(scope).at(-1)).toEqual(['Remove failed', 'Student not found in this camp.']);
 });

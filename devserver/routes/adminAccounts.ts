@@ -4,6 +4,7 @@
 // Administrators only; a new password is never kept, only the fact that it changed.
 import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
+import { linkParent } from '../ledger';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 
@@ -201,6 +202,7 @@ export function adminLinkParent(context: DevContext, request: DevRequest): DevRe
   const students = ids.map((id) => data.accounts.find((entry) => entry.role === 'student' && text(entry.id) === id));
   if (students.some((student) => !student)) return refuse(404, 'One of the students was not found.');
   for (const student of students) if (student) student.parent_email = email;
+  linkParent(context, parent.id, ids);
   return { body: { ok: true, message: `${text(parent.name)} is linked to ${ids.length} student(s).` } };
 }
 

@@ -100,7 +100,7 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
       const month = /^\d{4}-\d{2}$/.test(asked) ? asked : philippineMonth();
       const coachId = String(account.coach_id ?? account.id ?? '');
       details.calendar = { ...record(details.calendar), ...sampleCoachCalendar(context, coachId, month), month_value: month, month_label: monthLabel(month) };
-      Object.assign(details, coachWorkspaceDetails(context, details.coach), coachHomeDetails(context));
+      Object.assign(details, coachWorkspaceDetails(context, details.coach, coachId), coachHomeDetails(context, coachId));
       const roster = studentsOfCoach(context, coachId);
       details.attendance_rows = recentAttendance(context, roster);
       details.summary = { ...record(details.summary), students: roster.length, schedules: weekSessions(details.calendar, context), pending_requests: pendingRequestCount(details.pending_advance_requests) };
