@@ -228,14 +228,15 @@ function deleteSchedule(context: DevContext, request: DevRequest): DevResponse {
     if (!chosen.length) return refuse('No training session on that date.', 404);
     const policy = text(body.court_fee_policy).trim() || 'waive';
     if (policy !== 'waive' && policy !== 'charge') return refuse('court_fee_policy must be waive or charge.');
+    // A date with no schedule named is the editor's Delete This Date: every session of it goes.
+    const removing = body.hard_delete === true || !scheduleId;
     for (const session of chosen) {
-      const fields: JsonRecord =
-        body.hard_delete === true
-          ? { removed: true }
-          : { is_cancelled: true, status: 'cancelled', court_fee_payable: policy === 'charge', cancellation_reason: 'Cancelled by the coach.' };
+      const fields: JsonRecord = removing
+        ? { removed: true }
+        : { is_cancelled: true, status: 'cancelled', court_fee_payable: policy === 'charge', cancellation_reason: 'Cancelled by the coach.' };
       change(context, text(session.schedule_id), date, fields);
     }
-    const what = body.hard_delete === true ? 'deleted' : 'cancelled';
+    const what = removing ? 'deleted' : 'cancelled';
     return { body: { ok: true, message: `${chosen.length} session(s) on ${date} ${what}.` } };
   }
   if (scope === 'month') {

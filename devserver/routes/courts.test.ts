@@ -117,7 +117,7 @@ describe('court routes', () => {
   test('a QR booking is a multipart form with the receipt', async () => {
     const form = new NodeFormDataClass();
     form.append('payload', JSON.stringify(booking({ payment_method: 'manual_qr' })));
-    const missing = await post('/api/mobile/courts/book', form);
+    const missing = await post('/api/mobile/courts/book', form, '', { malformed: true });
     expect(missing.status).toBe(422);
     form.append('manual_payment_proof', new NodeBlobClass(['img'], { type: 'image/jpeg' }), 'gcash.jpg');
     const saved = await post('/api/mobile/courts/book', form);

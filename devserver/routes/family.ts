@@ -60,13 +60,13 @@ export function registerFamilyRoutes(router: Router, context: DevContext): void 
     const account = sessionAccount(context, request);
     if (!account) return LOGIN_REQUIRED;
     if (accountRoleKey(account) !== 'parent') return { status: 403, body: { error: 'Parent accounts only.' } };
-    return { body: { ...parentFinancePayload(context, account.id), dates: request.query.get('dates') ?? '' } };
+    return { body: parentFinancePayload(context, account.id) };
   });
 
   router.get('/api/mobile/student/finance', (request) => {
     const account = sessionAccount(context, request);
     if (!account) return LOGIN_REQUIRED;
-    return { body: { ...studentFinancePayload(context, account), dates: request.query.get('dates') ?? '' } };
+    return { body: studentFinancePayload(context, account) };
   });
 
   router.post('/api/mobile/parent/wallet-topup', (request) => {
@@ -78,15 +78,5 @@ export function registerFamilyRoutes(router: Router, context: DevContext): void 
     const amount = checkTopup(request);
     if (typeof amount !== 'number') return amount;
     return { body: { ok: true, topup: recordTopup(context, request, account, child, amount) } };
-  });
-
-  router.post('/api/mobile/student/wallet-topup', (request) => {
-    const account = sessionAccount(context, request);
-    if (!account) return LOGIN_REQUIRED;
-    const student = ledgerStudentOf(context, account);
-    if (!student) return refuse(403, 'Student accounts only.');
-    const amount = checkTopup(request);
-    if (typeof amount !== 'number') return amount;
-    return { body: { ok: true, topup: recordTopup(context, request, account, student, amount) } };
   });
 }
