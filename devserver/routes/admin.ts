@@ -322,7 +322,7 @@ function runAction(context: DevContext, account: SampleAccount, body: JsonRecord
       const week = /^\d{4}-\d{2}-\d{2}$/.test(text(body.week_start)) ? mondayOf(text(body.week_start)) : shownWeek(context, filtersOf((key) => text(filters[key])));
       const restored = ledgerData(context).court_charges.filter((row) => row.deleted === true && text(row.date) >= week && text(row.date) <= addDays(week, 6));
       for (const row of restored) delete row.deleted;
-      return { message: `${restored.length} row(s) restored for the week of ${week}.` };
+      return { message: `Week restored: ${restored.length} row(s).` };
     }
     case 'add_attendance_session':
       return addSession(context, body);
