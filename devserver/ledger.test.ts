@@ -14,11 +14,7 @@ beforeAll(async () => {
   server = await createDevServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.context.reset();
-  // The sample's own day: the week of 4 May 2026 is this week.
-  (server.context.data.training as Loose).today = '2026-05-05';
-});
+beforeEach(() => server.context.reset());
 
 const IDS: Record<string, number> = { 'Mia Santos': 101, 'Leo Santos': 102, 'Luis Ramos': 103, 'Jade Uy': 105 };
 

@@ -3,14 +3,13 @@
 import path from 'node:path';
 import { findAccount } from '../devserver/accounts';
 import { DevContext } from '../devserver/context';
+import { SAMPLE_DAY } from '../devserver/sample';
 import { parentFinancePayload, studentFinancePayload } from '../devserver/routes/family';
 import { adminFinanceRecord } from '../devserver/routes/admin';
 
-/** The sample data as of its own day (the week of 4 May 2026 is this week). */
+/** The sample data as of its own day, so the fixtures' dates read as they are written. */
 export function sampleContext(): DevContext {
-  const context = new DevContext(path.join(__dirname, '..', 'devserver', 'fixtures'));
-  (context.data.training as Record<string, unknown>).today = '2026-05-05';
-  return context;
+  return new DevContext(path.join(__dirname, '..', 'devserver', 'fixtures'), { startDay: SAMPLE_DAY });
 }
 
 /** The payloads, passed through JSON as a reply is. */

@@ -9,11 +9,7 @@ beforeAll(async () => {
   server = await createDevServer();
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.context.reset();
-  // The sample's own day, so this week's sessions are the billed ones.
-  (server.context.data.training as Record<string, unknown>).today = '2026-05-05';
-});
+beforeEach(() => server.context.reset());
 
 test.each([
   ['no session', '', 401],

@@ -2,7 +2,7 @@
 // to review and the roster (all of them the students' ledger), and the students' advance
 // requests and the camp's programs. The coach's dashboard shows the same data (see
 // `coachWorkspaceDetails`).
-import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
+import { accountRoleKey, addAppAccount, LOGIN_REQUIRED, loginTaken, sessionAccount, type SampleAccount } from '../accounts';
 import { coachBillingRows, coachFinanceSummary, coachPayments, isWaiting, performanceReport } from '../coachLedger';
 import type { DevContext } from '../context';
 import {
@@ -279,10 +279,30 @@ function createStudent(context: DevContext, request: DevRequest, account: Sample
     const username = text(body.username).trim();
     if (!username || text(body.password).trim().length < 6) return refused('A login needs a username and a password of 6 characters or more.');
     const taken = [...rows.map((row) => text(row.username)), ...list(context.fixture('accounts').accounts).map((account) => text(account.username))];
-    if (taken.includes(username)) return refused('That username is already taken.', 409);
+    if (taken.includes(username) || loginTaken(context, username)) return refused('That username is already taken.', 409);
+    const email = text(body.email_address).trim();
+    if (email && loginTaken(context, email)) return refused('That e-mail address already has an account.', 409);
   }
   const nextId = Math.max(1000, ...rows.map((row) => Number(row.student_id) || 0)) + 1;
-  // The sample server keeps no passwords: a login is only marked.
+  if (login) {
+    // The login signs in with the password typed for it; only its hash is kept.
+    addAppAccount(
+      context,
+      {
+        id: nextId,
+        username: text(body.username).trim(),
+        email: text(body.email_address).trim(),
+        role: 'student',
+        name,
+        full_name: name,
+        camp_name: account.camp_name,
+        coach_id: account.coach_id ?? account.id,
+        training_program_type: programTypes(context, ids)[0] ?? '',
+        training_program_types: programTypes(context, ids),
+      },
+      typeof body.password === 'string' ? body.password : '',
+    );
+  }
   // The new student joins the camp's ledger with nothing billed yet.
   rows.push({
     student_id: nextId,
