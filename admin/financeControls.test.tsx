@@ -1,6 +1,7 @@
 // Every finance control of the admin finance page, pressed on the page the screen table draws,
 // with the page's own actions sending to the development server: the server takes each
 // request as the page builds it, and what it changes comes back on the page.
+import { weekStartValue } from '../core/helpers/dates';
 import { adminFinanceRecord } from '../devserver/routes/admin';
 import type { DevServer } from '../devserver/server';
 import { answerAlert, drawLiveScreen, loadScreensFirst, pressLive, settledLive, typeLive } from '../test/liveScreen';
@@ -155,8 +156,9 @@ const CASES: Case[] = [
   {
     name: 'Restore Week, once confirmed',
     action: 'restore_week',
+    // The page restores the week it shows, the phone's own week: a session of it was deleted.
     seed: () => {
-      rowHeld(9002).deleted = true;
+      rowsHeld().push({ ...rowHeld(9002), id: 9990, date: weekStartValue(), deleted: true });
     },
     run: async (scope) => {
       await open('weekly');
@@ -164,7 +166,7 @@ const CASES: Case[] = [
       await answerAlert(scope, 'Restore');
     },
     message: 'Week restored: 1 row(s).',
-    effect: () => rowHeld(9002).deleted === undefined,
+    effect: () => rowHeld(9990).deleted === undefined,
   },
   {
     name: 'Mark Paid on a weekly summary row',

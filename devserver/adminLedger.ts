@@ -209,6 +209,7 @@ export function adminFinanceFigures(context: DevContext, filters: AdminFilters, 
     ),
     custom: studentPeriod(scheduled.filter((entry) => dates.has(text(entry.row.charge.date)))),
     unified_finance: { ...unified, attendance: { billed: billedTotal, unpaid: centavos(billedTotal - paidTotal) } },
-    available_dates: [...new Set(billed.map((entry) => text(entry.row.charge.date)))].sort().slice(-30),
+    // The billed session dates, the latest first.
+    available_dates: [...new Set(billed.map((entry) => text(entry.row.charge.date)))].sort().reverse(),
   };
 }

@@ -122,7 +122,8 @@ export function coachFinanceSummary(context: DevContext, coachId: unknown): Json
   const history: JsonRecord = {
     current_month: { period: 'this_month', label: 'This month', month, billed: thisMonth.billed, paid: thisMonth.paid, collectable: sum(monies.map((money) => money.training.monthUnpaid)), students: thisMonth.students },
     last_month: { period: 'last_month', label: 'Last month', month: last, ...lastMonth },
-    months: months.map((value) => ({ month: value, label: monthLabel(value), ...monthFigures(context, roster, value) })),
+    // The month lines are the months before this one, the latest first.
+    months: months.filter((value) => value < month).map((value) => ({ month: value, label: monthLabel(value), ...monthFigures(context, roster, value) })),
   };
   if (older.length) {
     history.previous_months = {

@@ -1,5 +1,9 @@
 import path from 'node:path';
+import { findAccount, type SampleAccount } from './accounts';
+import { coachFinanceSummary } from './coachLedger';
 import { DevContext } from './context';
+import { adminFinanceRecord } from './routes/admin';
+import { parentFinancePayload, studentFinancePayload } from './routes/family';
 import { SAMPLE_DAY } from './sample';
 import { addDays, mondayOf, monthLabelOf, shiftBetween, shiftDates, shiftText, weekdayOf } from './sampleDates';
 import type { JsonRecord } from './types';
@@ -108,10 +112,10 @@ describe('the sample data as a server started on a given day loads them', () => 
   test.each(START_DAYS)('started on %s: the sample week is this week, the sample month this month, and every weekday holds', (startDay) => {
     const context = new DevContext(FIXTURES, { startDay });
     expect(context.today()).toBe(startDay);
-    const family = context.fixture('family-finance');
-    const student = family.student as JsonRecord;
-    const parent = family.parent as JsonRecord;
-    const admin = context.fixture('admin-finance').finance as JsonRecord;
+    // The money payloads are built from the students' ledger, as the routes build them.
+    const student = studentFinancePayload(context, findAccount(context, 'student') as SampleAccount);
+    const parent = parentFinancePayload(context, 201);
+    const admin = adminFinanceRecord(context);
     const monday = mondayOf(startDay);
     const short = (date: string) => `${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(date.slice(5, 7)) - 1]} ${Number(date.slice(8))}`;
     expect((student.weekly as JsonRecord).label).toBe(`${short(monday)} - ${short(addDays(monday, 6))}`);
@@ -123,7 +127,7 @@ describe('the sample data as a server started on a given day loads them', () => 
     expect(calendar.month).toBe(startDay.slice(0, 7));
     expect(calendar.month_label).toBe(monthLabelOf(startDay.slice(0, 7)));
     // The coach's history line is last month's.
-    const history = ((context.fixture('coach-workspace').finance_summary as JsonRecord).payment_history_summary as JsonRecord).months as JsonRecord[];
+    const history = (coachFinanceSummary(context, 7).payment_history_summary as JsonRecord).months as JsonRecord[];
     expect(history[0].label).toBe(monthLabelOf(addDays(`${startDay.slice(0, 7)}-01`, -1).slice(0, 7)));
 
     // Every date of every fixture moved by whole weeks, so each keeps its weekday.
