@@ -36,9 +36,31 @@ export interface LedgerData extends JsonRecord {
 /** The ledger held in memory, its lists made lists of records in place. */
 export function ledgerData(context: DevContext): LedgerData {
   const data = context.fixture('ledger');
-  for (const key of ['students', 'court_charges', 'training_charges', 'deposits', 'adjustments']) data[key] = records(data[key]);
+  if (data.__ready !== true) {
+    for (const key of ['students', 'court_charges', 'training_charges', 'deposits', 'adjustments']) data[key] = records(data[key]);
+    const today = ledgerToday(context);
+    for (const entry of [...records(data.deposits), ...records(data.adjustments)]) placeInMonth(entry, today);
+    data.__ready = true;
+  }
   context.data.ledger = data;
   return data as LedgerData;
+}
+
+/**
+ * Training money is kept by the month it belongs to: a record written as a month and a day
+ * of it is dated that day, and never later than today (the sample's month is this month, and
+ * what it records has already happened). A reviewed payment was reviewed that evening.
+ */
+function placeInMonth(entry: JsonRecord, today: string): void {
+  const month = text(entry.month);
+  const day = num(entry.day, NaN);
+  if (text(entry.date) || !/^\d{4}-\d{2}$/.test(month) || !Number.isFinite(day)) return;
+  const last = addDays(addDays(`${month}-01`, 40).slice(0, 7) + '-01', -1);
+  const date = `${month}-${String(Math.min(Math.max(1, Math.floor(day)), Number(last.slice(8, 10)))).padStart(2, '0')}`;
+  entry.date = date > today && month <= today.slice(0, 7) ? today : date;
+  delete entry.month;
+  delete entry.day;
+  if (text(entry.reviewed_by) && !text(entry.reviewed_at)) entry.reviewed_at = `${text(entry.date)}T18:00:00+08:00`;
 }
 
 /** Today on the sample's calendar. */

@@ -134,6 +134,7 @@ describe('the sample data as a server started on a given day loads them', () => 
     const sample = new DevContext(FIXTURES, { startDay: SAMPLE_DAY });
     for (const name of Object.keys(sample.data)) {
       if (name === 'family-finance') continue; // its month calendar is drawn again
+      if (name === 'ledger') continue; // its training money is dated within its month (below)
       const before = datesIn(sample.data[name]);
       const after = datesIn(context.data[name]);
       expect(after.length).toBe(before.length);
@@ -142,6 +143,19 @@ describe('the sample data as a server started on a given day loads them', () => 
         expect(date).toBe(addDays(before[index], context.shift.days));
       });
     }
+  });
+
+  test.each(START_DAYS)("started on %s: each training charge and payment keeps to its month, and nothing is dated after today", (startDay) => {
+    const context = new DevContext(FIXTURES, { startDay });
+    const month = startDay.slice(0, 7);
+    const ledger = context.fixture('ledger');
+    adminFinanceRecord(context);
+    const payments = (ledger.deposits as JsonRecord[]).filter((deposit) => deposit.kind === 'training_payment');
+    const thisMonth = payments.filter((deposit) => String(deposit.date).startsWith(month));
+    // The sample month's payments (its 2nd to 5th) are this month's, on their day or today at the latest.
+    expect(thisMonth.map((deposit) => deposit.id).sort()).toEqual([8103, 8112, 9050, 9101, 9102]);
+    for (const deposit of thisMonth) expect(String(deposit.date) <= startDay).toBe(true);
+    expect((ledger.training_charges as JsonRecord[]).filter((charge) => charge.month === month)).toHaveLength(4);
   });
 
   test('a pinned day starts at noon, Philippine time, and its clock runs on', () => {

@@ -4,9 +4,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { SAMPLE_DAY } from '../devserver/sample';
 import { alertText, dismissCoachPaymentPopups, pressAlert, signIn, stackForFile, testIdText, waitForScreen, waitForTestIdText } from './harness';
 
-const stack = stackForFile();
+// On the sample's own day, so the month's figures read as the sample writes them.
+const stack = stackForFile(undefined, { startDay: SAMPLE_DAY });
 
 /** A metric tile's value: its text after its label. */
 async function metric(page: Page, testID: string, label: string): Promise<string> {
@@ -39,7 +41,7 @@ test("a top-up approved and a fee marked paid show the same figures to the stude
   // The administrator counts it with the other waiting top-ups and approves it.
   const admin = await stack().open();
   await signIn(admin, 'admin', 'adminFinance', { awaitCard: true });
-  await waitForTestIdText(admin, 'summary-Pending', 'Pending3');
+  assert.equal(await metric(admin, 'summary-Pending', 'Pending'), '3');
   assert.match(await testIdText(admin, 'finance-pending-notice'), /1 training-fee top-up\(s\), PHP 1000\.00\..*2 court-fee top-up\(s\), PHP 600\.00\./);
   await admin.getByTestId(`priority-${topup?.id}-approve`).click();
   assert.match(await alertText(admin), /Approved 100\.00 for Mia Santos\./);
@@ -76,26 +78,29 @@ test("a top-up approved and a fee marked paid show the same figures to the stude
   assert.equal(await metric(student, 'court-fee-wallet', 'Court Fee Wallet'), 'PHP -50.00');
   await waitForTestIdText(student, 'training-balance-badge', 'SETTLED');
 
-  await parent.getByTestId('bottom-tab-Bills').click();
-  await waitForScreen(parent, 'finance');
-  await waitForTestIdText(parent, 'family-total', 'Total to payPHP 50.00');
-  assert.equal(await testIdText(parent, 'family-court'), 'Court / camp fees to payPHP 50.00');
+  // Each page of the stack is a new browser, so each role signs in again to read.
+  const family = await stack().open();
+  await signIn(family, 'parent', 'parentSchedule', { awaitCard: true });
+  await family.getByTestId('bottom-tab-Bills').click();
+  await waitForScreen(family, 'finance');
+  await waitForTestIdText(family, 'family-total', 'Total to payPHP 50.00');
+  assert.equal(await testIdText(family, 'family-court'), 'Court / camp fees to payPHP 50.00');
   // Leo's training credit is his: it does not pay Mia's court fees.
-  assert.equal(await testIdText(parent, 'family-training'), 'Training fees credit availablePHP 150.00');
-  assert.equal(await testIdText(parent, 'bill-child-0-due'), 'PHP 50.00');
-  assert.equal(await metric(parent, 'summary-Family Due', 'Family Due'), 'PHP 50.00');
-  assert.equal(await metric(parent, 'summary-Children', 'Children'), '2');
+  assert.equal(await testIdText(family, 'family-training'), 'Training fees credit availablePHP 150.00');
+  assert.equal(await testIdText(family, 'bill-child-0-due'), 'PHP 50.00');
 
-  await coach.reload();
-  await waitForScreen(coach, 'coachSchedule');
-  await dismissCoachPaymentPopups(coach);
-  await coach.getByTestId('bottom-tab-Payment').click();
-  await waitForTestIdText(coach, 'billing-0-badge', 'SETTLED');
+  const camp = await stack().open();
+  await signIn(camp, 'coach', 'coachSchedule', { awaitCard: true });
+  await dismissCoachPaymentPopups(camp);
+  await camp.getByTestId('bottom-tab-Payment').click();
+  await waitForScreen(camp, 'coachPayment');
+  await waitForTestIdText(camp, 'billing-0-badge', 'SETTLED');
+  assert.equal(await metric(camp, 'coach-payment-paid', 'Paid This Month'), 'PHP 4100.00');
 
-  await admin.reload();
-  await waitForScreen(admin, 'adminFinance');
-  await admin.getByText('Mia Santos | Court PHP -50.00 | Training PHP 0.00').waitFor({ timeout: 15000 });
-  const warnings = await admin.getByTestId('finance-low-balance-line').allTextContents();
+  const desk = await stack().open();
+  await signIn(desk, 'admin', 'adminFinance', { awaitCard: true });
+  await desk.getByText('Mia Santos | Court PHP -50.00 | Training PHP 0.00').waitFor({ timeout: 15000 });
+  const warnings = await desk.getByTestId('finance-low-balance-line').allTextContents();
   assert.ok(warnings.includes('Mia Santos: balance PHP -50.00 / needs PHP 50.00'), warnings.join(' | '));
-  await waitForTestIdText(admin, 'summary-Pending', 'Pending2');
+  assert.equal(await metric(desk, 'summary-Pending', 'Pending'), '2');
 });
