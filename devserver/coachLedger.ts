@@ -3,6 +3,7 @@
 // month's performance report, and the training payments waiting for review.
 import type { DevContext } from './context';
 import {
+  adjustmentsOf,
   approvedDeposits,
   billedTrainingCharges,
   ledgerData,
@@ -84,14 +85,16 @@ export function billingRow(context: DevContext, money: StudentMoney): JsonRecord
   };
 }
 
-/** A month's training money across the camp: what it charged, what came in, what it left unpaid. */
+/** A month's training money across the camp: what it charged, what came in, what it left unpaid (after its corrections). */
 function monthFigures(context: DevContext, roster: LedgerStudent[], month: string): { billed: number; paid: number; unpaid: number; students: number } {
+  const inMonth = (entry: JsonRecord) => text(entry.date).startsWith(month);
   const billed = roster.map((student) => sum(billedTrainingCharges(context, student).filter((charge) => text(charge.month) === month).map(trainingChargeAmount)));
-  const paid = roster.map((student) => sum(approvedDeposits(context, student.student_id, 'training_fee').filter((deposit) => text(deposit.date).startsWith(month)).map((deposit) => num(deposit.amount))));
+  const corrected = roster.map((student) => sum(adjustmentsOf(context, student.student_id).filter(inMonth).map((entry) => num(entry.amount))));
+  const paid = roster.map((student) => sum(approvedDeposits(context, student.student_id, 'training_fee').filter(inMonth).map((deposit) => num(deposit.amount))));
   return {
     billed: sum(billed),
     paid: sum(paid),
-    unpaid: sum(billed.map((value, index) => Math.max(0, value - paid[index]))),
+    unpaid: sum(billed.map((value, index) => Math.max(0, value + corrected[index] - paid[index]))),
     students: billed.filter((value) => value > 0).length,
   };
 }
