@@ -225,3 +225,15 @@ describe("the coach's billing moves the same ledger", () => {
     expect(agreed(await views('Mia Santos'))).toEqual({ court: 150, training: 550.5, due: 700.5 });
   });
 });
+
+test("the administrator's totals are the other desks' own: top-ups waiting, open-play bills and tournament fees", async () => {
+  const admin = tokenOf('admin');
+  const finance = (await get('/api/mobile/admin/finance-attendance', admin)).body as { wallets: { pending_notice: Loose }; unified_finance: Record<string, Loose> };
+  const accounts = (await get('/api/mobile/admin/accounts', admin)).body as { today_work: Loose };
+  const dashboard = ((await get('/api/mobile/dashboard', admin)).body.details as Loose).summary as Loose;
+  expect([accounts.today_work.pending_topups, dashboard.pending]).toEqual([finance.wallets.pending_notice.total, finance.wallets.pending_notice.total]);
+  const billing = ((await get('/api/mobile/open-play/billing?club=tolvane-openplay', tokenOf('queue_master'))).body.selected as Loose).billing as Loose;
+  expect(finance.unified_finance.queue.billed).toBe(Number(billing.paid) + Number(billing.unpaid));
+  const tournaments = await Promise.all([3, 4].map(async (id) => ((await get(`/api/mobile/tournaments?id=${id}&module=payments`, tokenOf('tournament_manager'))).body.selected as Loose).accounting as Loose));
+  expect(finance.unified_finance.tournament.billed).toBe(tournaments.reduce((total, entry) => total + Number(entry.paid_entry_fees) + Number(entry.unpaid_entry_fees), 0));
+});

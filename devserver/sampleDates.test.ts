@@ -112,10 +112,12 @@ describe('the sample data as a server started on a given day loads them', () => 
   test.each(START_DAYS)('started on %s: the sample week is this week, the sample month this month, and every weekday holds', (startDay) => {
     const context = new DevContext(FIXTURES, { startDay });
     expect(context.today()).toBe(startDay);
-    // The money payloads are built from the students' ledger, as the routes build them.
-    const student = studentFinancePayload(context, findAccount(context, 'student') as SampleAccount);
-    const parent = parentFinancePayload(context, 201);
-    const admin = adminFinanceRecord(context);
+    // The money payloads are built from the students' ledger, as the routes build them (on a
+    // server of their own: building them sets up the records the fixtures leave to first use).
+    const built = new DevContext(FIXTURES, { startDay });
+    const student = studentFinancePayload(built, findAccount(built, 'student') as SampleAccount);
+    const parent = parentFinancePayload(built, 201);
+    const admin = adminFinanceRecord(built);
     const monday = mondayOf(startDay);
     const short = (date: string) => `${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(date.slice(5, 7)) - 1]} ${Number(date.slice(8))}`;
     expect((student.weekly as JsonRecord).label).toBe(`${short(monday)} - ${short(addDays(monday, 6))}`);
@@ -127,7 +129,7 @@ describe('the sample data as a server started on a given day loads them', () => 
     expect(calendar.month).toBe(startDay.slice(0, 7));
     expect(calendar.month_label).toBe(monthLabelOf(startDay.slice(0, 7)));
     // The coach's history line is last month's.
-    const history = (coachFinanceSummary(context, 7).payment_history_summary as JsonRecord).months as JsonRecord[];
+    const history = (coachFinanceSummary(built, 7).payment_history_summary as JsonRecord).months as JsonRecord[];
     expect(history[0].label).toBe(monthLabelOf(addDays(`${startDay.slice(0, 7)}-01`, -1).slice(0, 7)));
 
     // Every date of every fixture moved by whole weeks, so each keeps its weekday.

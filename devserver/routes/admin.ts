@@ -21,6 +21,8 @@ import {
   students,
 } from '../ledger';
 import { paymentAndEmailAction } from './adminExpenses';
+import { openPlayBilled } from './openplay';
+import { tournamentFeesBilled } from './tournaments';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 import { addDays, mondayOf } from './training';
@@ -73,7 +75,8 @@ function recordWith(context: DevContext, filters: AdminFilters): JsonRecord {
   const own = held(context);
   const kept: JsonRecord = {};
   for (const key of RECORD_KEYS) if (key in own) kept[key] = own[key];
-  return { ...kept, ...adminFinanceFigures(context, filters, record(own.unified_finance)), filters };
+  const unified = { ...record(own.unified_finance), queue: { billed: openPlayBilled(context) }, tournament: { billed: tournamentFeesBilled(context) } };
+  return { ...kept, ...adminFinanceFigures(context, filters, unified), filters };
 }
 
 /** The record a load with no filters gives. */

@@ -4,7 +4,7 @@
 // Administrators only; a new password is never kept, only the fact that it changed.
 import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
-import { linkParent } from '../ledger';
+import { linkParent, pendingTopups } from '../ledger';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 
@@ -78,8 +78,13 @@ function accountsRecord(context: DevContext): JsonRecord {
       coaches: data.accounts.filter((account) => account.role === 'coach').length,
       deleted_accounts: data.deleted_accounts.length,
     },
-    today_work: { ...record(data.today_work), account_verification: pending },
+    today_work: { ...record(data.today_work), account_verification: pending, pending_topups: pendingTopups(context).length },
   };
+}
+
+/** How many accounts the club holds. */
+export function adminAccountCount(context: DevContext): number {
+  return held(context).accounts.length;
 }
 
 function now(): string {

@@ -122,6 +122,12 @@ function currentPlayer(state: Club, account: SampleAccount | null): JsonRecord |
   };
 }
 
+/** What the club's players are billed, paid or not, as the administrator's totals count it. */
+export function openPlayBilled(context: DevContext): number {
+  const money = billingOf(club(context));
+  return Math.round((Number(money.paid) + Number(money.unpaid)) * 100) / 100;
+}
+
 /**
  * The queue master's dashboard entries: one per session of the club, with its players
  * and its queue, so the summary tiles count what the command centre shows.

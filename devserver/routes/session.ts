@@ -5,6 +5,7 @@ import { coachWorkspaceDetails } from './coachPayments';
 import { coachHomeDetails } from './coachHome';
 import { openPlayDashboardSessions } from './openplay';
 import { tournamentCalendar } from './tournaments';
+import { adminAccountCount } from './adminAccounts';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
 import { addDays, mondayOf, sampleCoachCalendar, sampleStudentTraining } from './training';
@@ -82,7 +83,7 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
       details.children = children.map((child) => ({ student_id: child.student_id, name: child.name }));
       details.summary = { ...record(details.summary), children: children.length, family_due: finance.total_due };
     }
-    if (role === 'admin') details.summary = { ...record(details.summary), pending: pendingTopups(context).length };
+    if (role === 'admin') details.summary = { ...record(details.summary), accounts: adminAccountCount(context), pending: pendingTopups(context).length };
     if (role === 'queue_master') details.open_play_clubs = openPlayDashboardSessions(context);
     if (role === 'coach') {
       const asked = request.query.get('calendar_month') ?? '';

@@ -68,6 +68,15 @@ function countsOf(context: DevContext, id: string, details: JsonRecord): JsonRec
   };
 }
 
+/** The entry fees every tournament bills, paid or not, as the administrator's totals count them. */
+export function tournamentFeesBilled(context: DevContext): number {
+  return calendar(context).reduce((total, item) => {
+    const details = detailsOf(context, text(item.id));
+    if (!details) return total;
+    return total + list(details.players).map(record).filter(activeEntry).length * num(record(details.summary).fee);
+  }, 0);
+}
+
 /** The calendar, each item with the counts its tournament's records give. */
 export function tournamentCalendar(context: DevContext): JsonRecord[] {
   return calendar(context).map((item) => {
@@ -167,7 +176,8 @@ function selectedOf(context: DevContext, id: string, viewerId = ''): JsonRecord 
   const winners = winnersOf(summary, players, records);
   const expenses = list(details.expenses).map(record);
   const fee = num(summary.fee);
-  const paidEntries = players.filter((player) => player.paymentStatus === 'paid');
+  // A removed or rejected entry owes no fee.
+  const paidEntries = players.filter((player) => activeEntry(player) && player.paymentStatus === 'paid');
   const expenseTotal = expenses.reduce((total, expense) => total + num(expense.amount), 0);
   return {
     ...details,
@@ -241,10 +251,10 @@ function selectedOf(context: DevContext, id: string, viewerId = ''): JsonRecord 
     },
     accounting: {
       paid_entry_fees: paidEntries.length * fee,
-      unpaid_entry_fees: (players.length - paidEntries.length) * fee,
+      unpaid_entry_fees: players.filter((player) => activeEntry(player) && player.paymentStatus !== 'paid').length * fee,
       expense_total: expenseTotal,
       net_income: paidEntries.length * fee - expenseTotal,
-      entries: players.map((player) => ({ id: player.id, name: player.label, paid: player.paymentStatus === 'paid', category: player.category, amount: fee })),
+      entries: players.filter(activeEntry).map((player) => ({ id: player.id, name: player.label, paid: player.paymentStatus === 'paid', category: player.category, amount: fee })),
       expenses,
     },
   };
