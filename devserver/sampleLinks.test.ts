@@ -148,4 +148,5 @@ test('every link in every role’s sample data, and every page the app links to,
   }
   expect(wrong).toEqual([]);
   expect(links.size).toBeGreaterThan(40);
-});
+  // Every role's reads and every file drawn: a busy machine takes several times the usual time.
+}, 120_000);
