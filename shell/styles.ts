@@ -473,6 +473,9 @@ export const styles = StyleSheet.create({
   // Cards, panels and rows
   card: accentCard,
   cardGrid: grid,
+  // A card of the grid as wide as its text, but never wider than the row: a long list of
+  // names wraps inside it.
+  cardGridCell: { maxWidth: '100%' },
   cardTitle: title(17),
   cardText: body(13),
   nativeCard: accentCard,
