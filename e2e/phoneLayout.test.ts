@@ -231,8 +231,7 @@ function quietNetwork(page: Page): () => Promise<void> {
 
 /**
  * Unfolds every collapsed panel of the page (outside the tab bar), panels inside panels too. A
- * panel that answers with an alert (a guest's "Login required") has the alert read by `onAlert`
- * and closed.
+ * panel that answers with an alert has the alert read and closed by `onAlert`.
  */
 async function unfoldPanels(page: Page, quiet: () => Promise<void>, onAlert: () => Promise<void>): Promise<void> {
   for (let round = 0; round < 4; round += 1) {
