@@ -14,7 +14,7 @@ import {
   type LedgerStudent,
   type StudentMoney,
 } from './ledger';
-import { centavos, items, num, textOf as text } from './routes/helpers';
+import { centavos, hoursBetween, items, num, textOf as text } from './routes/helpers';
 import { addDays, mondayOf } from './routes/training';
 import type { JsonRecord } from './types';
 
@@ -48,17 +48,6 @@ function timeRange(start: unknown, end: unknown): string {
   return text(start) && text(end) ? `${text(start)}-${text(end)}` : '';
 }
 
-function hoursBetween(start: unknown, end: unknown): number {
-  const minutes = (value: unknown) => {
-    const match = /^(\d{1,2}):(\d{2})$/.exec(text(value));
-    return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
-  };
-  const from = minutes(start);
-  let to = minutes(end);
-  if (from < 0 || to < 0) return 0;
-  if (to <= from) to += 1440;
-  return centavos((to - from) / 60);
-}
 
 /** One billed session of one student (AttendanceRow). */
 export function attendanceRow(student: LedgerStudent, row: CourtRow): JsonRecord {
@@ -78,7 +67,7 @@ export function attendanceRow(student: LedgerStudent, row: CourtRow): JsonRecord
     expense_amount: num(charge.expense_amount),
     training_type: text(charge.training_type),
     training_schedule: timeRange(charge.start, charge.end),
-    training_hours: hoursBetween(charge.start, charge.end),
+    training_hours: centavos(hoursBetween(charge.start, charge.end)),
     courts_used: num(charge.courts_used, 1),
     checked_in_at: text(charge.checked_in_at),
     session_group_id: text(charge.session_group_id),

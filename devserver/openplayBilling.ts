@@ -3,19 +3,7 @@
 // ranking those discounts follow, and who may take the next game of a kind.
 import type { JsonRecord } from './types';
 import type { RosterClub } from './routes/openplayRoster';
-import { centavos, items, num, textOf as text } from './routes/helpers';
-
-function hoursOf(start: unknown, end: unknown): number {
-  const minutes = (value: unknown) => {
-    const match = /^(\d{1,2}):(\d{2})$/.exec(text(value));
-    return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
-  };
-  const from = minutes(start);
-  let to = minutes(end);
-  if (from < 0 || to < 0) return 0;
-  if (to <= from) to += 1440;
-  return (to - from) / 60;
-}
+import { centavos, hoursBetween, items, num, textOf as text } from './routes/helpers';
 
 function playing(state: RosterClub): JsonRecord[] {
   return state.players.filter((player) => player.active !== false);
@@ -57,7 +45,7 @@ function chargesOf(state: RosterClub, player: JsonRecord): number {
     const preference = text(player.gamePreference) || 'both';
     const packageFee = num(preference === 'singles' ? settings.singlesFee : preference === 'doubles' ? settings.doublesFee : settings.bothPackageFee);
     const schedule = state.schedules.find((entry) => text(entry.id) === state.activeScheduleId) ?? {};
-    const courtHours = hoursOf(schedule.startTime, schedule.endTime) * Math.max(1, num(settings.courtCount, 1));
+    const courtHours = hoursBetween(schedule.startTime, schedule.endTime) * Math.max(1, num(settings.courtCount, 1));
     const courtShare = (num(settings.courtFeePerHour) * courtHours) / Math.max(1, playing(state).length);
     charges = (packageFee || num(settings.masterFee)) + courtShare + num(settings.shuttleFee) * num(player.gamesPlayed);
   }
