@@ -66,7 +66,7 @@ export function screenCallbacks(scope: AppScope): ScreenCallbacks {
     backToCoachProgressList: async () => actions.loadCoachProgress(),
     loadSmsDeliveriesHere: async () => actions.loadSmsDeliveries(false),
     openNotificationItem: async (item) => actions.markNotificationSeen(item, { route: true, hideOverlay: true }),
-    loadParentSchedule: () => actions.loadStudentFinance([], 'parentSchedule'),
+    loadParentSchedule: () => actions.loadStudentFinance('parentSchedule'),
     loadAdminRegistration: async () => actions.loadAdminAccounts('adminRegistration'),
     loadAdminSettings: async () => actions.loadAdminAccounts('adminSettings'),
     refreshApiStatus: async () => actions.checkApiStatus(true),

@@ -4,6 +4,7 @@ import { DASHBOARD_CACHE_KEY, OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '..
 import type { MultipartForm } from '../core/platform/types';
 import { eventually, requestedPaths, scopeFor, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
+import { scheduleFormFrom } from './scheduleForm';
 import type { OpenPlayPayload } from './types';
 
 let server: DevServer;
@@ -25,6 +26,21 @@ const openPlay = (scope: TestScope) => scope.store.getState().details.openPlay a
 const posts = (path: string) => server.context.requests.filter((entry) => entry.method === 'POST' && entry.path === path);
 const lastAlert = (scope: TestScope) => scope.platform.alertLog.at(-1);
 const held = (club: Loose = {}) => ({ openPlay: { selected: { club: 'tolvane-openplay', ...club } } });
+/** The Add Player form as the players module sends it. */
+const playerForm = (name: string) => ({
+  club: 'tolvane-openplay',
+  name,
+  playerClub: '',
+  clubAffiliation: '',
+  skill: 'beginner',
+  skillLevel: '5',
+  gameTarget: '',
+  gamePreference: 'both',
+  singlesTarget: '2',
+  doublesTarget: '3',
+});
+/** The schedule form as the schedules module fills it from a schedule. */
+const scheduleForm = (schedule: Loose) => scheduleFormFrom(schedule, 'tolvane-openplay', '2026-05-04');
 
 describe('loads', () => {
   test('the overview shows the cache first, keeps a held schedule list, and a master also loads the schedules', async () => {
@@ -133,7 +149,7 @@ describe('commands', () => {
 
   test('Start Now of the start prompt posts the lifecycle command with the schedule id', async () => {
     const scope = scopeAs('queue_master', held());
-    await scope.actions.addOpenPlayPlayer({ club: 'tolvane-openplay', name: 'Nina' });
+    await scope.actions.addOpenPlayPlayer(playerForm('Nina'));
     expect(lastAlert(scope)).toMatchObject({ title: 'Player added', message: 'Player added.\n\nStart matches automatically now?' });
     expect(lastAlert(scope)?.buttons.map((button) => button.text)).toEqual(['Close', 'Start Later', 'Start Now']);
     scope.platform.pressAlertButton('Start Now');
@@ -152,7 +168,7 @@ describe('saves and their drafts', () => {
   ])('a schedule save failing with %s', async (_name, fault, queued) => {
     const scope = scopeAs('queue_master', held({ schedules: [{ id: 'op-sched-1', place: 'Old' }] }));
     server.context.faults.add({ path: '/api/mobile/open-play/schedule', times: 1, ...fault });
-    const saved = await scope.actions.saveOpenPlaySchedule({ id: 'op-sched-1', club: 'tolvane-openplay', date: '2026-05-09', place: 'New' });
+    const saved = await scope.actions.saveOpenPlaySchedule(scheduleForm({ id: 'op-sched-1', date: '2026-05-09', place: 'New' }));
     expect(saved).toBe(queued);
     const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
     expect(drafts).toHaveLength(queued ? 1 : 0);
@@ -168,7 +184,7 @@ describe('saves and their drafts', () => {
   test('a player add that fails offline is queued once, answers true and shows its placeholder row', async () => {
     const scope = scopeAs('queue_master', held({ players: [] }));
     server.context.faults.add({ path: '/api/mobile/open-play/player', drop: true, times: 1 });
-    const player = { club: 'tolvane-openplay', name: 'Rey', playerClub: '', clubAffiliation: '', skill: 'beginner', skillLevel: '5', gameTarget: '', gamePreference: 'both', singlesTarget: '2', doublesTarget: '3' };
+    const player = playerForm('Rey');
     expect(await scope.actions.addOpenPlayPlayer(player)).toBe(true);
     expect(lastAlert(scope)?.title).toBe('Saved offline');
     const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
@@ -178,7 +194,7 @@ describe('saves and their drafts', () => {
 
   test('a refused player add shows the server message and is not queued', async () => {
     const scope = scopeAs('queue_master', held());
-    expect(await scope.actions.addOpenPlayPlayer({ club: 'tolvane-openplay', name: '' })).toBe(false);
+    expect(await scope.actions.addOpenPlayPlayer(playerForm(''))).toBe(false);
     expect(lastAlert(scope)).toMatchObject({ title: 'Player failed', message: 'Player name is required.' });
     expect(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY)).toBeUndefined();
   });
@@ -188,7 +204,7 @@ describe('saves and their drafts', () => {
     await scope.actions.saveOpenPlaySettings({ club: 'tolvane-openplay', feeMode: 'fixed', fixedQueueFee: '', requirePaymentConfirmation: false });
     expect(posts('/api/mobile/open-play/settings')[0].body).toEqual({ club: 'tolvane-openplay', feeMode: 'fixed', requirePaymentConfirmation: false });
     expect(lastAlert(scope)?.title).toBe('Settings saved');
-    expect(await scope.actions.saveOpenPlaySchedule({ id: '', club: 'tolvane-openplay', date: '2026-05-09' })).toBe(true);
+    expect(await scope.actions.saveOpenPlaySchedule(scheduleForm({ date: '2026-05-09' }))).toBe(true);
     expect(openPlay(scope).selected?.schedules).toHaveLength(3);
     expect(scope.store.getState().lastSynced.schedules).toBeDefined();
   });
@@ -204,10 +220,10 @@ describe('saves and their drafts', () => {
   test('a join sends the schedule club, its id and the whole join record', async () => {
     const scope = scopeAs('queue_player', held());
     const record = { skill: 'beginner', skillLevel: '5', gamePreference: 'doubles', singlesTarget: '2', doublesTarget: '3', maxGames: 6, maxSpend: '0' };
-    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-1', club: 'tolvane-openplay' }, record)).toBe(true);
+    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, record)).toBe(true);
     expect(Object.keys(posts('/api/mobile/open-play/join')[0].body)).toEqual(['club', 'schedule_id', ...Object.keys(record)]);
     expect(lastAlert(scope)?.title).toBe('OpenPlay');
-    await scope.actions.joinOpenPlay({ id: 'op-sched-1', club: 'tolvane-openplay' }, record);
+    await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, record);
     expect(lastAlert(scope)).toMatchObject({ title: 'Join failed', message: 'You already joined this schedule.' });
   });
 });
@@ -236,7 +252,7 @@ describe('uploads and phone codes', () => {
     expect(sent.fields).toEqual({ club: 'tolvane-openplay' });
     expect(sent.files).toEqual([{ field: 'club_logo', uri: 'file:///logo.png', name: 'club-logo.jpg', type: 'image/jpeg' }]);
     expect(lastAlert(scope)).toMatchObject({ title: 'Uploaded', message: 'Club logo was uploaded.' });
-    expect(openPlay(scope).selected?.players).toHaveLength(12);
+    expect(openPlay(scope).selected?.players).toHaveLength(13);
   });
 
   test.each([

@@ -164,7 +164,7 @@ function corruptingFetch(rng: Rng, rate: number) {
 const LOADER_ARGUMENTS: Record<string, unknown[]> = {
   loadTrainingMonth: ['2025-03'],
   loadCoachCalendarMonth: ['2025-03'],
-  loadStudentFinance: [[], 'finance'],
+  loadStudentFinance: ['finance'],
   loadOpenPlayModule: ['players'],
   loadModule: ['/api/mobile/notifications', 'notifications'],
 };

@@ -117,6 +117,30 @@ describe('a linked match against the development server', () => {
     expect(['score-add-A', 'score-minus-B', 'scoring-event-walkover', 'scoring-event-game_completed'].map(disabled)).toEqual([true, true, true, true]);
   });
 
+  test.each([
+    ['no_show', 'No show'],
+    ['disqualification', 'Disqualification'],
+  ])('"%s" ends the match at once for the side ahead, and the server records how it ended', async (type, label) => {
+    const onAlert = jest.fn();
+    await linkedScorer(onAlert);
+    await press(`scoring-event-${type}`);
+    await eventually(() => events().length === 1);
+    expect(events()[0]).toEqual({
+      tournament_id: '3',
+      match_id: '902',
+      event_type: type,
+      expectedVersion: 4,
+      payload: { winner_side: 'A', sideAName: 'Cruz / Santos', sideBName: 'Ramos / Tan' },
+    });
+    expect(server.context.requests.at(-1)?.contract).toMatchObject({ problems: [] });
+    await eventually(() => screen.queryByTestId('scoring-complete') !== null);
+    expect(onAlert).not.toHaveBeenCalled();
+    const records = (server.context.fixture('tournaments') as { match_records: { matchId: number; status: string; resultScore?: string; scoringState: { result?: string } }[] }).match_records;
+    const held = records.find((match) => match.matchId === 902);
+    expect(held).toMatchObject({ status: 'complete', scoringState: { result: type } });
+    expect(held?.resultScore).toContain(label);
+  });
+
   test('once a game ends the match, the scorer says so and its scoring buttons are disabled', async () => {
     await linkedScorer();
     await press('scoring-event-game_completed');

@@ -190,7 +190,19 @@ describe('createManualCoachTrainingSchedule', () => {
   test('a refused add answers false and stays on the form', async () => {
     const scope = coach();
     scope.store.setState({ screen: 'coachManualSchedule' });
-    expect(await scope.actions.createManualCoachTrainingSchedule({ date: '2026-08-05', start: '08:00', end: '07:00', location: 'x' })).toBe(false);
+    expect(
+      await scope.actions.createManualCoachTrainingSchedule({
+        date: '2026-08-05',
+        start: '08:00',
+        end: '07:00',
+        location: 'x',
+        student_ids: [],
+        student_names: [],
+        label: 'Group Training',
+        trainingType: 'group_training',
+        courts: 1,
+      }),
+    ).toBe(false);
     expect(alerts(scope)).toEqual([['Schedule failed', 'The end time must be after the start time.']]);
     expect(scope.store.getState().screen).toBe('coachManualSchedule');
   });

@@ -45,16 +45,19 @@ test.each([
 
 test('a reply without an audience is filed under the one sent, else students_and_parents', async () => {
   const scope = coach();
-  server.context.faults.add({ path: '/api/mobile/coach/announcement', status: 200, body: { announcement: { message: 'A' } }, times: 2 });
-  await scope.actions.saveCoachAnnouncement({ message: 'A', audience: 'parents_only' });
-  await scope.actions.saveCoachAnnouncement({ message: 'A' });
+  const reply = { status: 200, body: { announcement: { message: 'A' } }, times: 1 };
+  server.context.faults.add({ path: '/api/mobile/coach/announcement', ...reply });
+  // The second form has no audience at all, which no editor sends: only the filing rule is under test.
+  server.context.faults.add({ path: '/api/mobile/coach/announcement', ...reply, contractSkip: true });
+  await scope.actions.saveCoachAnnouncement({ title: '', message: 'A', enabled: true, audience: 'parents_only' });
+  await scope.actions.saveCoachAnnouncement({ title: '', message: 'A', enabled: true });
   expect(Object.keys(scope.store.getState().details.coach_announcements as Loose).sort()).toEqual(['parents_only', 'students_and_parents']);
 });
 
 test('a failed save changes nothing and says why', async () => {
   const scope = coach();
   const before = scope.store.getState().details;
-  await expect(scope.actions.saveCoachAnnouncement({ message: 'x', audience: 'everyone' })).resolves.toBe(false);
+  await expect(scope.actions.saveCoachAnnouncement({ title: '', message: 'x', enabled: true, audience: 'everyone' })).resolves.toBe(false);
   expect(scope.platform.alertLog.map((alert) => [alert.title, alert.message])).toEqual([['Save failed', 'Unknown audience.']]);
   expect(scope.store.getState().details).toBe(before);
 });

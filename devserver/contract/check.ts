@@ -9,7 +9,7 @@ import type { ContractBody, ContractCondition, ContractRow } from './types';
 export type ContractMode = 'enforce' | 'report';
 
 /** The mode a development server runs the check in unless told otherwise. */
-export const CONTRACT_MODE: ContractMode = 'report';
+export const CONTRACT_MODE: ContractMode = 'enforce';
 
 /** A request header a test sets on a request it sends malformed on purpose. */
 export const CONTRACT_SKIP_HEADER = 'x-contract-skip';

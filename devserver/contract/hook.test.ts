@@ -81,6 +81,18 @@ describe('the request table check on the server', () => {
     });
   });
 
+  test('a server started without a mode (the tests, the demo) refuses a mismatch', async () => {
+    const server = await createDevServer({ contractRows: ROWS });
+    try {
+      expect(await post(server, '/api/mobile/login', { login: 'student', password: 'tolvane-demo' })).toEqual({
+        status: 400,
+        body: { error: 'Contract: POST /api/mobile/login: missing role' },
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
   test('report lets a mismatch through to its route and records it', async () => {
     const server = await createDevServer({ contractMode: 'report', contractRows: ROWS });
     try {

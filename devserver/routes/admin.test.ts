@@ -21,26 +21,27 @@ test.each([
 });
 
 test.each([
-  [{ action: 'transfer_wallet_balance', student_id: 101, amount: -200, source_fund: 'training_fee', reason: 'Wrong wallet' }],
-  [{ action: 'transfer_wallet_balance', student_id: 101, amount: 200, source_fund: 'training_fee', reason: ' ' }],
-  [{ action: 'approve_wallet_deposit', deposit_id: 71, amount: '' }],
-  [{ action: 'add_wallet_deposit', student: 'Mia Santos', amount: 0 }],
-  [{ action: 'no_such_action' }],
-])('%j is refused and changes nothing', async (body) => {
+  [{ action: 'transfer_wallet_balance', student_id: 101, student: 'Mia Santos', amount: -200, source_fund: 'training_fee', reason: 'Wrong wallet' }, false],
+  [{ action: 'transfer_wallet_balance', student_id: 101, student: 'Mia Santos', amount: 200, source_fund: 'training_fee', reason: ' ' }, false],
+  [{ action: 'approve_wallet_deposit', deposit_id: 71, amount: '' }, false],
+  [{ action: 'add_wallet_deposit', student: 'Mia Santos', amount: 0, method: 'cash', date: '2026-05-04', note: '', fund_type: 'court_fee' }, false],
+  [{ action: 'no_such_action' }, true],
+])('%j is refused and changes nothing', async (body, malformed) => {
   const admin = tokenOf('admin');
   const before = await get('/api/mobile/admin/finance-attendance', admin);
-  const reply = await post(ACTION, { filters: {}, ...body }, admin);
+  const reply = await post(ACTION, { filters: {}, ...body }, admin, { malformed });
   expect(reply.status).toBe(422);
   expect((await get('/api/mobile/admin/finance-attendance', admin)).body).toEqual(before.body);
 });
 
 test('a transfer moves money between a student\'s wallets and the reply carries the record with the sent filters', async () => {
-  const reply = await post(ACTION, { action: 'transfer_wallet_balance', filters: { status: 'paid' }, student_id: 101, amount: 100, source_fund: 'training_fee', reason: 'Wrong wallet' }, tokenOf('admin'));
+  // Mia owes 150 court fees and 300 training fees: her wallets stand at -150 and -300.
+  const reply = await post(ACTION, { action: 'transfer_wallet_balance', filters: { status: 'paid' }, student_id: 101, student: 'Mia Santos', amount: 100, source_fund: 'training_fee', reason: 'Wrong wallet' }, tokenOf('admin'));
   expect(reply.status).toBe(200);
   const finance = reply.body.finance as { filters: { status: string }; wallets: { funds: { student_id: number; court_balance: number; training_balance: number }[] }; attendance_rows: { paid: boolean }[] };
   expect(finance.filters.status).toBe('paid');
   expect(finance.attendance_rows.every((row) => row.paid)).toBe(true);
-  expect(finance.wallets.funds.find((fund) => fund.student_id === 101)).toMatchObject({ court_balance: 250, training_balance: 200 });
+  expect(finance.wallets.funds.find((fund) => fund.student_id === 101)).toMatchObject({ court_balance: -50, training_balance: -400 });
 });
 
 describe('payment options and e-mail deliveries are named by their own id fields', () => {
@@ -57,7 +58,7 @@ describe('payment options and e-mail deliveries are named by their own id fields
     [{ action: 'mark_email_bounced', id: 9, reason: 'Marked by administrator.' }],
   ])('%j (a bare id) is refused', async (body) => {
     seed();
-    const reply = await post(ACTION, { filters: {}, ...body }, tokenOf('admin'));
+    const reply = await post(ACTION, { filters: {}, ...body }, tokenOf('admin'), { malformed: true });
     expect(reply.status).toBe(404);
     expect((await held()).payment_options).toHaveLength(1);
     expect((await held()).email_deliveries[0].status).toBe('failed');

@@ -6,7 +6,7 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } fr
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-import { sampleCoachCalendar } from './training';
+import { campStudents, sampleCoachCalendar } from './training';
 
 export function record(value: unknown): JsonRecord {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
@@ -83,7 +83,7 @@ export function sessionOn(context: DevContext, coachId: string, scheduleId: stri
 }
 
 export function campRoster(context: DevContext, coachId: string): JsonRecord[] {
-  return list(record(training(context).students)[coachId]);
+  return campStudents(context, coachId);
 }
 
 function allTemplateLists(context: DevContext): JsonRecord[][] {
@@ -228,14 +228,15 @@ function deleteSchedule(context: DevContext, request: DevRequest): DevResponse {
     if (!chosen.length) return refuse('No training session on that date.', 404);
     const policy = text(body.court_fee_policy).trim() || 'waive';
     if (policy !== 'waive' && policy !== 'charge') return refuse('court_fee_policy must be waive or charge.');
+    // A date with no schedule named is the editor's Delete This Date: every session of it goes.
+    const removing = body.hard_delete === true || !scheduleId;
     for (const session of chosen) {
-      const fields: JsonRecord =
-        body.hard_delete === true
-          ? { removed: true }
-          : { is_cancelled: true, status: 'cancelled', court_fee_payable: policy === 'charge', cancellation_reason: 'Cancelled by the coach.' };
+      const fields: JsonRecord = removing
+        ? { removed: true }
+        : { is_cancelled: true, status: 'cancelled', court_fee_payable: policy === 'charge', cancellation_reason: 'Cancelled by the coach.' };
       change(context, text(session.schedule_id), date, fields);
     }
-    const what = body.hard_delete === true ? 'deleted' : 'cancelled';
+    const what = removing ? 'deleted' : 'cancelled';
     return { body: { ok: true, message: `${chosen.length} session(s) on ${date} ${what}.` } };
   }
   if (scope === 'month') {
