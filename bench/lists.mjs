@@ -1,8 +1,8 @@
 // The long lists the bench measures: how each is seeded into the development server's sample
 // data, who opens it, and how. Shared by scripts/bench.mjs and bench/profile.mjs.
-import { philippineMonth } from '../devserver/routes/session.ts';
 import { heapUsed, scrollToEnd, slowPage, timeToDraw } from './browser.mjs';
-import { attendanceRows, monthSessions, queuePlayers, studentRows } from './payloads.mjs';
+import { ledgerData } from '../devserver/ledger.ts';
+import { courtCharges, ledgerStudents, monthSessions, queuePlayers } from './payloads.mjs';
 
 export const CALENDAR_DAY = '[data-testid^="calendar-day-2"]';
 
@@ -10,8 +10,8 @@ export const LISTS = [
   {
     key: 'month',
     name: 'month grid, 300 sessions',
-    seed(data) {
-      data.training.dated_sessions = monthSessions(philippineMonth(), 300);
+    seed(context) {
+      context.data.training.dated_sessions = monthSessions(context.today().slice(0, 7), 300);
     },
     login: 'coach',
     landing: CALENDAR_DAY,
@@ -26,8 +26,8 @@ export const LISTS = [
   {
     key: 'students',
     name: "coach's students, 5,000 rows",
-    seed(data) {
-      data['coach-workspace'].billing_rows = studentRows(5000);
+    seed(context) {
+      ledgerData(context).students.push(...ledgerStudents(5000));
     },
     login: 'coach',
     landing: CALENDAR_DAY,
@@ -41,8 +41,11 @@ export const LISTS = [
   {
     key: 'attendance',
     name: 'admin attendance, 2,000 rows',
-    seed(data) {
-      data['admin-finance'].finance.attendance_rows = attendanceRows(2000);
+    seed(context) {
+      // Two thousand sessions of the sample's own students, so the page's other parts (a chip
+      // per student) stay as they are.
+      const ledger = ledgerData(context);
+      ledger.court_charges.push(...courtCharges(2000, ledger.students.map((student) => student.student_id), context.today()));
     },
     login: 'admin',
     // A cached admin opens on Home; the finance page keeps Student Attendance minimised
@@ -58,10 +61,10 @@ export const LISTS = [
   {
     key: 'queue',
     name: 'open-play queue, 200 players',
-    seed(data) {
+    seed(context) {
       const players = queuePlayers(200);
-      data.openplay.players = players;
-      data.openplay.queue = players.map((player) => player.id);
+      context.data.openplay.players = players;
+      context.data.openplay.queue = players.map((player) => player.id);
     },
     login: 'queue_master',
     landing: '[data-testid="bottom-tab-Live Queue"]',

@@ -57,7 +57,7 @@ let profile;
 let context = null;
 const requests = [];
 if (list) {
-  list.seed(server.context.data);
+  list.seed(server.context);
   const storage = await signedInStorage(browser, server.webUrl, list.login, list.landing);
   const figures = await measureListOnce(browser, server.webUrl, list, storage, async (cdp) => {
     await startProfile(cdp);

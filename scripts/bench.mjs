@@ -167,7 +167,7 @@ if (browser && wanted('lists')) {
   for (const list of LISTS.filter((entry) => !ONLY_LISTS.length || ONLY_LISTS.includes(entry.key))) {
     try {
       server.context.reset();
-      list.seed(server.context.data);
+      list.seed(server.context);
       await measureList(list);
     } catch (error) {
       notes.push(`list "${list.name}" failed: ${error.message.split('\n')[0]}`);
