@@ -2,8 +2,8 @@
 // The theme's layer (themes.ts) is laid over the entries that carry themed surfaces and
 // text; everything else, the tones and the pressed/selected looks included, never changes
 // with the theme.
+import { StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
-import { createStyleSheet } from './styleSheet';
 
 /** The sheet's own colours, before any themed layer. */
 export const PALETTE = Object.freeze({
@@ -258,7 +258,7 @@ function caption(size: number, color: string = P.labelText): TextStyle {
   return { color, fontSize: size, fontWeight: '800' };
 }
 
-export const styles = createStyleSheet({
+export const styles = StyleSheet.create({
   // Page frame and loading
   safe: { flex: 1, backgroundColor: P.pageBackground },
   content: { padding: 14, paddingBottom: SIZES.contentBottomSpace, gap: 12 },
@@ -1127,7 +1127,7 @@ export const styles = createStyleSheet({
 export type StyleName = keyof typeof styles;
 
 /** A pill, a card and a text colour for each tone, for screens whose tone has no entry of its own. */
-export const toneStyles = createStyleSheet({
+export const toneStyles = StyleSheet.create({
   greenPill: tonePill(T.green),
   amberPill: tonePill(T.amber),
   redPill: tonePill(T.red),

@@ -2,7 +2,7 @@
 // fixed style sheet. The phone always draws clean_white_gold; the other five travel as
 // records for the administrators' theme list.
 import { createContext, useContext } from 'react';
-import { createStyleSheet } from './styleSheet';
+import { StyleSheet } from 'react-native';
 import { isRecord } from '../core/helpers/records';
 
 export interface AppThemeColors {
@@ -253,7 +253,7 @@ export function appThemeStyles(theme: AppTheme) {
   const muted = themedMutedColor(theme);
   const accentText = themedAccentTextColor(theme);
   const border = themedBorderColor(theme);
-  return createStyleSheet({
+  return StyleSheet.create({
     safe: { backgroundColor: c('background') },
     content: { backgroundColor: c('background') },
     card: { backgroundColor: c('card'), borderLeftColor: c('accent'), borderColor: border },
