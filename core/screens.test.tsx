@@ -150,3 +150,25 @@ describe('the start screen says when it has drawn', () => {
     expect(ran).toEqual(['held']);
   });
 });
+
+describe('a screen is drawn again only when its own props change', () => {
+  function countingScreen(drawn: string[]): ComponentType<object> {
+    return function CountingScreen(props: object) {
+      drawn.push(String((props as { students?: unknown[] }).students?.length ?? 'none'));
+      return <View testID="screen" />;
+    };
+  }
+
+  test('a status check or another feature’s load leaves the screen as drawn; its own slice draws it again', () => {
+    const drawn: string[] = [];
+    const components = { ...everyScreen, CoachStudentsScreen: countingScreen(drawn) } as ScreenComponents;
+    const scope = createTestScope({ state: { loading: false, token: 't', account: accounts.coach, screen: 'coachStudents', details: { billing_rows: [{ student_id: 1 }] } } });
+    render(<Harness scope={scope} components={components} />);
+    expect(drawn).toEqual(['1']);
+    act(() => scope.store.setState({ apiStatus: { ...scope.store.getState().apiStatus, checkedAt: 'later' }, syncBanner: 'API online' }));
+    act(() => scope.store.setState((held) => ({ details: { ...held.details, calendar: { month_value: '2026-05' } } })));
+    expect(drawn).toEqual(['1']);
+    act(() => scope.store.setState((held) => ({ details: { ...held.details, billing_rows: [{ student_id: 1 }, { student_id: 2 }] } })));
+    expect(drawn).toEqual(['1', '2']);
+  });
+});
