@@ -68,3 +68,30 @@ test('a list without kinds leaves the measuring to the list', () => {
   expect(layout()).toBeUndefined();
   expect(screen.getByTestId('card-r0').parent?.props.onLayout).toBeUndefined();
 });
+
+test('a list of two columns is placed by its lines', () => {
+  render(
+    <CardList
+      maxHeight={300}
+      gap={0}
+      numColumns={2}
+      data={rows}
+      keyExtractor={(row) => row.id}
+      rowKind={() => 'chip'}
+      renderItem={({ item }) => (
+        <View testID={`card-${item.id}`}>
+          <Text>{item.id}</Text>
+        </View>
+      )}
+    />,
+  );
+  drawnAt('r0', 44);
+  expect(layout()?.(rows, 3)).toEqual({ length: 44, offset: 132, index: 3 });
+  // Forty cards make twenty lines.
+  expect(layout()?.(rows, 19)).toEqual({ length: 44, offset: 19 * 44, index: 19 });
+});
+
+test('a list with no gap draws no separators', () => {
+  render(<CardList maxHeight={300} gap={0} data={rows} keyExtractor={(row) => row.id} renderItem={({ item }) => <Text>{item.id}</Text>} />);
+  expect(screen.UNSAFE_getByType(ToolkitFlatList).props.ItemSeparatorComponent).toBeUndefined();
+});

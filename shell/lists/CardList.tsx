@@ -17,7 +17,8 @@ export interface CardListProps<T> extends FlatListProps<T> {
   /**
    * The kind of a card: cards of one kind have the same parts, so the same height. Given it,
    * the list places its cards by arithmetic, from the heights they were drawn at (a card not
-   * drawn yet as tall as the last of its kind), instead of measuring each cell as it draws.
+   * drawn yet as tall as the last of its kind), instead of measuring each cell as it draws;
+   * with several columns, a line is as tall as its tallest card.
    */
   rowKind?: (item: T, index: number) => string;
 }
@@ -46,6 +47,7 @@ function usePlacedCards<T>(
   rowKind: CardListProps<T>['rowKind'],
   renderItem: FlatListProps<T>['renderItem'],
   gap: number,
+  columns: number,
 ) {
   const [heights] = useState(() => new RowHeights());
   // Bumped when a card's height moves any card; one drawing follows however many cards
@@ -64,10 +66,10 @@ function usePlacedCards<T>(
     return { keys, kinds };
   }, [data, keyOf, rowKind]);
   const layouts = useMemo<RowLayout[] | null>(
-    () => (rows && heights.measured ? heights.layouts(rows.keys, rows.kinds, gap) : null),
+    () => (rows && heights.measured ? heights.layouts(rows.keys, rows.kinds, gap, columns) : null),
     // `moved` stands for the heights held outside React.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, heights, gap, moved],
+    [rows, heights, gap, columns, moved],
   );
   const getItemLayout = useMemo(() => {
     if (!layouts) return undefined;
@@ -98,12 +100,14 @@ function usePlacedCards<T>(
 export function CardList<T>({ maxHeight, gap = CARD_LIST_GAP, rowKind, ...list }: CardListProps<T>) {
   const box = useMemo(() => ({ maxHeight }), [maxHeight]);
   const Gap = useMemo(() => {
+    if (!(gap > 0)) return undefined;
     const style = { height: gap };
     return function CardGap() {
       return <View style={style} />;
     };
   }, [gap]);
-  const placed = usePlacedCards(list.data, list.keyExtractor, rowKind, list.renderItem, gap);
+  // A list of several columns is placed by its lines, as the toolkit's list counts them.
+  const placed = usePlacedCards(list.data, list.keyExtractor, rowKind, list.renderItem, gap, list.numColumns ?? 1);
   return (
     <FlatList
       style={box}

@@ -40,3 +40,16 @@ test.each([[0], [-4], [Number.NaN], [Number.POSITIVE_INFINITY]])('a height of %p
   expect(heights.note('a', 'plain', height)).toBe(false);
   expect(heights.measured).toBe(false);
 });
+
+test('a list of two columns has a line per two cards, as tall as its taller card', () => {
+  const heights = new RowHeights();
+  heights.note('a', 'chip', 44);
+  heights.note('b', 'chip', 44);
+  // A chip whose label took two lines; the chips not drawn yet take its height.
+  heights.note('d', 'chip', 60);
+  expect(heights.layouts(['a', 'b', 'c', 'd', 'e'], ['chip', 'chip', 'chip', 'chip', 'chip'], 0, 2)).toEqual([
+    { length: 44, offset: 0, index: 0 },
+    { length: 60, offset: 44, index: 1 },
+    { length: 60, offset: 104, index: 2 },
+  ]);
+});

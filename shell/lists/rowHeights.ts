@@ -42,15 +42,22 @@ export class RowHeights {
   }
 
   /**
-   * The place of every card, each followed by the gap (the list draws a separator under every
-   * card but the last); the keys and kinds are those of the list's data, in order.
+   * The place of every line of the list, each followed by the gap (the list draws a separator
+   * under every line but the last); the keys and kinds are those of the list's data, in
+   * order. A list of several columns has a line per `columns` cards, as tall as its tallest.
    */
-  layouts(keys: readonly string[], kinds: readonly string[], gap: number): RowLayout[] {
-    const layouts: RowLayout[] = new Array(keys.length);
+  layouts(keys: readonly string[], kinds: readonly string[], gap: number, columns: number = 1): RowLayout[] {
+    const across = Math.max(1, Math.floor(columns) || 1);
+    const lines = Math.ceil(keys.length / across);
+    const layouts: RowLayout[] = new Array(lines);
     let offset = 0;
-    for (let index = 0; index < keys.length; index += 1) {
-      const length = this.heightOf(keys[index], kinds[index]) + (index < keys.length - 1 ? gap : 0);
-      layouts[index] = { length, offset, index };
+    for (let line = 0; line < lines; line += 1) {
+      let tallest = 0;
+      for (let index = line * across; index < Math.min(keys.length, (line + 1) * across); index += 1) {
+        tallest = Math.max(tallest, this.heightOf(keys[index], kinds[index]));
+      }
+      const length = tallest + (line < lines - 1 ? gap : 0);
+      layouts[line] = { length, offset, index: line };
       offset += length;
     }
     return layouts;
