@@ -129,8 +129,11 @@ function wrongType(value: unknown, rng: Rng): unknown {
 
 export interface DetailsVariant {
   name: string;
-  /** A fresh copy of the details with this variant's oddity. */
-  make(details: ServerRecord, rng: Rng): ServerRecord;
+  /**
+   * A fresh copy of the details with this variant's oddity; `shown` are the values the
+   * screen is handed (parts of the details), for a variant that changes only those.
+   */
+  make(details: ServerRecord, rng: Rng, shown?: readonly unknown[]): ServerRecord;
 }
 
 function eachKey(transform: (value: unknown, rng: Rng) => unknown): DetailsVariant['make'] {
@@ -207,24 +210,49 @@ export const DETAILS_VARIANTS: readonly DetailsVariant[] = [
   },
   {
     name: `lists of ${WALK_ROWS} rows`,
-    // Only the outermost lists grow: their rows are the same records, so a list inside a
-    // row is not multiplied again.
-    make: eachKey((value) => growLists(value)),
+    // A few of the lists the screen is handed grow, each row one of the list's own records
+    // again: a page where every list holds 2,000 rows takes seconds to draw, press after press.
+    make: (details, rng, shown = [details]) => {
+      // Rows are records: a list of 2,000 court numbers is a venue no one runs.
+      const lists = listsIn(shown).filter((list) => list.some((entry) => entry && typeof entry === 'object' && !Array.isArray(entry)));
+      const grown = new Map<unknown, unknown>();
+      for (let count = 0; count < GROWN_LISTS && lists.length; count += 1) {
+        const [list] = lists.splice(rng.int(0, lists.length - 1), 1);
+        grown.set(list, Array.from({ length: WALK_ROWS }, (_, index) => list[index % list.length]));
+      }
+      return replaced(details, grown) as ServerRecord;
+    },
   },
 ];
 
-function growLists(value: unknown, depth = 0): unknown {
-  if (depth > 12) return value;
-  if (Array.isArray(value)) {
-    if (!value.length) return value;
-    return Array.from({ length: WALK_ROWS }, (_, index) => value[index % value.length]);
+const GROWN_LISTS = 2;
+
+/** Every list inside the values, outermost first, each once. */
+function listsIn(values: readonly unknown[]): unknown[][] {
+  const found: unknown[][] = [];
+  const seen = new Set<unknown>();
+  const visit = (value: unknown, depth: number) => {
+    if (depth > 10 || !value || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    if (Array.isArray(value)) found.push(value);
+    for (const entry of Array.isArray(value) ? value : Object.values(value)) visit(entry, depth + 1);
+  };
+  for (const value of values) visit(value, 0);
+  return found;
+}
+
+/** A copy of the value with the mapped parts swapped in, the rest shared. */
+function replaced(value: unknown, swaps: ReadonlyMap<unknown, unknown>, depth = 0): unknown {
+  if (swaps.has(value)) return swaps.get(value);
+  if (depth > 10 || !value || typeof value !== 'object') return value;
+  let changed = false;
+  const copy: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {};
+  for (const [key, entry] of Object.entries(value)) {
+    const next = replaced(entry, swaps, depth + 1);
+    if (next !== entry) changed = true;
+    (copy as Record<string, unknown>)[key] = next;
   }
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(value)) out[key] = growLists(entry, depth + 1);
-    return out;
-  }
-  return value;
+  return changed ? copy : value;
 }
 
 // ---------------------------------------------------------------------------

@@ -37,6 +37,29 @@ export function drawScreensInMarker(): void {
   afterAll(() => Object.assign(SCREEN_COMPONENTS, BUILT_SCREENS));
 }
 
+/**
+ * The toolkit's index reads each of its parts through a getter that requires the part's
+ * module; under jest every such read goes through the module registry, many thousand
+ * times a page. Each getter keeps what it read the first time, for the rest of the file.
+ */
+export function keepToolkitParts(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module object itself, not a copy of its bindings
+  const toolkit = require('react-native') as Record<string, unknown>;
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(toolkit))) {
+    const read = descriptor.get;
+    if (!read || !descriptor.configurable) continue;
+    let kept: { value: unknown } | null = null;
+    Object.defineProperty(toolkit, name, {
+      configurable: true,
+      enumerable: descriptor.enumerable,
+      get() {
+        kept ??= { value: read.call(toolkit) };
+        return kept.value;
+      },
+    });
+  }
+}
+
 export function Harness({ scope }: { scope: TestScope }) {
   const state = useSyncExternalStore(scope.store.subscribe, scope.store.getState, scope.store.getState);
   return (
