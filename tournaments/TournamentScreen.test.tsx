@@ -32,6 +32,7 @@ describe('the head\'s rules', () => {
     expect(filterMatches([{ status: 'complete' }, { status: 'scheduled' }, 'x'], 'complete')).toEqual([{ status: 'complete' }]);
     expect(courtNames({ availableCourtCount: 0, courtCount: 6 })).toHaveLength(6);
     expect(courtNames({ availableCourtCount: -2 })).toEqual([]);
+    expect(courtNames({ availableCourtCount: 1e12 })).toHaveLength(99);
     expect(editableMatches({ editableMatches: Array.from({ length: 55 }, (_, id) => ({ id })) })).toHaveLength(40);
     const draws = { round_options: [{ key: 'late', roundNumbers: [2] }], all_rounds: [{ number: 1 }, { number: 2 }], rounds: [{ number: 1 }] };
     expect(roundsShown(draws, 'late')).toEqual([{ number: 2 }]);

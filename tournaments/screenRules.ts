@@ -91,10 +91,13 @@ export function filterMatches(matches: unknown, status: string): UnknownRecord[]
   return status === 'all' ? all : all.filter((match) => textOf(match.status) === status);
 }
 
+// Beyond this a court count is a data error, not a venue.
+const MAX_COURT_NAMES = 99;
+
 /** "Court 1" … "Court N", N the available courts, else the courts, never below 0. */
 export function courtNames(summary: UnknownRecord): string[] {
   const count = Math.floor(Number(summary.availableCourtCount) || Number(summary.courtCount) || 0);
-  return Array.from({ length: Math.max(0, count) }, (_, index) => `Court ${index + 1}`);
+  return Array.from({ length: Math.min(MAX_COURT_NAMES, Math.max(0, count)) }, (_, index) => `Court ${index + 1}`);
 }
 
 export function editableMatches(manager: UnknownRecord): UnknownRecord[] {
