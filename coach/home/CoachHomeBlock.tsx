@@ -1,5 +1,6 @@
 // The coach home wired to the app: each input of `CoachHome` is one of the bound actions.
 import { useMemo } from 'react';
+import { ownDrafts } from '../../core/draftRules';
 import type { AppScope } from '../../core/scope';
 import type { AppState } from '../../core/store';
 import { CoachHome, type CoachHomeProps } from './CoachHome';
@@ -52,5 +53,7 @@ export function coachHomeInputs(scope: AppScope): Inputs {
 
 export function CoachHomeBlock({ scope, state }: { scope: AppScope; state: AppState }) {
   const inputs = useMemo(() => coachHomeInputs(scope), [scope]);
-  return <CoachHome {...inputs} details={state.details} account={state.account} attendanceDrafts={state.attendanceDrafts} now={scope.platform.clock.now()} />;
+  // Only the drafts the coach's Sync Offline sends count on it.
+  const drafts = useMemo(() => ownDrafts(state.attendanceDrafts, state), [state]);
+  return <CoachHome {...inputs} details={state.details} account={state.account} attendanceDrafts={drafts} now={scope.platform.clock.now()} />;
 }
