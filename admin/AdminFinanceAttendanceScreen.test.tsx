@@ -213,6 +213,31 @@ test('a coach session shares its typed rate across rows and needs a positive rat
   expect(props.onAction).toHaveBeenCalledWith('update_split_rate', { session_group_id: 'coach-auto|77|2026-05-05', court_fee_rate: 450 });
 });
 
+test.each([
+  [false, 'Noel Cruz'],
+  [true, ''],
+])('"Add Student & Re-split" keeps the typed name until the write succeeds (success %p)', async (outcome, left) => {
+  const { props } = draw(record, outcome);
+  await press('finance-section-attendance-toggle');
+  type('row-9001-missing', 'Noel Cruz');
+  await press('row-9001-add-student');
+  expect(props.onAction).toHaveBeenCalledWith('add_student_to_coach_session', { session_group_id: 'coach-auto|77|2026-05-05', student_name: 'Noel Cruz' });
+  expect(screen.getByTestId('row-9002-missing').props.value).toBe(left);
+});
+
+test('a name typed while "Add Student & Re-split" is in flight stays after it succeeds', async () => {
+  const { props } = draw();
+  let finish: (done: boolean) => void = () => undefined;
+  props.onAction.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+  await press('finance-section-attendance-toggle');
+  type('row-9001-missing', 'Noel Cruz');
+  await press('row-9001-add-student');
+  expect(screen.getByTestId('row-9001-missing').props.value).toBe('Noel Cruz');
+  type('row-9001-missing', 'Ria Lim');
+  await act(async () => finish(true));
+  expect(screen.getByTestId('row-9001-missing').props.value).toBe('Ria Lim');
+});
+
 test('the Finance tab is active and the picked dates ride along with Build Selected Dates', async () => {
   const { props } = draw();
   expect(screen.getByTestId('admin-tab-finance').props.accessibilityState?.selected).toBe(true);

@@ -23,7 +23,7 @@ export function AdminFinanceSection({ title, open, onToggle, children, testID }:
       <Pressable
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={`${title}, ${open ? 'Minimize' : 'Maximize'}`}
         aria-expanded={open}
         style={styles.panelHeader}
         onPress={() => {

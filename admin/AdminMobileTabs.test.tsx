@@ -20,3 +20,10 @@ test('the active tab is highlighted and every tab, the active one too, navigates
   expect(onNavigate.mock.calls).toEqual([['finance'], ['saas'], ['courts']]);
   expect(screen.getByText('System')).toBeTruthy();
 });
+
+test('the pills are tabs of one tab list', () => {
+  render(<AdminMobileTabs active="pending" />);
+  expect(screen.getByTestId('admin-tabs').props.accessibilityRole).toBe('tablist');
+  expect(screen.getByRole('tab', { name: 'Pending', selected: true })).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(6);
+});

@@ -12,7 +12,7 @@ export interface AdminMobileTabsProps {
 
 export function AdminMobileTabs({ active, onNavigate }: AdminMobileTabsProps) {
   return (
-    <ScrollView testID="admin-tabs" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.adminTabStrip}>
+    <ScrollView testID="admin-tabs" accessibilityRole="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.adminTabStrip}>
       {ADMIN_TABS.map((tab) => {
         const selected = tab.key === active;
         return (

@@ -154,6 +154,8 @@ interface RowOps {
   toggleSelected(id: string): void;
   setRowDraft(id: string, draft: UnknownRecord | null): void;
   setMissingStudentName(group: string, value: string): void;
+  /** The name typed for the session now, which may have changed since the row was drawn. */
+  missingStudentName(group: string): string;
   setSplitRateDraft(group: string, value: string): void;
   showQr(row: UnknownRecord): unknown;
 }
@@ -191,9 +193,12 @@ function CoachSessionTools({ row, ops, names, missing, typedRate }: CoachSession
       <AdminButton
         testID={`${key}-add-student`}
         label="Add Student & Re-split"
-        onPress={() => {
-          ops.setMissingStudentName(group, '');
-          return ops.desk.send('add_student_to_coach_session', { session_group_id: group, student_name: missing });
+        onPress={async () => {
+          // The name stays until the server took it, and a name typed since stays too.
+          const sent = missing;
+          const done = await ops.desk.send('add_student_to_coach_session', { session_group_id: group, student_name: sent });
+          if (done && ops.missingStudentName(group) === sent) ops.setMissingStudentName(group, '');
+          return done;
         }}
       />
       <CardTitle>Update Court Rate Per Hour</CardTitle>
@@ -310,6 +315,7 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
       },
       setRowDraft: (id, draft) => latest.current.state.setRowDraft(id, draft),
       setMissingStudentName: (group, value) => latest.current.state.setMissingStudentName(group, value),
+      missingStudentName: (group) => latest.current.state.missingStudentNames[group] ?? '',
       setSplitRateDraft: (group, value) => latest.current.state.setSplitRateDraft(group, value),
       showQr: (row) => latest.current.onShowQr?.(row),
     };

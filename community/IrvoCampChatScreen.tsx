@@ -68,10 +68,13 @@ export function IrvoCampChatScreen({ data, onSend, onReview, onPickAttachment, o
       onAlert?.('Message or receipt needed', 'Type a message or choose a receipt image first.');
       return;
     }
-    // Text and image stay until the server took them.
-    if ((await onSend?.(message, attachment ?? undefined)) === true) {
-      setText('');
-      setAttachment(null);
+    // Text and image stay until the server took them; what was typed or picked meanwhile is
+    // not what was sent, and stays.
+    const typed = text;
+    const sent = attachment;
+    if ((await onSend?.(message, sent ?? undefined)) === true) {
+      setText((current) => (current === typed ? '' : current));
+      setAttachment((current) => (current === sent ? null : current));
     }
   };
 

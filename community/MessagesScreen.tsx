@@ -38,8 +38,9 @@ export function MessagesScreen({ data, onSend, onLoadPeer, onAlert }: MessagesSc
       onAlert?.('Message needed', 'Choose a recipient and write a message.');
       return;
     }
-    // The message stays until the server took it.
-    if ((await onSend?.(recipient, message)) === true) setText('');
+    // The message stays until the server took it, and so does text typed meanwhile.
+    const typed = text;
+    if ((await onSend?.(recipient, message)) === true) setText((current) => (current === typed ? '' : current));
   };
 
   return (

@@ -23,8 +23,10 @@ export function PublicChatScreen({ data, onSend, onAlert }: PublicChatScreenProp
       onAlert?.('Message needed', 'Type a message first.');
       return;
     }
-    // The text stays until the server took it, so a failed send loses nothing.
-    if ((await onSend?.(message)) === true) setText('');
+    // The text stays until the server took it, so a failed send loses nothing; text typed
+    // while it was on its way is not the sent text and stays too.
+    const typed = text;
+    if ((await onSend?.(message)) === true) setText((current) => (current === typed ? '' : current));
   };
 
   return (

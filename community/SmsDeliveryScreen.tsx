@@ -39,6 +39,8 @@ export interface SmsDeliveryScreenProps {
   onLoad?: () => unknown;
   onAction?: (body: SmsDeliveryAction) => unknown;
   onAlert?: (title: string, message?: string, buttons?: AlertButton[]) => unknown;
+  /** The sync banner, which the frame does not draw around this page; a failed reload sets it. */
+  syncBanner?: string;
 }
 
 /** Runs a callback and swallows its failure: the loader has already reported it. */
@@ -163,7 +165,7 @@ function LogCard({
   );
 }
 
-export function SmsDeliveryScreen({ data, onBack, onLoad, onAction, onAlert }: SmsDeliveryScreenProps) {
+export function SmsDeliveryScreen({ data, onBack, onLoad, onAction, onAlert, syncBanner }: SmsDeliveryScreenProps) {
   const themed = useThemedStyles();
   const [parentId, setParentId] = useState('');
   const [reminderType, setReminderType] = useState<SmsReminderType>('court');
@@ -371,6 +373,12 @@ export function SmsDeliveryScreen({ data, onBack, onLoad, onAction, onAlert }: S
         ) : null}
       </View>
 
+      {syncBanner ? (
+        // After a failed reload the logs below are the ones held before it.
+        <View testID="sms-sync-banner" style={styles.syncBanner} accessibilityRole="alert">
+          <Text style={styles.syncBannerText}>{syncBanner}</Text>
+        </View>
+      ) : null}
       <View style={{ gap: 2 }}>
         <Text style={styles.smsLogsHeading}>Delivery Logs</Text>
         <Text testID="sms-logs-count" style={styles.muted}>{`Showing ${shown.length} of ${view.records.length}`}</Text>

@@ -132,21 +132,26 @@ describe('the test notification', () => {
   });
 
   test.each([
-    [{}, false],
-    [{ notification_voice_enabled: false }, false],
+    [{}, true],
+    [{ notification_voice_enabled: false }, true],
+    [{ notification_voice_enabled: true }, true],
     [{ browser_mobile_notification_voice: true }, true],
-  ])('with preferences %p it speaks: %p (the same rule as every alert)', async (preferences, speaks) => {
+    [{ browser_mobile_notification_voice: null }, true],
+    [{ browser_mobile_notification_voice: false }, false],
+    [{ notification_voice_enabled: true, browser_mobile_notification_voice: false }, false],
+  ])('with preferences %p it speaks: %p (unless the phone voice flag is false, even with Voice Announcement Off)', async (preferences, speaks) => {
     const scope = scopeAs('student', { notifications: { preferences } });
     await scope.actions.testMobileNotification();
     expect(scope.platform.spoken.length > 0).toBe(speaks);
   });
 
-  test('signed out without permission: overlay only, no phone notice and no push test', async () => {
+  test('signed out without permission: overlay and voice, no phone notice and no push test', async () => {
     const scope = scopeAs(null);
     scope.platform.permissions.notifications = 'denied';
     await scope.actions.testMobileNotification();
     expect(scope.platform.alertLog[0]).toMatchObject({ title: 'Notifications limited' });
     expect(scope.store.getState().notificationOverlay?.title).toBe('Tolvane Alert');
+    expect(scope.platform.spoken).toHaveLength(1);
     expect(scope.platform.localNotices).toEqual([]);
     expect(posts('/api/mobile/push-test')).toHaveLength(0);
   });

@@ -3,7 +3,7 @@
 import { textOf } from '../core/helpers/lists';
 import { isRecord } from '../core/helpers/records';
 import { configureNotifications, showNotificationOverlay } from '../core/notifications';
-import { NOTIFICATION_CHANNEL, notificationAlertChoices } from '../core/notificationRules';
+import { NOTIFICATION_CHANNEL } from '../core/notificationRules';
 import type { AlertButton, MultipartForm } from '../core/platform/types';
 import type { AppScope } from '../core/scope';
 import { setDetail } from '../core/store';
@@ -15,6 +15,7 @@ import {
   mergePreferenceReply,
   preferencesOf,
   testNotificationItem,
+  testNotificationSpeaks,
 } from './notificationPreferences';
 import { failureText, jsonPost, write } from './requests';
 import type { CampChatAttachment, CampReceiptReview } from './types';
@@ -91,7 +92,7 @@ export async function saveParentNotificationMobile(scope: AppScope, cellphoneNum
 
 /**
  * Raises a sample alert at once: the permission check with its alert, the overlay for
- * 8 s, the voice under the same rule as every alert, a phone notice when permitted, and
+ * 8 s, the voice unless the phone voice flag is off, a phone notice when permitted, and
  * the server's push test when signed in.
  */
 export async function testMobileNotification(scope: AppScope): Promise<void> {
@@ -101,7 +102,7 @@ export async function testMobileNotification(scope: AppScope): Promise<void> {
   showNotificationOverlay(scope, item);
 
   const preferences = preferencesOf(store.getState().details.notifications);
-  if (notificationAlertChoices(preferences).voice) {
+  if (testNotificationSpeaks(preferences)) {
     try {
       platform.speech.stop();
       platform.speech.speak(`${item.title}. ${item.body}`, { ...TEST_NOTIFICATION_VOICE });

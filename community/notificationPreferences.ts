@@ -122,6 +122,14 @@ export const TEST_NOTIFICATION_TITLE = 'Tolvane Alert';
 export const TEST_NOTIFICATION_BODY = 'This is how your mobile notification will appear.';
 export const TEST_NOTIFICATION_VOICE = Object.freeze({ language: 'en-US', rate: 0.86, pitch: 1, volume: 1 });
 
+/**
+ * Whether the test notification speaks: unless the phone voice flag is false. Unlike a polled
+ * alert it speaks with Voice Announcement Off, so the user hears what the voice sounds like.
+ */
+export function testNotificationSpeaks(preferences: unknown): boolean {
+  return !isRecord(preferences) || preferences.browser_mobile_notification_voice !== false;
+}
+
 export function testNotificationItem(nowMs: number): NotificationItem {
   return { id: `test-${nowMs}`, title: TEST_NOTIFICATION_TITLE, body: TEST_NOTIFICATION_BODY };
 }

@@ -86,6 +86,62 @@ describe('chat inputs', () => {
     expect(screen.getByTestId('message-input').props.value).toBe('See you');
   });
 
+  // A send held open until the test lets it succeed, with what is typed and picked meanwhile.
+  function heldSend() {
+    let finish: (done: boolean) => void = () => undefined;
+    const onSend = jest.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    return { onSend, succeed: () => act(async () => finish(true)) };
+  }
+
+  test.each([
+    ['public chat', 'public-chat-input', 'public-chat-send'],
+    ['private messages', 'message-input', 'message-send'],
+    ['camp chat', 'camp-chat-input', 'camp-chat-send'],
+  ])('%s: text typed while a send is in flight stays; the sent text alone is cleared', async (name, input, send) => {
+    const { onSend, succeed } = heldSend();
+    const data = { selected_peer: 'c@x.ph' };
+    if (name === 'public chat') render(<PublicChatScreen data={data} onSend={onSend} />);
+    else if (name === 'private messages') render(<MessagesScreen data={data} onSend={onSend} />);
+    else render(<IrvoCampChatScreen data={data} onSend={onSend} />);
+
+    fireEvent.changeText(screen.getByTestId(input), 'First');
+    fireEvent.press(screen.getByTestId(send));
+    fireEvent.changeText(screen.getByTestId(input), 'First, and more');
+    await succeed();
+    expect(screen.getByTestId(input).props.value).toBe('First, and more');
+    await settle();
+
+    fireEvent.press(screen.getByTestId(send));
+    await succeed();
+    expect(screen.getByTestId(input).props.value).toBe('');
+    await settle();
+  });
+
+  test('camp chat: an image picked while a send is in flight stays; the sent one is dropped', async () => {
+    const { onSend, succeed } = heldSend();
+    const files = [
+      { uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' },
+      { uri: 'file:///b.jpg', name: 'b.jpg', type: 'image/jpeg' },
+    ];
+    const onPickAttachment = jest.fn().mockResolvedValueOnce(files[0]).mockResolvedValueOnce(files[1]);
+    render(<IrvoCampChatScreen data={{}} onSend={onSend} onPickAttachment={onPickAttachment} />);
+    fireEvent.press(screen.getByTestId('camp-chat-attach'));
+    await settle();
+    fireEvent.press(screen.getByTestId('camp-chat-send'));
+    expect(onSend).toHaveBeenLastCalledWith('', files[0]);
+    fireEvent.press(screen.getByTestId('camp-chat-attach'));
+    await settle();
+    await succeed();
+    expect(screen.getByTestId('camp-chat-attach')).toHaveTextContent('b.jpg');
+    await settle();
+
+    fireEvent.press(screen.getByTestId('camp-chat-send'));
+    expect(onSend).toHaveBeenLastCalledWith('', files[1]);
+    await succeed();
+    expect(screen.getByTestId('camp-chat-attach')).toHaveTextContent('Choose Receipt / Image');
+    await settle();
+  });
+
   test('camp chat: review controls only for an image and a reviewer; the note and key are sent', async () => {
     const onReview = jest.fn();
     const data = {

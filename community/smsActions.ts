@@ -33,9 +33,10 @@ export async function loadSmsDeliveries(scope: AppScope, show: boolean = true): 
 }
 
 /**
- * Sends one action and reloads the payload before saying how it went. True once the
- * server took the action: a reload that fails after that is shown in the sync banner
- * and does not make the accepted action look failed, so nobody sends it twice.
+ * Sends one action and reloads the payload before saying how it went. A reload that fails
+ * after the server took the action is shown as that failure (the page also draws it above
+ * the logs, which stay as held), yet the action answers true: it did happen, so nothing
+ * invites sending it twice.
  */
 export async function smsDeliveryAction(scope: AppScope, body: SmsDeliveryAction): Promise<boolean> {
   const { platform } = scope;
@@ -50,8 +51,9 @@ export async function smsDeliveryAction(scope: AppScope, body: SmsDeliveryAction
   }
   try {
     await loadSmsDeliveries(scope, false);
-  } catch {
-    // The loader has set the banner with the reload's failure.
+  } catch (error) {
+    platform.alerts.alert('SMS action failed', failureText(error, 'Please try again.'));
+    return true;
   }
   const message = isRecord(reply) ? textOf(reply.message).trim() : '';
   platform.alerts.alert('SMS Delivery Center', message || 'SMS action completed.');

@@ -60,13 +60,13 @@ describe('SMS deliveries', () => {
     expect(records[0]).toMatchObject({ is_test: true, reminder_type: 'training', masked_recipient: '0918***2222' });
   });
 
-  test('an accepted action whose reload fails still reports success and answers true; the banner shows the reload failure', async () => {
+  test('an accepted action whose reload fails shows the reload failure, answers true and leaves it in the banner the page draws', async () => {
     const held = { records: [] };
     const scope = scopeAs('coach', { smsDeliveries: held });
     server.context.faults.add({ path: '/api/mobile/sms-deliveries', method: 'GET', status: 503, body: { error: 'Gateway busy.' } });
     await expect(scope.actions.smsDeliveryAction({ action: 'sync' })).resolves.toBe(true);
-    expect(scope.platform.alertLog.map((alert) => alert.title)).toEqual(['SMS Delivery Center']);
-    expect(lastAlert(scope)?.message).toBe('Sender status checked with Semaphore.');
+    expect(requestsTo('POST', '/api/mobile/sms-deliveries/action')).toHaveLength(1);
+    expect(scope.platform.alertLog).toEqual([expect.objectContaining({ title: 'SMS action failed', message: 'Gateway busy.' })]);
     expect(scope.store.getState().syncBanner).toBe('Gateway busy.');
     expect(detail(scope, 'smsDeliveries')).toBe(held);
   });

@@ -72,5 +72,5 @@ test('a tap on the notification overlay hides it without leaving the page', asyn
 test('the status screen is drawn on its key', () => {
   drawFrame({ screen: 'status' });
   expect(screen.getByTestId('server-status-screen')).toBeTruthy();
-  expect(screen.getByTestId('status-row-latest').props.accessibilityHint).toBe('1.0.170 - update available');
+  expect(screen.getByTestId('status-row-latest').props.accessibilityLabel).toBe('Latest Version, 1.0.170 - update available, Open');
 });

@@ -264,7 +264,7 @@ describe('finance from the tabs', () => {
     const loadStudentFinance = jest.fn(async () => null);
     scope.actions.loadStudentFinance = loadStudentFinance;
     fireEvent.press(screen.getByTestId('bottom-tab-Schedule'));
-    await waitFor(() => expect(loadStudentFinance).toHaveBeenCalledWith([], 'parentSchedule'));
+    await waitFor(() => expect(loadStudentFinance).toHaveBeenCalledWith('parentSchedule'));
   });
 
   test('the admin Finance tab loads admin finance', async () => {

@@ -56,9 +56,10 @@ export function frameActions(scope: AppScope) {
         platform.crashReporter.captureException(error);
       }
     },
-    onFinance(dates?: readonly string[], screenKey?: string): Promise<unknown> {
+    // The tabs hand over a list of dates too; the family finance read takes only the screen.
+    onFinance(_dates?: readonly string[], screenKey?: string): Promise<unknown> {
       if (isAdmin()) return actions.loadAdminFinance();
-      return actions.loadStudentFinance(Array.isArray(dates) ? dates : [], screenKey || 'finance');
+      return actions.loadStudentFinance(screenKey || 'finance');
     },
     onOpenFinance(): Promise<unknown> {
       return isAdmin() ? actions.loadAdminFinance() : actions.loadStudentFinance();

@@ -11,7 +11,7 @@ export interface ProcessingModalProps {
 export function ProcessingModal({ actionBusyPath, loading }: ProcessingModalProps) {
   const visible = Boolean(actionBusyPath) && !loading;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined} statusBarTranslucent accessibilityLabel="Processing...">
       {/* The backdrop takes every touch, so nothing under it can be tapped twice. */}
       <View testID="processing-modal" style={styles.actionBusyBackdrop} onStartShouldSetResponder={() => true}>
         <View style={styles.actionBusyCard} accessibilityRole="progressbar" accessibilityLabel="Processing...">

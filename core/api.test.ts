@@ -62,6 +62,16 @@ function watchBusy(scope: TestScope): [number, string][] {
 }
 
 const body = JSON.stringify({ coach_id: 3, schedule_id: 9, scheduled_date: '2025-03-14' });
+const SLOW_PATH = '/api/mobile/training/request';
+const slowBody = JSON.stringify({
+  coach_id: 3,
+  requested_date: '2025-03-15',
+  requested_start: '09:00',
+  requested_end: '10:00',
+  training_type: 'one_on_one_training',
+  court_location: 'Court 1',
+  notes: '',
+});
 
 describe('shared writes and the busy state', () => {
   test('two taps posting the same body send one request; both get its reply; the modal shows once', async () => {
@@ -87,8 +97,8 @@ describe('shared writes and the busy state', () => {
   test('different writes overlap: the busy path is the latest, the modal stays until the last ends', async () => {
     const scope = makeScope();
     server.context.faults.add({ path: WRITE_PATH, status: 200, body: {}, delayMs: 60 });
-    server.context.faults.add({ path: '/api/mobile/training/request', status: 200, body: {}, delayMs: 250 });
-    const slow = scope.api('/api/mobile/training/request', { method: 'POST', body: '{}' });
+    server.context.faults.add({ path: SLOW_PATH, status: 200, body: {}, delayMs: 250 });
+    const slow = scope.api(SLOW_PATH, { method: 'POST', body: slowBody });
     const quick = scope.api(WRITE_PATH, { method: 'POST', body });
     expect(scope.store.getState()).toMatchObject({ inFlightWriteCount: 2, actionBusyPath: WRITE_PATH });
     await quick;
@@ -110,9 +120,9 @@ describe('shared writes and the busy state', () => {
 
   test('the modal goes when the last write the user started ends, though a background write still runs', async () => {
     const scope = makeScope();
-    server.context.faults.add({ path: '/api/mobile/training/request', status: 200, body: {}, delayMs: 250 });
+    server.context.faults.add({ path: SLOW_PATH, status: 200, body: {}, delayMs: 250 });
     server.context.faults.add({ path: WRITE_PATH, status: 200, body: {}, delayMs: 60 });
-    const background = scope.api('/api/mobile/training/request', { method: 'POST', body: '{}', background: true });
+    const background = scope.api(SLOW_PATH, { method: 'POST', body: slowBody, background: true });
     const tap = scope.api(WRITE_PATH, { method: 'POST', body });
     expect(scope.store.getState()).toMatchObject({ inFlightWriteCount: 2, actionBusyPath: WRITE_PATH });
     await tap;
@@ -139,7 +149,7 @@ describe('shared writes and the busy state', () => {
   test('two multipart uploads in flight are two requests', async () => {
     const scope = makeScope();
     server.context.faults.add({ path: '/api/mobile/receipt', status: 200, body: { ok: true }, delayMs: 100 });
-    const form = (name: string): MultipartForm => ({ kind: 'multipart', fields: {}, files: [{ field: 'receipt', uri: `file:///${name}`, name, type: 'image/jpeg' }] });
+    const form = (name: string): MultipartForm => ({ kind: 'multipart', fields: { attendance_id: '7' }, files: [{ field: 'receipt', uri: `file:///${name}`, name, type: 'image/jpeg' }] });
     await Promise.all([
       scope.api('/api/mobile/receipt', { method: 'POST', body: form('a.jpg') }),
       scope.api('/api/mobile/receipt', { method: 'POST', body: form('b.jpg') }),
@@ -239,7 +249,7 @@ describe('failures', () => {
   test('a typed password never rides along in a report', async () => {
     const scope = makeScope({ password: 'hunter22' });
     server.context.faults.add({ path: '/api/mobile/login', status: 401, body: { error: 'Wrong password hunter22' } });
-    await failure(scope.api('/api/mobile/login', { method: 'POST', body: '{}' }, ''));
+    await failure(scope.api('/api/mobile/login', { method: 'POST', body: JSON.stringify({ login: 'mia', password: 'hunter22', role: '' }) }, ''));
     const [report] = await reports(1);
     expect(report.message).toBe('Wrong password [hidden]');
     expect(scope.platform.crashMessages[0].message).toBe('Wrong password [hidden]');

@@ -220,6 +220,19 @@ describe('loadModule', () => {
     expect(seen.map((entry) => entry.url)).toEqual(Array(3).fill('/api/mobile/notifications'));
   });
 
+  test.each([
+    ['the Alerts tab', (scope: TestScope) => scope.actions.loadModule('/api/mobile/notifications', 'notifications')],
+    ['a notifications module card', (scope: TestScope) => scope.actions.routeModule('notifications')],
+  ])('a guest who opens %s is asked to sign in; nothing is sent or reported', async (_name, open) => {
+    reply = { status: 401, body: { error: 'Login required.' } };
+    const scope = scopeHere({ token: '', account: { id: 'public', role: 'public', name: 'Public Guest' }, screen: 'home' });
+    await open(scope);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(scope.platform.alertLog).toEqual([expect.objectContaining({ title: 'Login required', message: 'Login before viewing notifications and alert preferences.' })]);
+    expect(seen).toEqual([]);
+    expect(scope.store.getState().screen).toBe('home');
+  });
+
   test('a failure is thrown and changes nothing', async () => {
     reply = { status: 404, body: { error: 'Not here' } };
     const scope = scopeHere({ screen: 'courts', details: { notifications: { notifications: [{ id: 9 }] } } });

@@ -31,6 +31,8 @@ export const SAVED_REFRESH_FAILED_MESSAGE =
   'Saved successfully. The calendar refresh did not finish; pull down to reload. Do not submit the change again.';
 /** How long the page waits before scrolling to a form, so the form is drawn first. */
 export const SCROLL_TO_FORM_DELAY_MS = 80;
+export const MODULE_LOGIN_TITLE = 'Login required';
+export const MODULE_LOGIN_MESSAGE = 'Login before viewing notifications and alert preferences.';
 
 /** Runs work started without waiting; its failure never escapes (the request layer has reported it). */
 function startQuietly(run: () => unknown): void {
@@ -166,10 +168,16 @@ export async function openNativeFallback(scope: AppScope, path: string = ''): Pr
 
 /**
  * Reads a path with the session token into one key of `details`, then shows the
- * screen of that key. A failure is thrown before anything changes.
+ * screen of that key. A failure is thrown before anything changes. The read belongs to
+ * a signed-in account (the notifications): a guest is asked to sign in and nothing is sent,
+ * since the server can only refuse it.
  */
 export async function loadModule(scope: AppScope, path: string, key: string): Promise<void> {
   const { store } = scope;
+  if (!store.getState().token) {
+    scope.platform.alerts.alert(MODULE_LOGIN_TITLE, MODULE_LOGIN_MESSAGE);
+    return;
+  }
   const generation = store.refs.accountGeneration;
   const reply = await scope.api(path, {}, store.getState().token);
   if (store.refs.accountGeneration !== generation) return;

@@ -30,7 +30,7 @@ export type LoaderCall =
   | { loader: 'loadIrvoCampChat'; args: [] }
   | { loader: 'loadMessages'; args: [peer?: string] }
   | { loader: 'loadApparel'; args: [] }
-  | { loader: 'loadStudentFinance'; args: [dates?: string[], screen?: string] }
+  | { loader: 'loadStudentFinance'; args: [screen?: string] }
   | { loader: 'loadAdminFinance'; args: [filters?: AdminFinanceFilters] }
   | { loader: 'loadAdminAccounts'; args: [screen?: string] }
   | { loader: 'loadSmsDeliveries'; args: [show?: boolean] }
@@ -221,7 +221,7 @@ export function refreshPlan(input: RefreshInput): LoaderCall {
     case 'parentSchedule':
     case 'finance':
     case 'studentTopup':
-      return call('loadStudentFinance', [], screen);
+      return call('loadStudentFinance', screen);
     case 'coachSchedule':
       return call('refreshCoachCalendarMonth', monthShown(details, input.now), { force: true });
     case 'availability':
@@ -262,7 +262,7 @@ export function silentRefreshPlan(role: string, input: RefreshInput): LoaderCall
   if (coach && screen === 'availability') return call('loadCoachAvailability');
   if (screen === 'smsDeliveries') return call('loadSmsDeliveries', false);
   if (coach && COACH_DASHBOARD_SCREENS.has(screen)) return call('loadDashboard', currentMonthValue(input.now));
-  if (screen === 'finance' || screen === 'parentSchedule' || screen === 'studentTopup') return call('loadStudentFinance', [], screen);
+  if (screen === 'finance' || screen === 'parentSchedule' || screen === 'studentTopup') return call('loadStudentFinance', screen);
   if (screen === 'openPlay') return call('loadOpenPlayModule', openPlayModuleFor(input.openPlayFocus));
   return null;
 }

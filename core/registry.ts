@@ -124,6 +124,7 @@ export const featureActionModules = {
     joinTournamentMobile: true,
     startTournamentScoring: true,
     saveTournamentLiveScore: true,
+    returnToTournaments: true,
     showScoringAlert: true,
     showTournamentAlert: true,
     confirmTournamentStep: true,

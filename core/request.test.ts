@@ -104,7 +104,7 @@ describe('URLs, time-outs and headers', () => {
 
   test('a multipart body carries no JSON content type', async () => {
     server.context.faults.add({ path: '/api/mobile/receipt', status: 200, body: { ok: true } });
-    const form = { kind: 'multipart' as const, fields: { note: 'x' }, files: [{ field: 'receipt', uri: 'file:///r.jpg', name: 'r.jpg', type: 'image/jpeg' }] };
+    const form = { kind: 'multipart' as const, fields: { attendance_id: '7' }, files: [{ field: 'receipt', uri: 'file:///r.jpg', name: 'r.jpg', type: 'image/jpeg' }] };
     await expect(requestMobileApi('/api/mobile/receipt', { method: 'POST', body: form })).resolves.toEqual({ ok: true });
     expect(scope.platform.requests[0].headers['Content-Type']).toBeUndefined();
     expect(server.context.requests[0].files).toEqual(['r.jpg']);
@@ -210,7 +210,8 @@ describe('writes', () => {
   });
 
   test('a dropped connection fails unconfirmed without a status, on one URL only', async () => {
-    server.context.faults.add({ path: WRITE_PATH, drop: true });
+    // A PUT of an empty body is no request of the app: only the layer's handling is under test.
+    server.context.faults.add({ path: WRITE_PATH, drop: true, contractSkip: true });
     const error = await failure(requestMobileApi(WRITE_PATH, { method: 'PUT', body: '{}' }));
     expect(fields(error)).toEqual({ message: UNCONFIRMED_WRITE_MESSAGE, status: undefined, payload: undefined, url: undefined });
     expect(hits(WRITE_PATH)).toEqual(['api']);

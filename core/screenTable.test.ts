@@ -218,8 +218,7 @@ describe('props', () => {
     const callbacks = screenCallbacks(scope);
     callbacks.clearJoinNotice();
     callbacks.focusOpenPlayModule('players');
-    callbacks.backToTournaments();
-    expect(scope.store.getState()).toMatchObject({ joinNotice: '', openPlayFocus: 'players', screen: 'tournaments' });
+    expect(scope.store.getState()).toMatchObject({ joinNotice: '', openPlayFocus: 'players' });
 
     const markNotificationSeen = jest.fn(async () => undefined);
     scope.actions.markNotificationSeen = markNotificationSeen;

@@ -63,7 +63,6 @@ export interface ScreenCallbacks {
   clearJoinNotice(): void;
   openTopup(): void;
   focusOpenPlayModule(module: string): void;
-  backToTournaments(): void;
   backToCoachProgressList(): Promise<unknown>;
   loadSmsDeliveriesHere(): Promise<unknown>;
   openNotificationItem(item: NotificationItem): Promise<unknown>;
@@ -189,6 +188,7 @@ export const SCREEN_PROPS = {
     onLoad: callbacks.loadSmsDeliveriesHere,
     onAction: actions.smsDeliveryAction,
     onAlert: actions.showCommunityAlert,
+    syncBanner: state.syncBanner,
   }),
   StudentProgressScreen: ({ state, actions }: ScreenContext) => ({
     data: state.details.progress,
@@ -277,12 +277,13 @@ export const SCREEN_PROPS = {
     onOpenLink: actions.openOpenPlayLink,
     onShareLink: actions.shareOpenPlayLink,
     onAlert: actions.showOpenPlayAlert,
+    onReveal: actions.revealInPage,
   }),
-  ScoringScreen: ({ state, actions, callbacks }: ScreenContext) => ({
+  ScoringScreen: ({ state, actions }: ScreenContext) => ({
     linkedMatch: state.linkedMatch,
     onSave: actions.saveTournamentLiveScore,
     // Always the tournament screen, never the history.
-    onBack: callbacks.backToTournaments,
+    onBack: actions.returnToTournaments,
     onAlert: actions.showScoringAlert,
   }),
   TournamentScreen: ({ state, role, actions }: ScreenContext) => ({

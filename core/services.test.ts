@@ -106,11 +106,11 @@ describe('silent refresh', () => {
     scope.platform.clock.set(T0 + 12_000);
     scope.store.setState({ screen: 'parentSchedule' });
     await flush();
-    expect(mocks.loadStudentFinance.mock.calls).toEqual([[[], 'finance']]);
+    expect(mocks.loadStudentFinance.mock.calls).toEqual([['finance']]);
     scope.platform.clock.set(T0 + 17_001);
     scope.store.setState({ screen: 'studentTopup' });
     await flush();
-    expect(mocks.loadStudentFinance.mock.calls).toEqual([[[], 'finance'], [[], 'studentTopup']]);
+    expect(mocks.loadStudentFinance.mock.calls).toEqual([['finance'], ['studentTopup']]);
   });
 
   test('a resume 3 s after a screen change neither reloads nor syncs; a later one does both', async () => {

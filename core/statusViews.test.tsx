@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MobileAnnouncementBanner } from '../shell/MobileAnnouncementBanner';
 import { NotificationOverlay } from './NotificationOverlay';
@@ -11,8 +11,10 @@ function status(fields: Record<string, unknown> = {}): ApiStatus {
   return { ...initialApiStatus(), apiBaseUrl: 'https://api.tolvane.com', webBaseUrl: 'https://tolvane.com', ...fields };
 }
 
+/** The row's second line: its title, then its detail, then "Open". */
 function detailOf(testID: string): string | undefined {
-  return screen.getByTestId(testID).props.accessibilityHint;
+  const lines = within(screen.getByTestId(testID)).queryAllByText(/.*/);
+  return lines.length === 3 ? lines[1].props.children : undefined;
 }
 
 async function press(testID: string): Promise<void> {

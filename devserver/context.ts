@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { ContractLog } from './contract/coverage';
 import { FaultSwitch } from './faults';
 import type { DevRequest, JsonRecord } from './types';
 
@@ -13,11 +14,15 @@ export interface LoggedRequest {
   deviceId: string;
   authorization: string;
   at: string;
+  /** The request table's verdict: the row matched ("" when none) and what did not match it. */
+  contract?: { row: string; problems: string[]; skipped: boolean };
 }
 
 /** Sample data held in memory; `reset` loads it again from the fixtures. */
 export class DevContext {
   readonly faults = new FaultSwitch();
+  /** What the server saw of the request table; kept across resets, written when it closes. */
+  readonly contract = new ContractLog();
   /** Every fixture file's content by its name without ".json", mutable by handlers. */
   data: Record<string, JsonRecord> = {};
   /** Bearer token to the account's login name. */

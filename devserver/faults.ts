@@ -11,6 +11,8 @@ export interface Fault {
   body?: unknown;
   text?: string;
   drop?: boolean;
+  /** The request skips the request table's check: a test sends it malformed on purpose. */
+  contractSkip?: boolean;
   /** How many requests it hits before it goes away; forever when absent. */
   times?: number;
 }

@@ -10,6 +10,19 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.context.reset());
 
+/** An error report as the request layer sends it. */
+function errorReport(message: string): string {
+  return JSON.stringify({
+    path: '/api/mobile/dashboard',
+    message,
+    screen: 'home',
+    role: 'student',
+    api_base_url: 'http://127.0.0.1',
+    app_version: '1.0.165',
+    created_at: '2026-05-04T01:00:00.000Z',
+  });
+}
+
 async function json(url: string, init?: Parameters<typeof fetch>[1]): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(url, init);
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -41,7 +54,7 @@ describe('development server', () => {
 
   test('a request held by a delay across a reset is dropped, not applied to the fresh data', async () => {
     server.context.faults.add({ path: '/api/mobile/error-report', delayMs: 500 });
-    const pending = fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: JSON.stringify({ message: 'late' }) });
+    const pending = fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: errorReport('late') });
     await eventually(() => server.context.requests.length === 1);
     server.context.reset();
     await expect(pending).rejects.toThrow();
@@ -49,7 +62,8 @@ describe('development server', () => {
   });
 
   test('unknown paths get a 404 with an error field, and requests are logged', async () => {
-    const { status, body } = await json(`${server.apiUrl}/api/mobile/nowhere?x=1`, { headers: { 'X-Device-ID': 'tn-1' } });
+    // No row of the request table names the path: the check is skipped so the router answers.
+    const { status, body } = await json(`${server.apiUrl}/api/mobile/nowhere?x=1`, { headers: { 'X-Device-ID': 'tn-1', 'X-Contract-Skip': '1' } });
     expect(status).toBe(404);
     expect(body.error).toContain('/api/mobile/nowhere');
     expect(server.context.requests.at(-1)).toMatchObject({ path: '/api/mobile/nowhere', query: '?x=1', deviceId: 'tn-1' });
@@ -57,22 +71,22 @@ describe('development server', () => {
 
   test('a multipart body gives its text fields and file names', async () => {
     const form = new NodeFormDataClass();
-    form.append('note', 'receipt');
+    form.append('attendance_id', '7');
     form.append('receipt', new NodeBlobClass(['img'], { type: 'image/jpeg' }), 'r.jpg');
-    await fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: form });
-    expect(server.context.requests.at(-1)).toMatchObject({ body: { note: 'receipt' }, files: ['r.jpg'] });
+    await fetch(`${server.apiUrl}/api/mobile/receipt`, { method: 'POST', body: form });
+    expect(server.context.requests.at(-1)).toMatchObject({ body: { attendance_id: '7' }, files: ['r.jpg'], contract: { problems: [] } });
   });
 
   test('a delayed write held across a reset never lands in the fresh sample data', async () => {
     server.context.faults.add({ path: '/api/mobile/error-report', delayMs: 150, times: 1 });
-    const sent = fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: JSON.stringify({ note: 'late' }) });
+    const sent = fetch(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: errorReport('late') });
     await new Promise((resolve) => setTimeout(resolve, 50));
     server.context.reset();
     await expect(sent).rejects.toThrow();
     expect(server.context.errorReports).toEqual([]);
     // Without a reset in between, the same delayed write lands.
     server.context.faults.add({ path: '/api/mobile/error-report', delayMs: 20, times: 1 });
-    expect((await json(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: JSON.stringify({ note: 'on time' }) })).status).toBe(200);
-    expect(server.context.errorReports).toEqual([{ note: 'on time' }]);
+    expect((await json(`${server.apiUrl}/api/mobile/error-report`, { method: 'POST', body: errorReport('on time') })).status).toBe(200);
+    expect(server.context.errorReports).toEqual([expect.objectContaining({ message: 'on time' })]);
   });
 });

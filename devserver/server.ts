@@ -6,7 +6,11 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { DevContext } from './context';
+import { DevContext, type LoggedRequest } from './context';
+import { CONTRACT } from './contract';
+import { CONTRACT_MODE, CONTRACT_SKIP_HEADER, checkContractRequest, type ContractMode, type ContractVerdict } from './contract/check';
+import { CONTRACT_LOG_DIR_ENV, currentTestSource } from './contract/coverage';
+import type { ContractRow } from './contract/types';
 import type { Fault } from './faults';
 import { Router } from './router';
 import { registerRoutes } from './routes';
@@ -19,6 +23,15 @@ export interface DevServerOptions {
   /** A folder (the web export) served by the website port for paths outside /api. */
   staticDir?: string;
   fixturesDir?: string;
+  /** How the request table's check answers a request that does not match its row. */
+  contractMode?: ContractMode;
+  /** The request table to check against (the whole table unless a test gives its own). */
+  contractRows?: ContractRow[];
+  /**
+   * The folder the server writes what it saw of the table to when it closes; by default the
+   * one the environment names, and none for a server given rows of its own.
+   */
+  contractLogDir?: string;
 }
 
 export interface DevServer {
@@ -31,7 +44,7 @@ export interface DevServer {
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Device-ID',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept, X-Device-ID, X-Contract-Skip',
   'Access-Control-Max-Age': '600',
 };
 
@@ -113,6 +126,14 @@ function serveStatic(folder: string, urlPath: string, response: ServerResponse):
   return true;
 }
 
+/** The header test/devClient.ts puts on the requests a route test sends by hand. */
+const DIRECT_CLIENT_HEADER = 'x-dev-client';
+
+function bodyKindOf(request: IncomingMessage, raw: Buffer): 'json' | 'multipart' | 'none' {
+  if (String(request.headers['content-type'] ?? '').startsWith('multipart/form-data')) return 'multipart';
+  return raw.toString('utf8').trim() ? 'json' : 'none';
+}
+
 /** Control paths for the tests: faults, data reset, logs. */
 async function control(context: DevContext, method: string, urlPath: string, body: JsonRecord): Promise<DevResponse | null> {
   if (urlPath === '/__dev/faults' && method === 'POST') {
@@ -144,6 +165,8 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const context = new DevContext(options.fixturesDir ?? path.join(__dirname, 'fixtures'));
+  const contractMode = options.contractMode ?? CONTRACT_MODE;
+  const contractRows = options.contractRows ?? CONTRACT;
   const router = new Router();
   registerRoutes(router, context);
   const sockets = new Set<import('node:net').Socket>();
@@ -169,7 +192,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         if (serveStatic(options.staticDir, url.pathname, response)) return;
       }
       const authorization = String(request.headers.authorization ?? '');
-      context.requests.push({
+      const logged: LoggedRequest = {
         method,
         path: url.pathname,
         query: url.search,
@@ -179,8 +202,31 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         deviceId: String(request.headers['x-device-id'] ?? ''),
         authorization,
         at: new Date().toISOString(),
-      });
+      };
+      context.requests.push(logged);
       const fault = context.faults.take(method, url.pathname, port);
+      // Every API request is held to its row of the request table before its route runs,
+      // unless the test marked it as malformed on purpose.
+      let refusal: ContractVerdict | null = null;
+      if (url.pathname.startsWith('/api/')) {
+        const skipped = request.headers[CONTRACT_SKIP_HEADER] === '1' || fault?.contractSkip === true;
+        if (skipped) {
+          logged.contract = { row: '', problems: [], skipped: true };
+          context.contract.recordSkipped();
+        } else {
+          const verdict = checkContractRequest(contractRows, {
+            method,
+            path: url.pathname,
+            query: url.searchParams,
+            body,
+            fileFields: files.map((file) => file.field),
+            bodyKind: bodyKindOf(request, raw),
+          });
+          logged.contract = { row: verdict.rowKey, problems: verdict.problems, skipped: false };
+          context.contract.record(method, url.pathname, verdict, request.headers[DIRECT_CLIENT_HEADER] === '1', verdict.problems.length ? currentTestSource() : '');
+          if (verdict.problems.length && contractMode === 'enforce') refusal = verdict;
+        }
+      }
       const generation = context.generation;
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       // A write held past a reset (a test that gave up waiting) would land in the next test's data.
@@ -190,6 +236,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       if (fault?.status) {
         sendResult(response, fault.text !== undefined ? { status: fault.status, text: fault.text } : { status: fault.status, body: fault.body ?? { error: `Simulated failure (${fault.status})` } });
+        return;
+      }
+      if (refusal) {
+        sendResult(response, { status: 400, body: { error: refusal.error } });
         return;
       }
       const matched = router.match(method, url.pathname);
@@ -234,6 +284,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     close: async () => {
       for (const socket of sockets) socket.destroy();
       await Promise.all([apiServer, webServer].map((server) => new Promise<void>((resolve) => server.close(() => resolve()))));
+      // A run that names a folder adds up what every server of the run saw of the table.
+      const logDir = options.contractLogDir ?? (options.contractRows ? undefined : process.env[CONTRACT_LOG_DIR_ENV]);
+      if (logDir) context.contract.writeTo(logDir);
     },
   };
 }

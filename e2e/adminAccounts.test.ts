@@ -34,7 +34,7 @@ function bodiesTo(path: string) {
   return stack.server.context.requests.filter((request) => request.path === path).map((request) => request.body);
 }
 
-test('an admin approves a pending registration and changes an account\'s role', async () => {
+test('an admin approves a pending registration and gives an account the camp admin role, keeping its other fields', async () => {
   const page = await stack.open();
   await page.getByTestId('login-input').fill('admin');
   await page.getByTestId('password-input').fill(DEMO_PASSWORD);
@@ -58,18 +58,24 @@ test('an admin approves a pending registration and changes an account\'s role', 
   await waitForScreen(page, 'adminSettings');
   await page.getByTestId('accounts-search').fill('leo');
   await page.getByTestId('account-102-edit').click();
-  await page.getByTestId('account-102-role-coach').click();
+  await page.getByTestId('account-102-role-camp_admin').click();
   await page.getByTestId('account-102-save').click();
   assert.match(await alertText(page), /Admin updated.*edit completed\./);
   await pressAlert(page, 'OK');
-  await page.getByText('coach / leo.santos / leo@demo.tolvane.ph').waitFor({ timeout: 15000 });
+  await page.getByText('camp_admin / leo.santos / leo@demo.tolvane.ph').waitFor({ timeout: 15000 });
+  // The account goes back whole, so the server, which replaces the record, keeps the camp and coach.
   assert.deepEqual(bodiesTo('/api/mobile/admin/account-action').at(-1), {
     account_id: 102,
     action: 'edit',
+    id: 102,
     name: 'Leo Santos',
     username: 'leo.santos',
     email: 'leo@demo.tolvane.ph',
-    role: 'coach',
+    role: 'camp_admin',
     status: 'approved',
+    camp_name: 'Rico Badminton Camp',
+    coach_name: 'Coach Rico Dela Cruz',
   });
+  await page.getByTestId('account-102').getByText('Camp: Rico Badminton Camp').waitFor({ timeout: 15000 });
+  await page.getByTestId('account-102').getByText('Coach: Coach Rico Dela Cruz').waitFor({ timeout: 15000 });
 });

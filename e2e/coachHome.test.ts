@@ -42,4 +42,25 @@ test('a coach on the home page links a parent to two students and posts a notice
   ]);
   await page.getByTestId('coach-notice-current').waitFor({ timeout: 15000 });
   assert.equal(((await page.getByTestId('coach-notice-state').textContent()) ?? '').trim(), 'Visible to parents only');
+
+  // The new visible notice is announced once.
+  assert.deepEqual(await alertShown(page), { title: 'Fee reminder', message: 'Please settle May fees by Friday.' });
+  await pressAlert(page, 'OK');
+
+  // Saved hidden for students and parents: the success text and the card both say hidden.
+  await page.getByTestId('coach-notice-audience-students_and_parents').click();
+  await page.getByTestId('coach-notice-visible').click();
+  await page.getByTestId('coach-notice-save').click();
+  assert.deepEqual(await alertShown(page), {
+    title: 'Announcement saved',
+    message: 'The announcement is saved as hidden. Set it to Visible and save again for the selected camp audience to see it.',
+  });
+  await pressAlert(page, 'OK');
+  assert.deepEqual(bodiesTo('/api/mobile/coach/announcement').at(-1), {
+    title: 'Fee reminder',
+    message: 'Please settle May fees by Friday.',
+    enabled: false,
+    audience: 'students_and_parents',
+  });
+  await page.getByTestId('coach-notice-state').getByText('Currently hidden').waitFor({ timeout: 15000 });
 });

@@ -90,3 +90,41 @@ test('a coach opens a session, records a court booking with a receipt, and cance
   assert.equal(await page.getByTestId(`${camp}-cancel`).count(), 0);
   await waitForScreen(page, 'coachSchedule');
 });
+
+test('on a 412 px screen a session card keeps its expense rows inside the card, and Remove takes a row away', async () => {
+  // The booking saved by the test before is not this test's.
+  stack().server.context.reset();
+  const page = await stack().open();
+  assert.equal(page.viewportSize()?.width, 412);
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await signIn(page, 'coach', 'coachSchedule');
+  await page.getByTestId('coach-schedule').waitFor({ timeout: 15000 });
+  await dismissCoachPaymentPopups(page);
+  await waitForTestIdText(page, 'month-pill-text', monthLabel(philippineDate(0)), { first: true });
+  await openDay(page, philippineDate(3));
+  const session = await cardId(page, 'Doubles Tactics');
+  await page.getByTestId(`${session}-expense-add`).click();
+  await page.getByTestId(`${session}-expense-add`).click();
+  await page.getByTestId(`${session}-expense-1-description`).fill('Water for the whole group, two cases');
+  await page.getByTestId(`${session}-expense-1-amount`).fill('360.50');
+
+  const box = async (testID: string) => {
+    const found = await page.getByTestId(testID).boundingBox();
+    assert.ok(found, `${testID} is drawn`);
+    return found;
+  };
+  const cardBox = await box(session);
+  for (const row of [0, 1]) {
+    for (const part of ['description', 'amount', 'remove']) {
+      const partBox = await box(`${session}-expense-${row}-${part}`);
+      assert.ok(partBox.x >= cardBox.x && partBox.x + partBox.width <= cardBox.x + cardBox.width + 0.5, `${part} of row ${row} lies within the card`);
+      assert.ok(partBox.x >= 0 && partBox.x + partBox.width <= 412, `${part} of row ${row} lies within the screen`);
+    }
+  }
+  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth), 'the page does not scroll sideways');
+  await waitForTestIdText(page, `${session}-expense-total`, 'Additional expense total: PHP 360.50. This is divided equally among all joined heads.', { first: true });
+
+  await page.getByTestId(`${session}-expense-0-remove`).click();
+  await page.getByTestId(`${session}-expense-1`).waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId(`${session}-expense-0-description`).inputValue(), 'Water for the whole group, two cases');
+});

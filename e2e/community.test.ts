@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { alertShown, dismissCoachPaymentPopups, openModule, pressAlert, signIn, signOut, stackForFile, waitForScreen } from './harness';
+import { alertShown, dismissCoachPaymentPopups, openModule, pressAlert, signIn, signOut, stackForFile, testIdText, waitForScreen, waitForTestIdText } from './harness';
 
 const stack = stackForFile();
 
@@ -102,4 +102,49 @@ test('a parent turns the sound off and sends a test notification', async () => {
   await page.getByTestId('bottom-tab-Alerts').click();
   await waitForScreen(page, 'notifications');
   assert.equal((await page.getByTestId('preference-notification_sound_enabled-pill').textContent())?.trim(), 'Off');
+});
+
+test('a coach syncs the SMS sender while the logs cannot be reloaded: the page says so above the logs it still holds', async () => {
+  const page = await stack().open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await signIn(page, 'coach', 'coachSchedule');
+  await dismissCoachPaymentPopups(page);
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  await page.getByTestId('coach-shortcut-12').click();
+  await waitForScreen(page, 'smsDeliveries');
+  await page.getByTestId('sms-logs-count').waitFor({ timeout: 15000 });
+  const logs = await testIdText(page, 'sms-logs-count');
+  assert.equal(await page.getByTestId('sms-sync-banner').count(), 0);
+
+  // The action goes through; every read of the logs after it fails, on both addresses.
+  stack().server.context.faults.add({ path: '/api/mobile/sms-deliveries', method: 'GET', status: 503, body: { error: 'Delivery logs are busy.' } });
+  try {
+    await page.getByTestId('sms-sync').click();
+    assert.deepEqual(await alertShown(page), { title: 'SMS action failed', message: 'Delivery logs are busy.' });
+    await pressAlert(page, 'OK');
+    await waitForTestIdText(page, 'sms-sync-banner', 'Delivery logs are busy.');
+    assert.equal(await testIdText(page, 'sms-logs-count'), logs);
+    const actions = stack().server.context.requests.filter((request) => request.method === 'POST' && request.path === '/api/mobile/sms-deliveries/action');
+    assert.deepEqual(actions.map((request) => request.body), [{ action: 'sync' }]);
+  } finally {
+    stack().server.context.faults.clear();
+  }
+
+  // A reload that works takes the line away.
+  await page.getByTestId('sms-refresh').click();
+  await page.getByTestId('sms-sync-banner').waitFor({ state: 'detached', timeout: 15000 });
+});
+
+test('a guest who taps Alerts is asked to sign in, and no request goes out for it', async () => {
+  const page = await stack().open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  const before = stack().server.context.requests.length;
+  await page.getByTestId('bottom-tab-Alerts').click();
+  assert.deepEqual(await alertShown(page), { title: 'Login required', message: 'Login before viewing notifications and alert preferences.' });
+  await pressAlert(page, 'OK');
+  await waitForScreen(page, 'home');
+  const sent = stack().server.context.requests.slice(before).map((request) => request.path);
+  assert.ok(!sent.includes('/api/mobile/notifications'), sent.join(', '));
+  assert.ok(!sent.includes('/api/mobile/error-report'), sent.join(', '));
 });

@@ -86,4 +86,18 @@ test('a guest picks two hours, books them at the cashier after signing in, sees 
   assert.equal(await page.getByTestId('court-moving-card').count(), 0);
   await page.getByTestId(`court-slot-${day}-14:00-2`).getByText(/booked/).waitFor({ timeout: 15000 });
   await page.getByTestId(`court-slot-${day}-10:00-1`).getByText(/PHP 450\.00\/hr/).waitFor();
+
+  // Booking Alerts: the new booking first, then the sample's receipt waiting and its earlier booking.
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  await page.getByTestId('home-quick-actions-toggle').click();
+  await page.getByTestId('quick-action-Booking Alerts').click();
+  await waitForScreen(page, 'notifications');
+  const history = page.getByTestId(/^notification-item-\d+$/);
+  await history.first().waitFor({ timeout: 15000 });
+  const titles = (await history.allTextContents()).map((text) => text.trim());
+  assert.equal(titles.length, 3);
+  assert.match(titles[0], /^New court booking.*Paolo Garcia booked Court 1 on .*, 10:00 at Makati Court Club\./);
+  assert.match(titles[1], /^Court payment receipt.*GC-558201/);
+  assert.match(titles[2], /^New court booking.*Mia Santos/);
 });

@@ -2,7 +2,7 @@
 // the calendar's day labels and the Plot tab's day list.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { signIn, stackForFile, waitForScreen } from './harness';
+import { cutTexts, signIn, stackForFile, waitForScreen } from './harness';
 
 const stack = stackForFile();
 
@@ -55,7 +55,7 @@ test("the venue settings' single-line fields are each one text field tall", asyn
   }
 });
 
-test("the calendar's day labels keep to one line each and never split a word; a tapped date's sessions come into view", async () => {
+test("the calendar's day labels are never cut and never split a word; a tapped date's sessions come into view", async () => {
   const page = await stack().open();
   await signIn(page, 'student', 'plotSchedule', { awaitCard: true });
   await page.getByTestId('student-plot-tab').waitFor({ timeout: 15000 });
@@ -63,25 +63,16 @@ test("the calendar's day labels keep to one line each and never split a word; a 
 
   const labels = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid*="-segment-"]')].flatMap((segment) =>
-      [...segment.children].map((child) => {
-        const element = child as HTMLElement;
-        const style = getComputedStyle(element);
-        const box = element.getBoundingClientRect();
-        const cell = segment.getBoundingClientRect();
-        return {
-          text: element.textContent ?? '',
-          lines: Math.round(box.height / (parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2)),
-          nowrap: style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre',
-          ellipsis: style.textOverflow === 'ellipsis',
-          inside: box.right <= cell.right + 0.5,
-        };
-      }),
+      [...segment.children].map((child) => ({
+        text: child.textContent ?? '',
+        inside: child.getBoundingClientRect().right <= segment.getBoundingClientRect().right + 0.5,
+      })),
     ),
   );
   assert.ok(labels.length > 0, 'the month shows sessions');
-  for (const label of labels) {
-    assert.deepEqual(label, { ...label, lines: 1, nowrap: true, ellipsis: true, inside: true });
-  }
+  for (const label of labels) assert.deepEqual(label, { ...label, inside: true });
+  // A label may wrap between words (or after a time's dash), but is never cut off or split.
+  assert.deepEqual(await cutTexts(page.getByTestId('training-calendar-grid')), []);
 
   // The first date of the month with sessions sits high in the grid; its list is far below it.
   const days = page.getByTestId('training-calendar-grid').locator('[data-testid^="calendar-day-"]:not([aria-disabled="true"])');

@@ -2,7 +2,7 @@
 // 127.0.0.1, driven in Chromium through playwright-core.
 import { existsSync } from 'node:fs';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../devserver/server';
 
 /** The Chromium that scripts/e2e.mjs found (or installed) for this run. */
@@ -212,4 +212,31 @@ export async function dismissCoachPaymentPopups(page: Page): Promise<void> {
   const close = page.getByTestId('coach-payment-popup-close');
   await close.first().waitFor({ timeout: 15000 });
   while ((await close.count()) > 0) await close.first().click();
+}
+
+/** Each text under the element that is cut off, or has a word split across lines. */
+export async function cutTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) => {
+    const found: string[] = [];
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const holder = node.parentElement;
+        const text = node.textContent ?? '';
+        if (!holder || !text.trim()) continue;
+        const where = holder.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        if (holder.scrollWidth > holder.clientWidth + 1 || holder.scrollHeight > holder.clientHeight + 1) {
+          found.push(`${where}: "${text}" is cut off`);
+        }
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index ?? 0);
+          range.setEnd(node, (word.index ?? 0) + word[0].length);
+          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (lines.size > 1) found.push(`${where}: "${word[0]}" is split across lines`);
+        }
+      }
+    }
+    return found;
+  });
 }

@@ -6,6 +6,8 @@ import { pressAlert, signIn, stackForFile, testIdText, waitForScreen, waitForTes
 const stack = stackForFile();
 
 test('an umpire opens an assigned match in progress and scores it to the end of a game', async () => {
+  // Each road starts from the sample data: the server is shared by the file's tests.
+  stack().server.context.reset();
   const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
   await signIn(page, 'umpire', 'home');
@@ -44,6 +46,89 @@ test('an umpire opens an assigned match in progress and scores it to the end of 
 
   await page.getByTestId('scoring-back').click();
   await waitForScreen(page, 'tournaments');
+});
+
+test('an umpire gives a walkover only once asked, to the side chosen; scoring closes; the tournaments stay drawn after Home', async () => {
+  stack().server.context.reset();
+  const page = await stack().open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await signIn(page, 'umpire', 'home');
+  await page.getByTestId('modules-panel-toggle').click();
+  await page.getByTestId('module-card-tournaments').click();
+  await waitForScreen(page, 'tournaments');
+  await page.getByTestId('tournament-score-902').click();
+  await waitForScreen(page, 'scoring');
+  assert.equal(await testIdText(page, 'score-A'), '19');
+
+  await page.getByTestId('scoring-event-walkover').click();
+  await waitForTestIdText(page, 'alert-title', 'Give a walkover?');
+  assert.match(await testIdText(page, 'alert-message'), /\(19-17 in game 1\) will not stand as the result/);
+  const events = () => stack().server.context.requests.filter((request) => request.path === '/api/mobile/tournaments/match-event');
+  assert.equal(events().length, 0);
+  await pressAlert(page, 'Ramos / Tan');
+  await waitForTestIdText(page, 'alert-title', 'Score saved');
+  assert.equal(await testIdText(page, 'alert-message'), 'Match completed and tournament brackets were advanced.');
+  await pressAlert(page, 'OK');
+  assert.deepEqual(events().map((request) => [request.body.event_type, (request.body.payload as { winner_side?: string }).winner_side]), [['walkover', 'B']]);
+  await waitForTestIdText(page, 'scoring-complete', 'This match is complete: Ramos / Tan won.');
+  assert.equal(await page.getByTestId('score-add-A').getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.getByTestId('scoring-event-retirement').getAttribute('aria-disabled'), 'true');
+
+  await page.getByTestId('scoring-back').click();
+  await waitForScreen(page, 'tournaments');
+  await page.getByTestId('tournament-calendar-toggle').getByText('Tournament Calendar (2)').waitFor({ timeout: 15000 });
+  // Home reloads the dashboard, which holds no tournament payload; the scorer's way back still draws them.
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+  await page.getByTestId('module-card-scoring').click();
+  await waitForScreen(page, 'scoring');
+  await page.getByTestId('scoring-back').click();
+  await waitForScreen(page, 'tournaments');
+  await page.getByTestId('tournament-calendar-toggle').getByText('Tournament Calendar (2)').waitFor({ timeout: 15000 });
+  await page.getByTestId('tournament-panel').waitFor({ timeout: 15000 });
+});
+
+/** Test ids of the elements under `within` whose box passes the screen's edges, or whose text is cut short. */
+async function outOfBounds(page: import('playwright-core').Page, within: string, width: number): Promise<string[]> {
+  return page.getByTestId(within).evaluate((root, screenWidth) => {
+    const faults: string[] = [];
+    for (const element of Array.from(root.querySelectorAll<HTMLElement>('input, [data-testid]'))) {
+      const box = element.getBoundingClientRect();
+      const name = element.getAttribute('data-testid') ?? element.getAttribute('placeholder') ?? element.tagName;
+      if (box.width > 0 && (box.left < 0 || box.right > screenWidth + 0.5)) faults.push(`${name} at ${Math.round(box.left)}-${Math.round(box.right)}`);
+      if (element.scrollWidth > element.clientWidth + 1 && element.tagName !== 'INPUT' && getComputedStyle(element).overflow === 'hidden') faults.push(`${name} cut`);
+    }
+    return faults;
+  }, width);
+}
+
+test('the manager\'s forms stay within a phone\'s width, and a filled number field keeps its label', async () => {
+  stack().server.context.reset();
+  const page = await stack().open();
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await signIn(page, 'tournament_manager', 'tournaments');
+  const width = page.viewportSize()?.width ?? 412;
+  assert.equal(width, 412);
+
+  await page.getByTestId('tournament-create-toggle').click();
+  assert.deepEqual(await outOfBounds(page, 'tournament-create', width), []);
+  await page.getByTestId('tournament-tab-manager').click();
+  await page.getByTestId('tournament-capacity').waitFor({ timeout: 15000 });
+  for (const card of ['tournament-lifecycle', 'tournament-controls', 'tournament-capacity']) assert.deepEqual(await outOfBounds(page, card, width), [], card);
+
+  // The queue form as the sample tournament fills it: 4 courts, 20 minutes, a fast game of 12.
+  for (const [id, value, label] of [
+    ['tournament-queue-courts', '4', 'Courts'],
+    ['tournament-queue-minutes', '20', 'Minutes'],
+    ['tournament-queue-fast', '12', 'Fast game estimate, e.g. 10 minutes'],
+    ['tournament-plan-openPlayMaxGames', '3', 'Max'],
+    ['tournament-prize-win', '50', 'Prize per win'],
+  ]) {
+    assert.equal(await page.getByTestId(id).inputValue(), value, id);
+    const shown = page.getByTestId(`${id}-label`);
+    assert.equal(await shown.isVisible(), true, `${id} label`);
+    assert.equal((await shown.textContent())?.trim(), label);
+  }
 });
 
 // --- A spreadsheet of players, built here: the smallest valid .xlsx (a zip of five XML parts).
@@ -128,6 +213,7 @@ function playersXlsx(names: string[]): Buffer {
 }
 
 test('a tournament manager creates a tournament, imports players from a spreadsheet, draws the matches and opens one for scoring', async () => {
+  stack().server.context.reset();
   const page = await stack().open();
   await page.getByTestId('login-card').waitFor({ timeout: 20000 });
   await signIn(page, 'tournament_manager', 'tournaments');

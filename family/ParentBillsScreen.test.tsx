@@ -113,3 +113,26 @@ test('an itemized week without an end date shows no range; a week without rows s
   rerender(<ParentCourtFeeWeek title="This week" week={{ week_start: '2026-05-04', week_end: '2026-05-10', rows: [] }} />);
   expect(screen.queryByTestId('court-fee-week')).toBeNull();
 });
+
+test('a null child, week row or history entry is left out rather than drawn as an empty card', () => {
+  drawBills({
+    family_summary: { final_due: 100 },
+    children: [
+      null,
+      {
+        name: 'Leo Santos',
+        weekly: { rows: [null, { session: 'Early Footwork', fee: 80 }] },
+        outstanding_history: { months: [null, { label: 'April 2026', rows: [null], total_due: 50 }] },
+        training_balance_adjustments: [null],
+      },
+    ],
+  });
+  expect(within(screen.getByTestId('family-panel')).getByText('1 linked child')).toBeTruthy();
+  expect(screen.queryByTestId('bill-child-1')).toBeNull();
+  press(screen.getByTestId('bill-child-0-details-toggle'));
+  expect(screen.getByText('1 month')).toBeTruthy();
+  expect(screen.queryByText(/Training balance correction/)).toBeNull();
+  press(screen.getByText("This week's itemized court fees"));
+  expect(screen.getAllByText('Early Footwork')).toHaveLength(1);
+  expect(screen.queryByText('Training')).toBeNull();
+});

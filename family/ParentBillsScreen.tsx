@@ -2,9 +2,9 @@
 // the court wallet audit, the court-fee activity, past balances and itemized weeks.
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { asArray, textOf } from '../core/helpers/lists';
+import { textOf } from '../core/helpers/lists';
 import { amountValue, money } from '../core/helpers/money';
-import { recordOf } from '../core/helpers/records';
+import { recordOf, recordsOf } from '../core/helpers/records';
 import { PALETTE, styles, toneStyles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
 import { CollapsiblePanel, Empty, Pressable, Section } from '../shell/widgets';
@@ -35,7 +35,7 @@ export function ParentBillsScreen({ data, onOpenTopup, onOpenLink }: ParentBills
   const themed = useThemedStyles();
   const finance = recordOf(data) as StudentFinance;
   const summary = recordOf(finance.family_summary) as FamilySummary;
-  const children = asArray<ParentBillChild>(finance.children);
+  const children = recordsOf<ParentBillChild>(finance.children);
   const weeklyUrl = textOf(finance.halvern_weekly_finance_url).trim();
   const badge = familyBadge(summary);
 
@@ -77,7 +77,7 @@ export function ParentBillChildCard({ row, testID }: ParentBillChildCardProps) {
   const child = recordOf(row) as ParentBillChild;
   const due = childDueBadge(child);
   const name = textOf(child.name);
-  const upcoming = asArray<CourtFeeWeek>(child.upcoming_weekly);
+  const upcoming = recordsOf<CourtFeeWeek>(child.upcoming_weekly);
   return (
     <View testID={testID} style={[styles.card, themed.card]}>
       <View style={styles.nativeCardHeader}>
@@ -98,7 +98,7 @@ export function ParentBillChildCard({ row, testID }: ParentBillChildCardProps) {
         <CourtWalletAudit child={child} />
         <CourtFeeActivity child={child} />
         <ParentOutstandingHistory history={child.outstanding_history} />
-        {asArray(child.training_balance_adjustments).map((entry, index) => {
+        {recordsOf(child.training_balance_adjustments).map((entry, index) => {
           const adjustment = recordOf(entry);
           return (
             <View key={`${textOf(adjustment.id) || 'adjustment'}-${index}`}>
@@ -163,7 +163,7 @@ function CourtWalletAudit({ child }: { child: ParentBillChild }) {
 
 function CourtFeeActivity({ child }: { child: ParentBillChild }) {
   const themed = useThemedStyles();
-  const upcoming = asArray(child.upcoming_weekly);
+  const upcoming = recordsOf(child.upcoming_weekly);
   return (
     <View testID="court-fee-activity" style={[styles.panel, themed.panel]}>
       <View style={styles.nativeCardHeader}>
@@ -188,7 +188,7 @@ export interface ParentOutstandingHistoryProps {
 export function ParentOutstandingHistory({ history }: ParentOutstandingHistoryProps) {
   const themed = useThemedStyles();
   const [open, setOpen] = useState(false);
-  const months = asArray<OutstandingMonth>(recordOf(history).months);
+  const months = recordsOf<OutstandingMonth>(recordOf(history).months);
   if (!months.length) return null;
   return (
     <View testID="outstanding-history" style={[styles.panel, themed.panel, HISTORY_PANEL]}>
@@ -216,7 +216,7 @@ export function ParentOutstandingHistory({ history }: ParentOutstandingHistoryPr
                   <Text style={[styles.cardText, themed.cardText]}>
                     {`Court/additional ${money(month.court_due)} · Training ${money(month.training_due)}`}
                   </Text>
-                  {asArray(month.rows).map((item, rowIndex) => {
+                  {recordsOf(month.rows).map((item, rowIndex) => {
                     const row = recordOf(item);
                     return (
                       <Text key={rowIndex} style={[styles.muted, themed.mutedText]}>
@@ -246,7 +246,7 @@ export interface ParentCourtFeeWeekProps {
 export function ParentCourtFeeWeek({ title, week, startOpen = false }: ParentCourtFeeWeekProps) {
   const themed = useThemedStyles();
   const [open, setOpen] = useState(startOpen === true);
-  const rows = asArray<CourtFeeRow>(recordOf(week).rows);
+  const rows = recordsOf<CourtFeeRow>(recordOf(week).rows);
   if (!rows.length) return null;
   const range = weekRange(week);
   return (

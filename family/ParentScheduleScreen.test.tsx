@@ -58,3 +58,48 @@ test('a failed load keeps the screen; an empty payload shows the empty texts', a
   expect(screen.getByText('No upcoming child court-fee schedule yet.')).toBeTruthy();
   expect(screen.queryByTestId('parent-day-sessions')).toBeNull();
 });
+
+type Day = { date: string; items: unknown[] };
+
+const SESSIONS_ON_5_MAY = (fixture.parent.schedule_calendar.weeks.flat() as Day[]).find((day) => day.date === '2026-05-05')?.items.length ?? 0;
+
+/** The parent payload with the day of that date changed. */
+function withDay(date: string, change: (day: Day) => Day) {
+  const payload = JSON.parse(JSON.stringify(fixture.parent)) as { schedule_calendar: { weeks: Day[][] }; children: unknown[] };
+  payload.schedule_calendar.weeks = payload.schedule_calendar.weeks.map((week) => week.map((day) => (day.date === date ? change(day) : day)));
+  return payload;
+}
+
+function redraw(view: ReturnType<typeof drawSchedule>['view'], data: unknown) {
+  view.rerender(
+    <ScheduleClockContext.Provider value={createFakePlatform()}>
+      <ParentScheduleScreen data={data} onLoad={jest.fn(async () => null)} />
+    </ScheduleClockContext.Provider>,
+  );
+}
+
+test('a null in a day\'s sessions or in the children is left out, and the day opens', () => {
+  const payload = withDay('2026-05-05', (day) => ({ ...day, items: [null, ...day.items, 7] }));
+  payload.children = [null, ...payload.children];
+  drawSchedule(payload);
+  press('calendar-day-2026-05-05');
+  expect(screen.getAllByTestId('parent-day-session')).toHaveLength(SESSIONS_ON_5_MAY);
+  expect(screen.getByText('Mia Santos | Morning Group')).toBeTruthy();
+  expect(screen.getAllByTestId('court-fee-item')).toHaveLength(4);
+});
+
+test('the open day\'s list follows a refresh of the payload', () => {
+  const { view } = drawSchedule(fixture.parent);
+  press('calendar-day-2026-05-05');
+  expect(screen.getByText('Mia Santos | Morning Group')).toBeTruthy();
+
+  const extra = { child_name: 'Leo Santos', label: 'Evening Drills', start: '18:00', end: '20:00', date: '2026-05-05' };
+  redraw(view, withDay('2026-05-05', (day) => ({ ...day, items: [...day.items, extra] })));
+  expect(screen.getAllByTestId('parent-day-session')).toHaveLength(SESSIONS_ON_5_MAY + 1);
+  expect(screen.getByText('Leo Santos | Evening Drills')).toBeTruthy();
+
+  redraw(view, withDay('2026-05-05', (day) => ({ ...day, items: [] })));
+  expect(screen.getByText('Sessions on Tuesday, May 5, 2026')).toBeTruthy();
+  expect(screen.queryByTestId('parent-day-session')).toBeNull();
+  expect(screen.getByText('No training schedule for this date.')).toBeTruthy();
+});

@@ -2,9 +2,9 @@
 // sessions and the children's upcoming court-fee items.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { asArray, sortScheduleItems, sortTrainingCalendar, textOf, trainingTypeLabel } from '../core/helpers/lists';
+import { sortTrainingCalendar, textOf, trainingTypeLabel } from '../core/helpers/lists';
 import { money } from '../core/helpers/money';
-import { recordOf } from '../core/helpers/records';
+import { recordOf, recordsOf } from '../core/helpers/records';
 import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
 import { Empty, Section } from '../shell/widgets';
@@ -12,17 +12,12 @@ import { formatCoachScheduleDate } from '../training/calendarModel';
 import { TodayNextSchedulesBlock } from '../training/TodayNextSchedulesBlock';
 import { TrainingCalendarGrid } from '../training/TrainingCalendarGrid';
 import type { TrainingCalendar, TrainingCalendarDay } from '../training/types';
-import { courtFeeItems, weekRange } from './financeRules';
+import { courtFeeItems, daySessions, weekRange } from './financeRules';
 import type { StudentFinance } from './types';
 
 export interface ParentScheduleScreenProps {
   data?: unknown;
   onLoad?: () => unknown;
-}
-
-interface ChosenDay {
-  date: string;
-  items: Record<string, unknown>[];
 }
 
 export function ParentScheduleScreen({ data, onLoad }: ParentScheduleScreenProps) {
@@ -31,7 +26,10 @@ export function ParentScheduleScreen({ data, onLoad }: ParentScheduleScreenProps
   const source = finance.schedule_calendar ?? finance.calendar;
   const calendar = useMemo(() => sortTrainingCalendar(recordOf(source)) as TrainingCalendar, [source]);
   const items = useMemo(() => courtFeeItems(finance.children), [finance.children]);
-  const [chosen, setChosen] = useState<ChosenDay | null>(null);
+  // Only the date is kept: its sessions are read from the payload held now, so a refresh
+  // shows in the open day's list as it does in the grid.
+  const [chosenDate, setChosenDate] = useState('');
+  const sessions = useMemo(() => (chosenDate ? daySessions(calendar, chosenDate) : []), [calendar, chosenDate]);
   const loaded = useRef(false);
 
   useEffect(() => {
@@ -42,9 +40,9 @@ export function ParentScheduleScreen({ data, onLoad }: ParentScheduleScreenProps
   }, [onLoad]);
 
   const chooseDay = (day: TrainingCalendarDay) => {
-    const sessions = asArray<Record<string, unknown>>(day.items);
-    if (!sessions.length) return;
-    setChosen({ date: textOf(day.date).slice(0, 10), items: sortScheduleItems(sessions) });
+    const date = textOf(recordOf(day).date).slice(0, 10);
+    if (!date || !recordsOf(recordOf(day).items).length) return;
+    setChosenDate(date);
   };
 
   return (
@@ -53,12 +51,12 @@ export function ParentScheduleScreen({ data, onLoad }: ParentScheduleScreenProps
       <Text style={[styles.muted, themed.mutedText]}>Upcoming training schedules and court-fee items for linked children.</Text>
       <TodayNextSchedulesBlock calendar={calendar} title="Today & Next Schedules" />
       <Section title={textOf(calendar.month_label).trim() || 'Schedule Calendar'} />
-      <TrainingCalendarGrid calendar={calendar} onDayPress={chooseDay} selectedDate={chosen?.date ?? ''} />
-      {chosen ? (
+      <TrainingCalendarGrid calendar={calendar} onDayPress={chooseDay} selectedDate={chosenDate} />
+      {chosenDate ? (
         <View testID="parent-day-sessions" style={{ gap: 8 }}>
-          <Text style={[styles.actionTitle, themed.actionTitle]}>{`Sessions on ${formatCoachScheduleDate(chosen.date)}`}</Text>
-          {chosen.items.length ? (
-            chosen.items.map((item, index) => <DaySessionRow key={`${textOf(item.schedule_id ?? item.id) || 'session'}-${index}`} item={item} dayDate={chosen.date} />)
+          <Text style={[styles.actionTitle, themed.actionTitle]}>{`Sessions on ${formatCoachScheduleDate(chosenDate)}`}</Text>
+          {sessions.length ? (
+            sessions.map((item, index) => <DaySessionRow key={`${textOf(item.schedule_id ?? item.id) || 'session'}-${index}`} item={item} dayDate={chosenDate} />)
           ) : (
             <Empty text="No training schedule for this date." />
           )}

@@ -145,3 +145,17 @@ test('the history of the chosen child, with its receipts opened outside', async 
   expect(screen.getByText('Top-up history (0)')).toBeTruthy();
   expect(screen.getByText('No top-up history yet.')).toBeTruthy();
 });
+
+test('a null among the payment options, the children or the history is left out, and the payment panel opens', async () => {
+  const data = {
+    children: [null, { student_id: 5, name: 'Ana', topup_history: [null, { id: 1, amount: '1,000', receipt_urls: [] }] }],
+    court_payment_options: [null, { method: 'GCash', name: 'Camp', number: '0917' }, 'odd'],
+  };
+  drawTopup(data);
+  expect(selected('topup-child-5')).toBe(true);
+  expect(screen.getByText('Top-up history (1)')).toBeTruthy();
+  await press('topup-payment-toggle');
+  expect(screen.getAllByTestId(/^topup-method-/)).toHaveLength(1);
+  expect(selected('topup-method-gcash')).toBe(true);
+  expect(screen.getByTestId('topup-account')).toHaveTextContent('Camp 0917');
+});

@@ -3,8 +3,8 @@
 import { useRef, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import { todayValue } from '../core/helpers/dates';
-import { asArray, textOf } from '../core/helpers/lists';
-import { recordOf } from '../core/helpers/records';
+import { textOf } from '../core/helpers/lists';
+import { recordOf, recordsOf } from '../core/helpers/records';
 import { toAbsoluteUrl } from '../core/helpers/urls';
 import type { AlertButton } from '../core/platform/types';
 import { styles } from '../shell/styles';
@@ -42,8 +42,8 @@ function imageUrl(value: unknown): string {
 export function ParentTopupScreen({ data, onTopup, onPickReceipt, onAlert, onOpenLink }: ParentTopupScreenProps) {
   const themed = useThemedStyles();
   const finance = recordOf(data) as StudentFinance;
-  const children = asArray<ParentBillChild>(finance.children);
-  const options = asArray<CourtPaymentOption>(finance.court_payment_options);
+  const children = recordsOf<ParentBillChild>(finance.children);
+  const options = recordsOf<CourtPaymentOption>(finance.court_payment_options);
 
   const [childId, setChildId] = useState('');
   const [fundType, setFundType] = useState<FundType>('court_fee');

@@ -20,8 +20,8 @@ test.each([
   ['parent', ['finance'], 'finance', 'GET /api/mobile/parent/finance'],
   ['parent', ['studentTopup'], 'studentTopup', 'GET /api/mobile/parent/finance'],
   ['student', [], 'finance', 'GET /api/mobile/student/finance'],
-  ['student', [['2026-05-04', '2026-05-05'], 'finance'], 'finance', 'GET /api/mobile/student/finance?dates=2026-05-04%2C2026-05-05'],
-  ['parent', [[], 'parentSchedule'], 'parentSchedule', 'GET /api/mobile/parent/finance'],
+  ['parent', ['parentSchedule'], 'parentSchedule', 'GET /api/mobile/parent/finance'],
+  ['parent', [''], 'finance', 'GET /api/mobile/parent/finance'],
 ] as const)('a %s loading with %j sees %s from %s', async (login, args, screen, path) => {
   const scope = await signedIn(login);
   const payload = await (scope.actions.loadStudentFinance as (...a: unknown[]) => Promise<unknown>)(...args);
@@ -117,11 +117,12 @@ describe('the wallet top-up', () => {
     expect(scope.store.getState().details.studentFinance).toEqual({ cached: true });
   });
 
-  test('a student posts to the student path', async () => {
-    const scope = await signedIn('student');
-    await expect(scope.actions.uploadStudentWalletTopup(topup({ student_id: '' }))).resolves.toBe(true);
-    expect(topupPosts().map((request) => request.path)).toEqual(['/api/mobile/student/wallet-topup']);
+  test('a top-up without a chosen child leaves student_id out and is refused by the parent path', async () => {
+    const scope = await signedIn('parent');
+    await expect(scope.actions.uploadStudentWalletTopup(topup({ student_id: '' }))).resolves.toBe(false);
+    expect(topupPosts().map((request) => request.path)).toEqual(['/api/mobile/parent/wallet-topup']);
     expect(topupPosts()[0].body).not.toHaveProperty('student_id');
+    expect(scope.platform.alertLog.at(-1)).toMatchObject({ title: 'Top-up failed', message: 'Choose one of your linked children.' });
   });
 
   test('receipt links go through the link guard', async () => {

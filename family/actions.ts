@@ -3,7 +3,7 @@
 import { errorMessage } from '../core/apiTypes';
 import { loadNamedCache, saveNamedCache } from '../core/cache';
 import { accountRole } from '../core/account';
-import { todayValue, withQuery } from '../core/helpers';
+import { todayValue } from '../core/helpers';
 import type { AppScope } from '../core/scope';
 import { setDetail, type ServerRecord } from '../core/store';
 import { STUDENT_FINANCE_CACHE_KEY } from '../core/storageKeys';
@@ -17,31 +17,24 @@ import type { TopupReceipt, WalletTopup } from './types';
 export const PARENT_FINANCE_PATH = '/api/mobile/parent/finance';
 export const STUDENT_FINANCE_PATH = '/api/mobile/student/finance';
 export const PARENT_WALLET_TOPUP_PATH = '/api/mobile/parent/wallet-topup';
-export const STUDENT_WALLET_TOPUP_PATH = '/api/mobile/student/wallet-topup';
 /** A top-up receipt is a photo or a screenshot. */
 export const TOPUP_RECEIPT_TYPES = ['image/*'];
 
 /**
  * Shows a family finance screen with the cached payload, then the server's: the
- * parent's finance for a parent, the student's for everyone else. Takes the screen key,
- * or a list of dates followed by the screen key. A failed read is passed to the caller.
+ * parent's finance for a parent, the student's for everyone else. The read carries no
+ * query. A failed read is passed to the caller.
  */
-export async function loadStudentFinance(
-  scope: AppScope,
-  screenOrDates: string | readonly string[] = 'finance',
-  screenKey?: string,
-): Promise<ServerRecord | null> {
+export async function loadStudentFinance(scope: AppScope, screenKey: string = 'finance'): Promise<ServerRecord | null> {
   const { store } = scope;
-  const dates = Array.isArray(screenOrDates) ? screenOrDates.filter((date) => typeof date === 'string' && date) : [];
-  const screen = (typeof screenOrDates === 'string' ? screenOrDates : screenKey) || 'finance';
+  const screen = (typeof screenKey === 'string' && screenKey) || 'finance';
   const generation = store.refs.accountGeneration;
   store.setState({ screen });
 
   const cached = await loadNamedCache(scope, STUDENT_FINANCE_CACHE_KEY);
   if (isRecord(cached) && store.refs.accountGeneration === generation) setDetail(store, 'studentFinance', cached);
 
-  const base = accountRole(store.getState().account) === 'parent' ? PARENT_FINANCE_PATH : STUDENT_FINANCE_PATH;
-  const path = withQuery(base, { dates: dates.length ? dates.join(',') : undefined });
+  const path = accountRole(store.getState().account) === 'parent' ? PARENT_FINANCE_PATH : STUDENT_FINANCE_PATH;
   const reply = await scope.api(path, {}, store.getState().token);
   if (store.refs.accountGeneration !== generation) return null;
   const payload: ServerRecord = isRecord(reply) ? reply : {};
@@ -53,12 +46,13 @@ export async function loadStudentFinance(
 
 /**
  * Posts a wallet top-up with its receipt, then shows the bills page with the reloaded
- * payload. Gives true once the server took the top-up (also when the reload fails),
+ * payload. Top-ups are the parent's: the top-up screen is drawn for parents only, and the
+ * parent's path is the one that takes them. Gives true once the server took the top-up (also when the reload fails),
  * false when nothing was taken.
  */
 export async function uploadStudentWalletTopup(scope: AppScope, topup: WalletTopup): Promise<boolean> {
   const { store, platform } = scope;
-  const { token, account } = store.getState();
+  const { token } = store.getState();
   if (!token) {
     platform.alerts.alert('Top-up failed', 'Sign in again to submit a wallet top-up.');
     return false;
@@ -77,9 +71,8 @@ export async function uploadStudentWalletTopup(scope: AppScope, topup: WalletTop
     fields: topupFormFields(topup, todayValue(platform.clock.now())),
     files: [{ field: 'receipt', uri: topup.receipt.uri, name: receipt.name, type: receipt.type }],
   };
-  const path = accountRole(account) === 'parent' ? PARENT_WALLET_TOPUP_PATH : STUDENT_WALLET_TOPUP_PATH;
   try {
-    await scope.api(path, { method: 'POST', body: form }, token);
+    await scope.api(PARENT_WALLET_TOPUP_PATH, { method: 'POST', body: form }, token);
   } catch (error) {
     platform.alerts.alert('Top-up failed', errorMessage(error) || 'Could not submit your wallet top-up.');
     return false;

@@ -1,8 +1,8 @@
 // The few display rules of family finance. The server works out every balance, due and
 // credit; these only choose wordings, badges and which parts show. Pure: no React, no I/O.
 import { amountValue, money, parseAmount, roundCentavos } from '../core/helpers/money';
-import { asArray, isTruthyFlag, studentProgramFlags, textOf } from '../core/helpers/lists';
-import { recordOf } from '../core/helpers/records';
+import { asArray, isTruthyFlag, sortScheduleItems, studentProgramFlags, textOf } from '../core/helpers/lists';
+import { recordOf, recordsOf } from '../core/helpers/records';
 import type {
   BillingPeriodSummary,
   CourtFeeRow,
@@ -107,15 +107,25 @@ export interface CourtFeeItem extends CourtFeeRow {
   week_end: string;
 }
 
+/** The sessions, in schedule order, of the calendar's day of that date (none when the calendar has no such day). */
+export function daySessions(calendar: unknown, date: string): Record<string, unknown>[] {
+  for (const week of asArray(recordOf(calendar).weeks)) {
+    for (const day of recordsOf(week)) {
+      if (textOf(day.date).slice(0, 10) === date) return sortScheduleItems(recordsOf(day.items));
+    }
+  }
+  return [];
+}
+
 /** Every upcoming charged session of every child, by date, then session (else start). */
 export function courtFeeItems(children: unknown): CourtFeeItem[] {
   const items: CourtFeeItem[] = [];
-  for (const entry of asArray(children)) {
+  for (const entry of recordsOf(children)) {
     const child = recordOf(entry);
     const childName = textOf(child.name).trim() || 'Student';
-    for (const weekEntry of asArray(child.upcoming_weekly)) {
+    for (const weekEntry of recordsOf(child.upcoming_weekly)) {
       const week = recordOf(weekEntry);
-      for (const row of asArray(week.rows)) {
+      for (const row of recordsOf(week.rows)) {
         items.push({ ...(recordOf(row) as CourtFeeRow), child_name: childName, week_start: textOf(week.week_start), week_end: textOf(week.week_end) });
       }
     }
@@ -138,7 +148,7 @@ export const TRAINING_METHOD = 'bpi';
 
 /** The child the top-up is for: the one with the id, else the first. */
 export function chosenChild(children: unknown, studentId: string): ParentBillChild | null {
-  const list = asArray(children).map((child) => recordOf(child) as ParentBillChild);
+  const list = recordsOf(children).map((child) => recordOf(child) as ParentBillChild);
   return list.find((child) => studentId !== '' && textOf(child.student_id) === studentId) ?? list[0] ?? null;
 }
 
@@ -148,7 +158,7 @@ export function paymentOptionMethod(option: CourtPaymentOption | undefined): str
 
 /** The court payment option whose QR is shown: the one of the method, else the first. */
 export function shownPaymentOption(options: unknown, method: string): CourtPaymentOption | null {
-  const list = asArray(options).map((option) => recordOf(option) as CourtPaymentOption);
+  const list = recordsOf(options).map((option) => recordOf(option) as CourtPaymentOption);
   return list.find((option) => textOf(option.method).trim().toLowerCase() === method) ?? list[0] ?? null;
 }
 
@@ -196,7 +206,7 @@ export interface TopupHistoryLine {
 }
 
 export function topupHistoryLines(history: unknown): TopupHistoryLine[] {
-  return asArray(history).map((entry, index) => {
+  return recordsOf(history).map((entry, index) => {
     const topup = recordOf(entry) as WalletTopupRecord;
     const fund = textOf(topup.fund_type).replace(/_/g, ' ').trim() || 'court fee';
     const status = textOf(topup.status).trim() || textOf(topup.receipt_status).trim() || 'pending';
@@ -288,7 +298,7 @@ export interface SummaryRowView {
 }
 
 export function summaryRows(rows: unknown): SummaryRowView[] {
-  return asArray(rows)
+  return recordsOf(rows)
     .slice(0, SUMMARY_ROWS_SHOWN)
     .map((entry, index) => {
       const row = recordOf(entry) as CourtFeeRow;

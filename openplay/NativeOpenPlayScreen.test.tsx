@@ -49,6 +49,51 @@ describe('the screen head', () => {
     expect(result.current.state.fields).toMatchObject({ feeMode: 'fixed', pairingMode: 'random', sessionMode: 'casual' });
   });
 
+  test('a club record without settings (the schedules reply first) seeds nothing: the saves wait for the overview, then send its settings', async () => {
+    const onSaveSettings = jest.fn(async (_values: Record<string, unknown>) => true);
+    const onAction = jest.fn(async (..._args: unknown[]) => true);
+    const schedulesFirst = { selected: { club: 'c1', schedules: club.schedules, activeSchedule: club.activeSchedule, activeScheduleId: 's1' } };
+    const view = render(<NativeOpenPlayScreen {...props({ data: schedulesFirst, initialPage: 'dashboard', onSaveSettings, onAction })} />);
+    fireEvent.press(screen.getByTestId('openplay-club-profile-toggle'));
+    const saveProfile = () => screen.getByTestId('openplay-profile-save');
+    expect(saveProfile()).toBeDisabled();
+    fireEvent.press(saveProfile());
+    expect(onSaveSettings).not.toHaveBeenCalled();
+
+    // The overview lands second, with the club's real settings.
+    view.rerender(<NativeOpenPlayScreen {...props({ data: { selected: { ...schedulesFirst.selected, clubName: 'Makati Club', settings: club.settings } }, initialPage: 'dashboard', onSaveSettings, onAction })} />);
+    expect(saveProfile()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(saveProfile());
+    });
+    expect(onSaveSettings).toHaveBeenCalledTimes(1);
+    expect(onSaveSettings.mock.calls[0][0]).toMatchObject({
+      club: 'c1',
+      feeMode: 'fixed',
+      pairingMode: 'balanced',
+      sessionMode: 'competitive',
+      gameMinutes: '20',
+      autoQueueEnabled: false,
+      singlesMaxGames: '4',
+      clubDisplayName: 'Makati Club',
+    });
+  });
+
+  test('the live saves that post settings fields wait for the seeded form too', () => {
+    render(<NativeOpenPlayScreen {...props({ data: { selected: { club: 'c1', activeSchedule: club.activeSchedule } }, initialPage: 'live' })} />);
+    expect(screen.getByTestId('openplay-save-timing')).toBeDisabled();
+    expect(screen.getByTestId('openplay-auto-run')).toBeDisabled();
+  });
+
+  test('a choice made before the settings arrive is kept when the form is seeded', () => {
+    const { result, rerender } = renderHook((p: NativeOpenPlayScreenProps) => useOpenPlayScreen(p), { initialProps: props({ data: { selected: { club: 'c1' } } }) });
+    expect(result.current.formSeeded).toBe(false);
+    act(() => result.current.set.setField('sessionMode', 'casual'));
+    rerender(props());
+    expect(result.current.formSeeded).toBe(true);
+    expect(result.current.state.fields).toMatchObject({ sessionMode: 'casual', feeMode: 'fixed', gameMinutes: '20' });
+  });
+
   test('favourites follow the server list by content', () => {
     const { result, rerender } = renderHook((p: NativeOpenPlayScreenProps) => useOpenPlayScreen(p), { initialProps: props({ data: { selected: club, favorite_clubs: [1, 'c2'] } }) });
     expect(result.current.state.favoriteClubKeys).toEqual(['1', 'c2']);
@@ -83,6 +128,29 @@ describe('the screen', () => {
     expect(screen.getByTestId('openplay-sessions')).toHaveTextContent(/Hall A/);
     fireEvent.changeText(screen.getByTestId('openplay-search'), 'pickleball');
     expect(screen.getByTestId('openplay-sessions-empty')).toHaveTextContent('No upcoming Open Play schedule matches your search.');
+  });
+
+  test('a page opened from outside brings its module into view; More Tools opens at the top', () => {
+    const onReveal = jest.fn();
+    const view = render(<NativeOpenPlayScreen {...props({ initialPage: 'live', onReveal })} />);
+    expect(onReveal).toHaveBeenCalledTimes(1);
+    expect(onReveal.mock.calls[0][0]).toBeTruthy();
+    view.rerender(<NativeOpenPlayScreen {...props({ initialPage: 'dashboard', onReveal })} />);
+    expect(onReveal).toHaveBeenCalledTimes(1);
+    view.rerender(<NativeOpenPlayScreen {...props({ initialPage: 'players', onReveal })} />);
+    expect(onReveal).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('openplay-players')).toBeTruthy();
+  });
+
+  test('Edit on a schedule brings the filled form into view', () => {
+    const onReveal = jest.fn();
+    render(<NativeOpenPlayScreen {...props({ onReveal })} />);
+    fireEvent.press(screen.getByTestId(`openplay-day-${today}`));
+    const before = onReveal.mock.calls.length;
+    fireEvent.press(screen.getByTestId('openplay-day-card-s1-edit'));
+    expect(onReveal).toHaveBeenCalledTimes(before + 1);
+    expect(onReveal.mock.calls.at(-1)?.[0]).toBeTruthy();
+    expect(screen.getByTestId('openplay-form-save')).toHaveTextContent('Save Schedule Changes');
   });
 
   test('odd data draws without crashing', () => {

@@ -1,9 +1,10 @@
 import { findAccount, openSession } from '../devserver/accounts';
 import type { DevServer } from '../devserver/server';
-import { OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '../core/storageKeys';
+import { DASHBOARD_CACHE_KEY, OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '../core/storageKeys';
 import type { MultipartForm } from '../core/platform/types';
 import { eventually, requestedPaths, scopeFor, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
+import { scheduleFormFrom } from './scheduleForm';
 import type { OpenPlayPayload } from './types';
 
 let server: DevServer;
@@ -25,6 +26,21 @@ const openPlay = (scope: TestScope) => scope.store.getState().details.openPlay a
 const posts = (path: string) => server.context.requests.filter((entry) => entry.method === 'POST' && entry.path === path);
 const lastAlert = (scope: TestScope) => scope.platform.alertLog.at(-1);
 const held = (club: Loose = {}) => ({ openPlay: { selected: { club: 'tolvane-openplay', ...club } } });
+/** The Add Player form as the players module sends it. */
+const playerForm = (name: string) => ({
+  club: 'tolvane-openplay',
+  name,
+  playerClub: '',
+  clubAffiliation: '',
+  skill: 'beginner',
+  skillLevel: '5',
+  gameTarget: '',
+  gamePreference: 'both',
+  singlesTarget: '2',
+  doublesTarget: '3',
+});
+/** The schedule form as the schedules module fills it from a schedule. */
+const scheduleForm = (schedule: Loose) => scheduleFormFrom(schedule, 'tolvane-openplay', '2026-05-04');
 
 describe('loads', () => {
   test('the overview shows the cache first, keeps a held schedule list, and a master also loads the schedules', async () => {
@@ -42,11 +58,14 @@ describe('loads', () => {
     expect(JSON.parse(scope.platform.keyValues.get(OPENPLAY_CACHE_KEY) ?? '{}').selected.schedules).toHaveLength(2);
   });
 
+  // The schedules request goes out for every role whose text names a queue master or an admin.
   test.each([
-    ['student_admin', false],
-    ['camp_admin', false],
+    ['student_admin', true],
+    ['camp_admin', true],
     ['admin', true],
+    ['queue_master', true],
     ['queue_player', false],
+    ['student', false],
   ])('the schedules request for the role %s: %s', async (role, sent) => {
     const scope = scopeAs('admin');
     scope.store.setState({ account: { id: 1, role } });
@@ -130,7 +149,7 @@ describe('commands', () => {
 
   test('Start Now of the start prompt posts the lifecycle command with the schedule id', async () => {
     const scope = scopeAs('queue_master', held());
-    await scope.actions.addOpenPlayPlayer({ club: 'tolvane-openplay', name: 'Nina' });
+    await scope.actions.addOpenPlayPlayer(playerForm('Nina'));
     expect(lastAlert(scope)).toMatchObject({ title: 'Player added', message: 'Player added.\n\nStart matches automatically now?' });
     expect(lastAlert(scope)?.buttons.map((button) => button.text)).toEqual(['Close', 'Start Later', 'Start Now']);
     scope.platform.pressAlertButton('Start Now');
@@ -140,15 +159,17 @@ describe('commands', () => {
 });
 
 describe('saves and their drafts', () => {
+  // A draft counts as taken: the save answers true once the draft is stored.
   test.each([
     ['no answer (network)', { drop: true }, true],
     ['a server failure', { status: 502 }, true],
+    ['an unconfirmed reply with no refusal status', { status: 302 }, true],
     ['a refusal', { status: 422 }, false],
-  ])('a schedule save failing with %s is queued: %s', async (_name, fault, queued) => {
+  ])('a schedule save failing with %s', async (_name, fault, queued) => {
     const scope = scopeAs('queue_master', held({ schedules: [{ id: 'op-sched-1', place: 'Old' }] }));
     server.context.faults.add({ path: '/api/mobile/open-play/schedule', times: 1, ...fault });
-    const saved = await scope.actions.saveOpenPlaySchedule({ id: 'op-sched-1', club: 'tolvane-openplay', date: '2026-05-09', place: 'New' });
-    expect(saved).toBe(false);
+    const saved = await scope.actions.saveOpenPlaySchedule(scheduleForm({ id: 'op-sched-1', date: '2026-05-09', place: 'New' }));
+    expect(saved).toBe(queued);
     const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
     expect(drafts).toHaveLength(queued ? 1 : 0);
     if (queued) {
@@ -160,9 +181,20 @@ describe('saves and their drafts', () => {
     }
   });
 
+  test('a player add that fails offline is queued once, answers true and shows its placeholder row', async () => {
+    const scope = scopeAs('queue_master', held({ players: [] }));
+    server.context.faults.add({ path: '/api/mobile/open-play/player', drop: true, times: 1 });
+    const player = playerForm('Rey');
+    expect(await scope.actions.addOpenPlayPlayer(player)).toBe(true);
+    expect(lastAlert(scope)?.title).toBe('Saved offline');
+    const drafts = JSON.parse(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY) ?? '[]') as Loose[];
+    expect(drafts.map((draft) => [draft.type, (draft.payload as Loose).name])).toEqual([['player', 'Rey']]);
+    expect(openPlay(scope).selected?.players?.map((row) => row.name)).toEqual(['Rey']);
+  });
+
   test('a refused player add shows the server message and is not queued', async () => {
     const scope = scopeAs('queue_master', held());
-    expect(await scope.actions.addOpenPlayPlayer({ club: 'tolvane-openplay', name: '' })).toBe(false);
+    expect(await scope.actions.addOpenPlayPlayer(playerForm(''))).toBe(false);
     expect(lastAlert(scope)).toMatchObject({ title: 'Player failed', message: 'Player name is required.' });
     expect(scope.platform.keyValues.get(OPENPLAY_DRAFTS_KEY)).toBeUndefined();
   });
@@ -172,7 +204,7 @@ describe('saves and their drafts', () => {
     await scope.actions.saveOpenPlaySettings({ club: 'tolvane-openplay', feeMode: 'fixed', fixedQueueFee: '', requirePaymentConfirmation: false });
     expect(posts('/api/mobile/open-play/settings')[0].body).toEqual({ club: 'tolvane-openplay', feeMode: 'fixed', requirePaymentConfirmation: false });
     expect(lastAlert(scope)?.title).toBe('Settings saved');
-    expect(await scope.actions.saveOpenPlaySchedule({ id: '', club: 'tolvane-openplay', date: '2026-05-09' })).toBe(true);
+    expect(await scope.actions.saveOpenPlaySchedule(scheduleForm({ date: '2026-05-09' }))).toBe(true);
     expect(openPlay(scope).selected?.schedules).toHaveLength(3);
     expect(scope.store.getState().lastSynced.schedules).toBeDefined();
   });
@@ -196,6 +228,19 @@ describe('saves and their drafts', () => {
   });
 });
 
+describe("the player's session list after a join", () => {
+  test("the joined session's card in the list follows the reply's count and players", async () => {
+    const scope = scopeAs('queue_player');
+    await scope.actions.loadOpenPlay();
+    const listed = () => ((openPlay(scope).clubs?.[0]?.schedules ?? []) as Loose[]).find((schedule) => schedule.id === 'op-sched-2') ?? {};
+    expect(listed()).toMatchObject({ joined_count: 0 });
+    const record = { skill: 'beginner', skillLevel: '5', gamePreference: 'singles', singlesTarget: '2', doublesTarget: '3', maxGames: 6, maxSpend: '0' };
+    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, record)).toBe(true);
+    expect(listed()).toMatchObject({ joined_count: 1, players: [expect.objectContaining({ name: 'Paolo Garcia' })] });
+    expect(JSON.parse(scope.platform.keyValues.get(OPENPLAY_CACHE_KEY) ?? '{}').clubs[0].schedules[1].joined_count).toBe(1);
+  });
+});
+
 describe('uploads and phone codes', () => {
   test('a club logo goes as club_logo; a cancelled pick sends nothing; the reply club record replaces the held one', async () => {
     const scope = scopeAs('queue_master', held({ players: [{ id: 'kept' }] }));
@@ -208,6 +253,29 @@ describe('uploads and phone codes', () => {
     expect(sent.files).toEqual([{ field: 'club_logo', uri: 'file:///logo.png', name: 'club-logo.jpg', type: 'image/jpeg' }]);
     expect(lastAlert(scope)).toMatchObject({ title: 'Uploaded', message: 'Club logo was uploaded.' });
     expect(openPlay(scope).selected?.players).toHaveLength(12);
+  });
+
+  test.each([
+    ['sending a code', (scope: TestScope) => scope.actions.sendMobilePhoneOtp()],
+    ['verifying the code', (scope: TestScope) => scope.actions.verifyMobilePhoneOtp('123456')],
+  ])('the dashboard reload after %s keeps the held open-play list, at every moment', async (_name, run) => {
+    const held = { selected: { club: 'tolvane-openplay' }, clubs: [{ club: 'tolvane-openplay', schedules: [{ id: 'op-sched-1', status: 'upcoming' }] }] };
+    const scope = scopeAs('queue_player', { openPlay: held });
+    // The cached dashboard is shown first, then the fresh one: neither carries open play.
+    scope.platform.keyValues.set(DASHBOARD_CACHE_KEY, JSON.stringify({ account: scope.store.getState().account, details: { summary: {} } }));
+    // Checked once each change has settled, as a screen drawing the store would see it.
+    let dropped = 0;
+    const stop = scope.store.subscribe(() =>
+      queueMicrotask(() => {
+        if (scope.store.getState().details.openPlay === undefined) dropped += 1;
+      }),
+    );
+    await run(scope);
+    stop();
+    expect(requestedPaths(server)).toContain('GET /api/mobile/dashboard');
+    expect(scope.store.getState().details.summary).toBeDefined();
+    expect(scope.store.getState().details.openPlay).toEqual(held);
+    expect(dropped).toBe(0);
   });
 
   test('a wrong code fails with the server message; the right one updates the account', async () => {

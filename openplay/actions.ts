@@ -5,7 +5,7 @@
 import { normalizeMobileAccount } from '../core/account';
 import { errorMessage } from '../core/apiTypes';
 import { loadOpenPlayCache, saveOpenPlayCache } from '../core/cache';
-import { shouldQueueOffline } from '../core/draftRules';
+import { openPlayDraftTakes } from '../core/draftRules';
 import { textOf } from '../core/helpers/lists';
 import { withQuery } from '../core/helpers/query';
 import { isRecord, recordOf } from '../core/helpers/records';
@@ -17,7 +17,7 @@ import { markSynced } from '../core/sync';
 // The schedule and player saves share their paths with the draft queue that replays them.
 import { OPENPLAY_PLAYER_PATH, OPENPLAY_SCHEDULE_PATH } from '../core/drafts';
 import { ANNOUNCER_VOICE, openPlayAnnouncementText } from './announcer';
-import { commandBody, mergeOpenPlayOverview, mergeOpenPlaySelectedPayload, openPlayClubKey } from './merge';
+import { commandBody, mergeOpenPlayOverview, mergeOpenPlaySelectedPayload, openPlayClubKey, withFresherListedSchedules } from './merge';
 import type { OpenPlayClubState, OpenPlaySchedule } from './types';
 
 export const OPENPLAY_PATH = '/api/mobile/open-play';
@@ -37,7 +37,8 @@ export const PAIRING_NOTICE = 'Pairing games now...';
 export const START_PROMPT_QUESTION = 'Start matches automatically now?';
 
 const MODULES = new Set(['schedules', 'live', 'players', 'billing', 'dashboard', 'leaderboard']);
-const SCHEDULE_MASTER_ROLES = new Set(['queue_master', 'admin']);
+// Roles whose text names either also load the schedules (student_admin, camp_admin...).
+const SCHEDULE_MASTER_ROLE_TEXTS = ['queue_master', 'admin'];
 
 // ---------------------------------------------------------------------------
 // Small pieces
@@ -116,7 +117,7 @@ export async function mergeOpenPlaySelected(scope: AppScope, selected: ServerRec
 
 function mayLoadSchedules(scope: AppScope): boolean {
   const role = textOf(scope.store.getState().account?.role).trim().toLowerCase();
-  return SCHEDULE_MASTER_ROLES.has(role);
+  return SCHEDULE_MASTER_ROLE_TEXTS.some((text) => role.includes(text));
 }
 
 /** Opens the screen on a page: the cache at once, then the overview, the schedules and the drafts. Never fails. */
@@ -233,8 +234,9 @@ export async function openPlayAction(scope: AppScope, path: string, body: Server
 // Direct writes
 
 /**
- * Queues a failed schedule or player save when the failure is offline work; a refusal
- * is shown with the server's message and stays with the form.
+ * Queues a failed schedule or player save unless the server refused it (or the session
+ * changed under it); a refusal is shown with the server's message and stays with the
+ * form. True once the draft is stored: a queued save counts as taken.
  */
 async function saveOrQueue(
   scope: AppScope,
@@ -242,17 +244,17 @@ async function saveOrQueue(
   payload: ServerRecord,
   error: unknown,
   refused: { title: string; message: string },
-): Promise<void> {
-  if (!shouldQueueOffline(error)) {
+): Promise<boolean> {
+  if (!openPlayDraftTakes(error)) {
     alert(scope, refused.title, failureText(error, refused.message));
-    return;
+    return false;
   }
   try {
     await scope.actions.queueOpenPlayDraft(type, payload);
   } catch (queueError) {
     // Without a stored draft nothing was saved; never say it was.
     alert(scope, refused.title, failureText(queueError, refused.message));
-    return;
+    return false;
   }
   alert(
     scope,
@@ -261,17 +263,17 @@ async function saveOrQueue(
       ? 'Schedule draft is saved on this phone and will sync when the server is reachable.'
       : 'Player draft is saved on this phone and will sync when the server is reachable.',
   );
+  return true;
 }
 
-/** Saves a schedule; true once the server took it. */
+/** Saves a schedule; true once the server took it or it waits as a draft. */
 export async function saveOpenPlaySchedule(scope: AppScope, form: ServerRecord): Promise<boolean> {
   const schedule = recordOf(form);
   let reply: unknown;
   try {
     reply = await post(scope, OPENPLAY_SCHEDULE_PATH, schedule);
   } catch (error) {
-    await saveOrQueue(scope, 'schedule', schedule, error, { title: 'Schedule failed', message: 'Could not save open play schedule.' });
-    return false;
+    return saveOrQueue(scope, 'schedule', schedule, error, { title: 'Schedule failed', message: 'Could not save open play schedule.' });
   }
   await mergeReply(scope, reply, 'schedules');
   await markSynced(scope, 'schedules');
@@ -295,6 +297,7 @@ export async function saveOpenPlaySettings(scope: AppScope, values: ServerRecord
   return true;
 }
 
+/** Adds one player; true once the server took it or it waits as a draft (so the form empties). */
 export async function addOpenPlayPlayer(scope: AppScope, player: ServerRecord): Promise<boolean> {
   const record = recordOf(player);
   const held = heldClub(scope);
@@ -302,8 +305,7 @@ export async function addOpenPlayPlayer(scope: AppScope, player: ServerRecord): 
   try {
     reply = await post(scope, OPENPLAY_PLAYER_PATH, record);
   } catch (error) {
-    await saveOrQueue(scope, 'player', record, error, { title: 'Player failed', message: 'Could not add player.' });
-    return false;
+    return saveOrQueue(scope, 'player', record, error, { title: 'Player failed', message: 'Could not add player.' });
   }
   await mergeReply(scope, reply, 'players');
   await markSynced(scope, 'players');
@@ -332,6 +334,19 @@ export async function markOpenPlayPaid(scope: AppScope, player: ServerRecord, pa
   return true;
 }
 
+/** The player's list of sessions takes the reply's newer copies of its listed schedules. */
+async function refreshListedSchedules(scope: AppScope, reply: unknown, scheduleClub: string): Promise<void> {
+  const selected = recordOf(recordOf(reply).selected);
+  if (!Array.isArray(selected.schedules)) return;
+  const clubKey = textOf(selected.club) || scheduleClub || openPlayClubKey(heldPayload(scope));
+  let refreshed: ServerRecord = {};
+  scope.store.setState((state) => {
+    refreshed = withFresherListedSchedules(state.details.openPlay, clubKey, selected.schedules);
+    return { details: { ...state.details, openPlay: refreshed } };
+  });
+  await saveOpenPlayCache(scope, refreshed);
+}
+
 /** Joins a schedule with the player's join record (a bare text is taken as the skill). */
 export async function joinOpenPlay(scope: AppScope, schedule: OpenPlaySchedule, join: ServerRecord | string = 'none'): Promise<boolean> {
   const target = recordOf(schedule);
@@ -348,6 +363,7 @@ export async function joinOpenPlay(scope: AppScope, schedule: OpenPlaySchedule, 
     return false;
   }
   await mergeReply(scope, reply);
+  await refreshListedSchedules(scope, reply, textOf(target.club));
   alert(scope, 'OpenPlay', replyMessage(reply) || 'You joined the open play schedule.');
   return true;
 }
@@ -437,12 +453,28 @@ export async function uploadOpenPlayClubAsset(scope: AppScope, kind: string): Pr
 // ---------------------------------------------------------------------------
 // Phone verification
 
-function reloadDashboard(scope: AppScope): Promise<void> {
-  // The reload's failure raises no alert: the verification itself is done.
-  return scope.actions.loadDashboard().then(
-    () => undefined,
-    (error: unknown) => scope.platform.crashReporter.captureException(error),
-  );
+/**
+ * The dashboard again after a phone code. The dashboard's details replace the held ones
+ * whole and carry no open-play payload, so the player's session list is kept as it is held,
+ * at every moment of the reload (the cached dashboard is shown first), until the next
+ * open-play load. The reload's failure raises no alert: the verification itself is done.
+ */
+async function reloadDashboard(scope: AppScope): Promise<void> {
+  const { store } = scope;
+  const generation = store.refs.accountGeneration;
+  const held = store.getState().details.openPlay;
+  const keep = () => {
+    if (held === undefined || store.refs.accountGeneration !== generation) return;
+    if (store.getState().details.openPlay === undefined) store.setState((state) => ({ details: { ...state.details, openPlay: held } }));
+  };
+  const stop = store.subscribe(keep);
+  try {
+    await scope.actions.loadDashboard();
+  } catch (error) {
+    scope.platform.crashReporter.captureException(error);
+  } finally {
+    stop();
+  }
 }
 
 export async function sendMobilePhoneOtp(scope: AppScope): Promise<boolean> {

@@ -12,14 +12,22 @@ function playerName(value: unknown): string {
   return name || 'Player';
 }
 
+/**
+ * The two sides of a match as lists of names: the first half of the names and the rest,
+ * the first side taking the larger half of an odd count; one name or none is one side.
+ * The court view draws them as Red and Blue.
+ */
+export function sidesOf(playerNames: unknown): [string[], string[]] {
+  const names = asArray(playerNames).map(playerName);
+  if (names.length <= 1) return [names, []];
+  const half = Math.ceil(names.length / 2);
+  return [names.slice(0, half), names.slice(half)];
+}
+
 /** The two sides of a match, each as its names joined by " and ". */
 export function teams(playerNames: unknown): [string, string] {
-  const names = asArray(playerNames).map(playerName);
-  if (names.length === 4) return [`${names[0]} and ${names[1]}`, `${names[2]} and ${names[3]}`];
-  if (names.length === 2) return [names[0], names[1]];
-  if (names.length <= 1) return [names[0] ?? '', ''];
-  const half = Math.ceil(names.length / 2);
-  return [names.slice(0, half).join(' and '), names.slice(half).join(' and ')];
+  const [first, second] = sidesOf(playerNames);
+  return [first.length ? first.join(' and ') : '', second.join(' and ')];
 }
 
 function courtText(court: unknown, position: number): string {

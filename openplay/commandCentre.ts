@@ -146,12 +146,65 @@ export function sortedSessions<T>(schedules: readonly T[]): T[] {
     .map((entry) => entry.schedule);
 }
 
+/** The player's queue status as shown: snake case with blanks, "waiting" when absent. */
+export function queueStatusText(player: unknown): string {
+  return (textOf(recordOf(player).queueStatus) || 'waiting').replace(/_/g, ' ');
+}
+
+/** The player's place and wait: "#3 / 15 min", or "Not waiting" without a position. */
+export function queueWaitText(player: unknown): string {
+  const record = recordOf(player);
+  const position = textOf(record.position);
+  return position ? `#${position} / ${countText(record.estimated_wait_minutes)} min` : 'Not waiting';
+}
+
 /** The bill record of the player: their entry in `players`, else `currentPlayer`, else empty. */
 export function playerBillRecord(club: OpenPlayClubState): Record<string, unknown> {
   const current = recordOf(club.currentPlayer);
   const id = textOf(current.id);
   const entry = id ? asArray(club.players).find((player) => isRecord(player) && textOf(player.id) === id) : undefined;
   return isRecord(entry) ? entry : current;
+}
+
+/**
+ * The ids of queued open-play drafts: a placeholder row carries its draft's own id
+ * until the draft syncs, an id the server never issued.
+ */
+export function draftRowIds(pendingDrafts: unknown): Set<string> {
+  return new Set(asArray(pendingDrafts).filter(isRecord).map((draft) => textOf(draft.id)).filter(Boolean));
+}
+
+export const WAITING_TO_SYNC_TITLE = 'Waiting to sync';
+
+/** Whether a schedule is the one the live queue runs on. */
+export function runsLiveQueue(club: OpenPlayClubState, schedule: unknown): boolean {
+  const record = recordOf(schedule);
+  if (record.selected === true) return true;
+  const id = textOf(record.id);
+  const active = textOf(recordOf(club.activeSchedule).id) || textOf(club.activeScheduleId);
+  return id !== '' && id === active;
+}
+
+/** What deleting or resetting the schedule of the live queue takes from it, for the question asked first. */
+export function liveScheduleLossMessage(club: OpenPlayClubState, schedule: unknown, courtSlotCount: number, kind: 'delete' | 'reset' = 'delete'): string {
+  const record = recordOf(schedule);
+  const counts = headerCounts(club, courtSlotCount);
+  const label = `${textOf(record.date)} ${textOf(record.startTime)}-${textOf(record.endTime)}`.trim();
+  const loss = `${counts.players} player(s), ${counts.waiting} waiting and ${counts.nowPlaying} court(s) playing.`;
+  if (kind === 'reset') {
+    // The server decides what a reset clears; the live queue is what it can take.
+    return `${label} is the schedule the live queue runs on. Resetting it can clear the live queue: ${loss}`;
+  }
+  return `${label} is the schedule the live queue runs on. Deleting it leaves the live queue without a schedule: ${loss}`;
+}
+
+/** What a press on a placeholder row says instead of sending its draft's id. */
+export function waitingToSyncMessage(kind: 'schedule' | 'player', row: unknown): string {
+  if (kind === 'schedule') {
+    return 'This schedule is saved on this phone and has no server ID yet. Use, reset or delete it once it has synced.';
+  }
+  const name = textOf(recordOf(row).name) || 'This player';
+  return `${name} is saved on this phone and has no server ID yet. Payments, limits, early out and delete work once the player has synced.`;
 }
 
 const COMMAND_BASE = '/api/mobile/open-play/';

@@ -321,6 +321,29 @@ export function findList(data: unknown, search: unknown): FoundSchedule[] {
   );
 }
 
+export type SessionMembership = 'current' | 'joined' | 'none';
+
+/**
+ * Where the signed-in player stands with a listed session. "current": it is the club's
+ * running session and the server holds the player's queue record there (not left).
+ * "joined": its players hold the player's name. A player who left the running session
+ * stands nowhere in it.
+ */
+export function sessionMembership(schedule: unknown, club: OpenPlayClubState, account: unknown): SessionMembership {
+  const record = recordOf(schedule);
+  const id = textOf(record.id);
+  const sameClub = !textOf(record.club) || !textOf(club.club) || textOf(record.club) === textOf(club.club);
+  const runningId = textOf(recordOf(club.activeSchedule).id) || textOf(club.activeScheduleId);
+  const player = club.currentPlayer;
+  if (id && sameClub && id === runningId && isRecord(player)) {
+    return lower(player.queueStatus) === 'left' || player.active === false ? 'none' : 'current';
+  }
+  const me = recordOf(account);
+  const names = new Set([lower(me.name), lower(me.full_name)].filter(Boolean));
+  if (names.size === 0) return 'none';
+  return asArray(record.players).some((entry) => isRecord(entry) && names.has(lower(entry.name))) ? 'joined' : 'none';
+}
+
 // ---------------------------------------------------------------------------
 // The schedule calendar
 

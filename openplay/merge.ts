@@ -52,6 +52,28 @@ export function mergeOpenPlayOverview(payload: unknown, reply: unknown): OpenPla
   return { ...held, ...answer, selected: { ...heldClub, ...sent, schedules } as OpenPlayClubState };
 }
 
+/**
+ * The player's list of sessions after a reply: each club's listed schedule takes the
+ * fresher copy of it (same club, same id) that the reply's club record carries, so a
+ * joined session's card shows the new count and players at once.
+ */
+export function withFresherListedSchedules(payload: unknown, clubKey: string, schedules: unknown): OpenPlayPayload {
+  const held = recordOf(payload) as OpenPlayPayload;
+  if (!clubKey || !Array.isArray(schedules) || !Array.isArray(held.clubs)) return held;
+  const fresh = new Map<string, ServerRecord>();
+  for (const schedule of schedules) if (isRecord(schedule) && textOf(schedule.id)) fresh.set(textOf(schedule.id), schedule);
+  if (fresh.size === 0) return held;
+  const clubs = held.clubs.map((entry) => {
+    if (!isRecord(entry) || textOf(entry.club) !== clubKey || !Array.isArray(entry.schedules)) return entry;
+    const listed = entry.schedules.map((schedule) => {
+      const newer = isRecord(schedule) ? fresh.get(textOf(schedule.id)) : undefined;
+      return newer ? { ...schedule, ...newer } : schedule;
+    });
+    return { ...entry, schedules: listed };
+  });
+  return { ...held, clubs };
+}
+
 /** The club key every command carries: the club record's, else `selected_club`, else "". */
 export function openPlayClubKey(payload: unknown): string {
   const held = recordOf(payload);

@@ -4,9 +4,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { todayValue } from '../core/helpers/dates';
 import { asArray, textOf } from '../core/helpers/lists';
-import { recordOf } from '../core/helpers/records';
+import { isRecord, recordOf } from '../core/helpers/records';
+import type { MeasurableView } from '../core/navigation';
 import type { AlertButton } from '../core/platform/types';
 import type { DraftRecord, MobileAccount, ServerRecord } from '../core/store';
+import { ownDrafts } from '../core/draftRules';
+import { draftRowIds } from './commandCentre';
 import {
   activeScheduleOf,
   clubStateOf,
@@ -60,6 +63,8 @@ export interface NativeOpenPlayScreenProps {
   onOpenLink?: (url: string) => Promise<unknown>;
   onShareLink?: (url: string, title?: string) => Promise<unknown>;
   onAlert?: (title: string, message?: string, buttons?: AlertButton[]) => Promise<unknown>;
+  /** Scrolls the page so the given part of it starts in view. */
+  onReveal?: (view: MeasurableView | null) => unknown;
 }
 
 export const PANEL_KEYS = ['queue', 'tuneup', 'verifyPlayers', 'profile', 'schedule', 'billing', 'players', 'member'] as const;
@@ -163,12 +168,17 @@ function isPage(value: unknown): value is OpenPlayPage {
 }
 
 export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
-  const { data, role, account, initialPage, onLoadModule, onModuleFocus } = props;
+  const { data, role, account, initialPage, onLoadModule, onModuleFocus, pendingDrafts } = props;
   const club = clubStateOf(data);
   const clubKey = textOf(club.club);
   const today = todayValue();
 
   const [openPlayPage, setOpenPlayPage] = useState<OpenPlayPage>('schedule');
+  // Counts the pages opened from outside (a bottom tab, a notification): each brings its
+  // module into view, since it stands below the command centre's header.
+  const [moduleReveal, setModuleReveal] = useState(0);
+  // Counts the Edit presses that filled the schedule form: each brings the form into view.
+  const [formReveal, setFormReveal] = useState(0);
   const [openPanels, setOpenPanels] = useState<Record<string, boolean>>(() => Object.fromEntries(PANEL_KEYS.map((key) => [key, key === 'queue'])));
   const [scheduleForm, setScheduleForm] = useState<ServerRecord>(() => initialScheduleForm(club, data, today));
   const [selectedDate, setSelectedDate] = useState(today);
@@ -183,22 +193,35 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
   const favorites = asArray(recordOf(data).favorite_clubs).map(textOf);
   const [favoriteClubKeys, setFavoriteClubKeys] = useState<string[]>(favorites);
 
-  // The settings form follows the first club state that arrives and any other club
-  // after it, so a later save never posts the defaults over the server's values.
-  const seededClub = useRef(Object.keys(settingsOf(club)).length || clubKey ? clubKey : null);
+  // The settings form is seeded from the first club record that carries settings, and
+  // again when another club arrives. A record without them (the schedules reply can come
+  // before the overview) seeds nothing, and the saves that post the form wait, so they
+  // never send the form's defaults over the club's real settings. A choice the user made
+  // before the seeding is kept.
+  const [seededClub, setSeededClub] = useState<string | null>(() => (isRecord(club.settings) ? clubKey : null));
+  const touched = useRef(new Set<string>());
   useEffect(() => {
-    if (!clubKey && Object.keys(settingsOf(club)).length === 0) return;
-    if (seededClub.current === clubKey) return;
-    seededClub.current = clubKey;
-    setFields((held) => ({ ...held, ...settingsFields(club) }));
+    if (!isRecord(club.settings) || seededClub === clubKey) return;
+    const newClub = seededClub !== null;
+    if (newClub) touched.current.clear();
+    setSeededClub(clubKey);
+    const seeded = settingsFields(club);
+    setFields((held) => {
+      const next = { ...held };
+      for (const [key, value] of Object.entries(seeded)) if (!touched.current.has(key)) next[key] = value;
+      return next;
+    });
     setScheduleForm((held) => (textOf(held.id) ? held : { ...held, club: clubKey || textOf(held.club), sport: textOf(settingsOf(club).sport) || 'badminton' }));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- seeds once per club
   }, [clubKey, club.settings]);
+  const formSeeded = seededClub !== null && seededClub === clubKey;
 
   // First page: at every opening and whenever the page asked for changes.
   useEffect(() => {
     if (!isPage(initialPage)) return;
     setOpenPlayPage(initialPage);
+    // "More Tools" is the page under the header's own overview: it opens at the top.
+    if (initialPage !== 'dashboard') setModuleReveal((count) => count + 1);
     const module = initialPage === 'schedule' ? 'schedules' : initialPage;
     onModuleFocus?.(module);
     void onLoadModule?.(module);
@@ -211,7 +234,10 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
     setFavoriteClubKeys(JSON.parse(favoritesKey) as string[]);
   }, [favoritesKey]);
 
-  const setField = (key: string, value: string | boolean) => setFields((held) => ({ ...held, [key]: value }));
+  const setField = (key: string, value: string | boolean) => {
+    touched.current.add(key);
+    setFields((held) => ({ ...held, [key]: value }));
+  };
   const togglePanel = (key: string) => setOpenPanels((held) => ({ ...held, [key]: !held[key] }));
 
   const derived = useMemo(() => {
@@ -238,16 +264,33 @@ export function useOpenPlayScreen(props: NativeOpenPlayScreenProps) {
       courtSlots: courtSlots(club),
       ...openPlayCapacity(club, fields.gameMinutes),
       ...queueLists(club),
+      /** The ids of the placeholder rows of queued drafts. */
+      draftIds: draftRowIds(pendingDrafts),
+      /** The drafts the signed-in account can send (the count "Sync Now" promises). */
+      ownDraftCount: ownDrafts(pendingDrafts, { account: account ?? null }).length,
     };
-  }, [club, role, account, data, fields.scheduleSearch, fields.gameMinutes, selectedDate]);
+  }, [club, role, account, data, fields.scheduleSearch, fields.gameMinutes, selectedDate, pendingDrafts]);
 
   return {
     props,
     club,
     settings: settingsOf(club),
-    state: { openPlayPage, openPanels, scheduleForm, selectedDate, fields, limitEdits, rosterSelection, player_ids: playerIds, favoriteClubKeys },
-    set: { setOpenPlayPage, setScheduleForm, setSelectedDate, setField, setLimitEdits, setRosterSelection, setPlayerIds, setFavoriteClubKeys, togglePanel },
+    state: { openPlayPage, openPanels, scheduleForm, selectedDate, fields, limitEdits, rosterSelection, player_ids: playerIds, favoriteClubKeys, moduleReveal, formReveal },
+    set: {
+      setOpenPlayPage,
+      setScheduleForm,
+      setSelectedDate,
+      setField,
+      setLimitEdits,
+      setRosterSelection,
+      setPlayerIds,
+      setFavoriteClubKeys,
+      togglePanel,
+      revealScheduleForm: () => setFormReveal((count) => count + 1),
+    },
     derived,
+    /** The settings form holds the club's own settings; the saves that post it wait until then. */
+    formSeeded,
     gamePreferenceForSchedule: (schedule: unknown, chosen: unknown = fields.gamePreference) => gamePreferenceForSchedule(schedule, chosen),
     settingsValues: () => settingsValues(fields, club),
   };

@@ -7,17 +7,21 @@ import { join } from 'node:path';
 
 mkdirSync('.e2e-tmp', { recursive: true });
 for (const file of ['.e2e-tmp/jest.json', '.e2e-tmp/e2e.tap']) rmSync(file, { force: true });
+// Every development server of the run writes what it saw of the request table here, so
+// `npm run contract -- --last` can report this run's coverage.
+const contractLogDir = join(process.cwd(), '.e2e-tmp', 'contract');
+rmSync(contractLogDir, { recursive: true, force: true });
 
 const androidDir = mkdtempSync(join(tmpdir(), 'tolvane-android-'));
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
-  ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.e2e-tmp/jest.json']],
+  ['unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=.e2e-tmp/jest.json'], { CONTRACT_LOG_DIR: contractLogDir }],
   // The Hermes bundle is the nearest check of the Android build here: it fails on an import that
   // only the browser stand-ins hide (a native file missing beside a `.web.ts`).
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir],
     { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_HEADLESS: '1' }],
-  ['browser tests', process.execPath, ['scripts/e2e.mjs']],
+  ['browser tests', process.execPath, ['scripts/e2e.mjs'], { CONTRACT_LOG_DIR: contractLogDir }],
 ];
 
 const failed = [];

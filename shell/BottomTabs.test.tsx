@@ -28,9 +28,11 @@ async function pressTab(label: string) {
 
 const isSelected = (label: string) => screen.getByTestId(`bottom-tab-${label}`).props.accessibilityState?.selected === true;
 
-test('each tab is a labelled button with its hint', () => {
+test('each tab is a labelled tab of the tab list, with its hint and selected state', () => {
   drawTabs('student', 'plotSchedule');
-  const plot = screen.getByTestId('bottom-tab-Plot');
+  expect(screen.getByTestId('bottom-tabs').props.accessibilityRole).toBe('tablist');
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Schedule', 'Plot', 'Progress', 'OpenPlay', 'Home']);
+  const plot = screen.getByRole('tab', { name: 'Plot', selected: true });
   expect(plot.props.accessibilityLabel).toBe('Plot');
   expect(plot.props.accessibilityHint).toBe('Open Plot');
   expect(isSelected('Plot')).toBe(true);

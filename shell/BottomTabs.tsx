@@ -66,11 +66,10 @@ export function BottomTabs(props: BottomTabsProps) {
           <Pressable
             key={tab.label}
             testID={`bottom-tab-${tab.label}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityHint={`Open ${tab.label}`}
             accessibilityState={{ selected }}
-            aria-selected={selected}
             style={[styles.tab, selected ? styles.tabActiveShell : null]}
             onPress={() => runTab(tab, props)}
           >

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PressableStateCallbackType, StyleProp, ViewStyle } from 'react-native';
 import { clockLabel, clockParts, clockValue, twelveHour } from './clock';
 import { BrandGlyph } from './widgets/BrandGlyph';
+import { selectedStateProps } from './widgets/webAria';
 
 // The field keeps one light look in every theme, with a single accent colour. It uses the
 // platform's pressable rather than the shared button: picking a time means quick taps on
@@ -13,6 +14,13 @@ const TICK_SIZE = 40;
 const TICK_RADIUS = 100;
 const TICK_ORIGIN = (DIAL_SIZE - TICK_SIZE) / 2;
 const HAND_LENGTH = 100;
+// Ticks 40 across whose centres lie 52 apart: 4 on each side meets no neighbour.
+const TICK_SLOP = 4;
+const NUDGE_SLOP = 2;
+const ACTION_SLOP = 1;
+// AM above PM, 27 high with 6 between: each reaches away from the other.
+const PERIOD_SLOP_AM = { top: 18, bottom: 3, left: 0, right: 0 };
+const PERIOD_SLOP_PM = { top: 3, bottom: 18, left: 0, right: 0 };
 
 type ClockMode = 'hour' | 'minute';
 
@@ -111,7 +119,7 @@ export function ClockTimeField({
         <BrandGlyph name="availability" size={20} />
       </Pressable>
 
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={close} accessibilityLabel={label}>
         <View style={clockStyles.backdrop}>
           <View style={clockStyles.dialog} testID={id('dialog')}>
             <Text style={clockStyles.title}>{label}</Text>
@@ -121,7 +129,7 @@ export function ClockTimeField({
                 testID={id('hour')}
                 accessibilityRole="button"
                 accessibilityLabel="Select hour"
-                aria-selected={mode === 'hour'}
+                {...selectedStateProps('button', mode === 'hour')}
                 onPress={() => setMode('hour')}
                 style={(state) => [clockStyles.segment, mode === 'hour' ? clockStyles.selected : null, pressedLook(state)]}
               >
@@ -134,7 +142,7 @@ export function ClockTimeField({
                 testID={id('minute')}
                 accessibilityRole="button"
                 accessibilityLabel="Select minute"
-                aria-selected={mode === 'minute'}
+                {...selectedStateProps('button', mode === 'minute')}
                 onPress={() => setMode('minute')}
                 style={(state) => [clockStyles.segment, mode === 'minute' ? clockStyles.selected : null, pressedLook(state)]}
               >
@@ -151,7 +159,8 @@ export function ClockTimeField({
                       testID={id(period.toLowerCase())}
                       accessibilityRole="button"
                       accessibilityLabel={period}
-                      aria-selected={selected}
+                      {...selectedStateProps('button', selected)}
+                      hitSlop={period === 'AM' ? PERIOD_SLOP_AM : PERIOD_SLOP_PM}
                       onPress={() => setHour((current) => (current % 12) + (period === 'PM' ? 12 : 0))}
                       style={(state) => [clockStyles.period, selected ? clockStyles.selected : null, pressedLook(state)]}
                     >
@@ -181,7 +190,8 @@ export function ClockTimeField({
                     testID={id(`tick-${index}`)}
                     accessibilityRole="button"
                     accessibilityLabel={spoken}
-                    aria-selected={selected}
+                    {...selectedStateProps('button', selected)}
+                    hitSlop={TICK_SLOP}
                     onPress={() => pickTick(index)}
                     style={(state) => [
                       clockStyles.tick,
@@ -204,6 +214,7 @@ export function ClockTimeField({
                 testID={id('previous-minute')}
                 accessibilityRole="button"
                 accessibilityLabel="Previous minute"
+                hitSlop={NUDGE_SLOP}
                 onPress={() => nudgeMinute(-1)}
                 style={(state) => [clockStyles.nudge, pressedLook(state)]}
               >
@@ -216,6 +227,7 @@ export function ClockTimeField({
                 testID={id('next-minute')}
                 accessibilityRole="button"
                 accessibilityLabel="Next minute"
+                hitSlop={NUDGE_SLOP}
                 onPress={() => nudgeMinute(1)}
                 style={(state) => [clockStyles.nudge, pressedLook(state)]}
               >
@@ -227,6 +239,7 @@ export function ClockTimeField({
               <Pressable
                 testID={id('cancel')}
                 accessibilityRole="button"
+                hitSlop={ACTION_SLOP}
                 onPress={close}
                 style={(state) => [clockStyles.action, clockStyles.cancel, pressedLook(state)]}
               >
@@ -235,6 +248,7 @@ export function ClockTimeField({
               <Pressable
                 testID={id('set')}
                 accessibilityRole="button"
+                hitSlop={ACTION_SLOP}
                 onPress={confirm}
                 style={(state) => [clockStyles.action, clockStyles.selected, pressedLook(state)]}
               >

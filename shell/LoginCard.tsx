@@ -97,7 +97,7 @@ export function LoginCard({
           secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => void submitLogin()}

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
 import { App } from '../core/App';
 import { APP_VERSION } from '../core/config';
+import type { DevServer } from '../devserver/server';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { createTestScope } from '../test/scope';
+import { withDevServer } from '../test/session';
 import { MobileErrorBoundary } from './MobileErrorBoundary';
 
 // The screen switch throws on one key, so a drawing failure can be made inside the app.
@@ -16,42 +16,16 @@ jest.mock('../core/screens', () => ({
   },
 }));
 
-interface Received {
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
-
-let server: Server;
+// The reports go to the development server, which holds each to its row of the request table.
+let server: DevServer;
 let base = '';
-const received: Received[] = [];
-
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    let text = '';
-    request.on('data', (chunk) => (text += chunk));
-    request.on('end', () => {
-      let body: unknown = null;
-      try {
-        body = JSON.parse(text);
-      } catch {
-        body = text;
-      }
-      received.push({ path: request.url ?? '', headers: request.headers, body });
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.end('{"ok":true}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+withDevServer((started) => {
+  server = started;
+  base = started.apiUrl;
 });
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
-  received.length = 0;
   // React logs every caught drawing failure.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -61,7 +35,8 @@ function Boom({ error }: { error: unknown }): never {
   throw error;
 }
 
-const reports = () => received.filter((entry) => entry.path === '/api/mobile/error-report');
+// The boundary's own reports (the running app may report a failed request of its own too).
+const reports = () => server.context.requests.filter((entry) => entry.path === '/api/mobile/error-report' && entry.body.path === 'dashboard-render');
 
 test('a drawing failure inside the app shows the recovery page and posts one report without the token', async () => {
   const scope = createTestScope({
@@ -91,8 +66,11 @@ test('a drawing failure inside the app shows the recovery page and posts one rep
     app_version: APP_VERSION,
   });
   expect((report.body as { component_stack: string }).component_stack).toMatch(/Frame/);
-  expect(report.headers.authorization).toBeUndefined();
-  expect(report.headers['x-device-id']).toBeUndefined();
+  // The server took it as the boundary's own report, and keeps it.
+  expect(report.contract).toEqual({ row: 'POST /api/mobile/error-report [path=dashboard-render]', problems: [], skipped: false });
+  expect(server.context.errorReports).toContainEqual(report.body);
+  expect(report.authorization).toBe('');
+  expect(report.deviceId).toBe('');
   const sent = scope.platform.requests.filter((request) => request.url.endsWith('/api/mobile/error-report'));
   expect(sent).toHaveLength(1);
   expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });

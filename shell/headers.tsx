@@ -29,7 +29,7 @@ function NameLine({ name, role, style, lines }: { name?: string; role: string; s
 export function CourtHeroHeader({ title, role, name }: PageHeaderProps) {
   return (
     <View testID="page-header-hero" style={styles.cleanAppHeader}>
-      <Image source={TOLVANE_WORDMARK} resizeMode="contain" style={styles.cleanAppHeaderLogo} accessibilityLabel="Tolvane" />
+      <Image source={TOLVANE_WORDMARK} resizeMode="contain" style={styles.cleanAppHeaderLogo} accessible accessibilityRole="image" accessibilityLabel="Tolvane" />
       <View style={styles.cleanAppHeaderRule} />
       <View style={styles.cleanAppHeaderCopy}>
         <Text testID="page-title" accessibilityRole="header" numberOfLines={2} style={styles.courtHeroTitle}>
@@ -45,7 +45,7 @@ export function CourtHeroHeader({ title, role, name }: PageHeaderProps) {
 export function CompactPageHeader({ title, role, name }: PageHeaderProps) {
   return (
     <View testID="page-header-compact" style={styles.cleanCompactHeader}>
-      <Image source={TOLVANE_WORDMARK} resizeMode="contain" style={styles.cleanCompactLogo} accessibilityLabel="Tolvane" />
+      <Image source={TOLVANE_WORDMARK} resizeMode="contain" style={styles.cleanCompactLogo} accessible accessibilityRole="image" accessibilityLabel="Tolvane" />
       <View style={[styles.cleanAppHeaderCopy, { flex: 1 }]}>
         <Text testID="page-title" accessibilityRole="header" numberOfLines={1} style={styles.compactHeroTitle}>
           {title}

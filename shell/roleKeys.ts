@@ -19,3 +19,23 @@ export function normalizeRoleKey(value?: unknown): string {
   if (!text) return 'public';
   return Object.prototype.hasOwnProperty.call(ROLE_ALIASES, text) ? ROLE_ALIASES[text] : text;
 }
+
+/** Every role key the platform gives an account. */
+export const ROLE_KEYS = [
+  'public',
+  'student',
+  'parent',
+  'coach',
+  'admin',
+  'queue_master',
+  'queue_player',
+  'tolvane',
+  'court_staff',
+  'tournament_manager',
+  'tournament_player',
+  'umpire',
+  'student_admin',
+  'camp_admin',
+  'apparel_manager',
+  'apparel_staff',
+] as const;

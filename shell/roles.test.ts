@@ -294,6 +294,15 @@ describe('summaryTiles', () => {
     expect(tiles('coach', { summary: { students: 12, pending_requests: 3 } })).toEqual(['Students=12', 'Schedules=0', 'Requests=3']);
   });
 
+  test('once open play is held, the queue master tiles count its schedules, players and queue, as the command centre does', () => {
+    const selected = { schedules: [{}, {}, {}], players: [{}, {}], queue: ['a'], summary: { activePlayers: 9, waiting: 4, schedules: 7 } };
+    const details = { open_play_clubs: [{ players: 12, queue: 8 }, {}], openPlay: { selected } };
+    expect(tiles('queue_master', details)).toEqual(['Schedules=3', 'Players=2', 'Queue=1']);
+    // Empty lists fall back to the club's summary.
+    expect(tiles('queue_master', { openPlay: { selected: { ...selected, schedules: [], players: [], queue: [] } } })).toEqual(['Schedules=7', 'Players=9', 'Queue=4']);
+    expect(tiles('queue_master', { openPlay: { selected: 'odd' }, open_play_clubs: [{ players: 1 }] })).toEqual(['Schedules=1', 'Players=1', 'Queue=0']);
+  });
+
   test('queue master tiles add up the clubs, counting numbers sent as text', () => {
     const details = { open_play_clubs: [{ players: 3, queue: '4' }, { players: '2' }, null, { players: 'many', queue: 1 }] };
     expect(tiles('queue_master', details)).toEqual(['Schedules=4', 'Players=5', 'Queue=5']);

@@ -4,7 +4,7 @@ import { money, parseAmount } from '../core/helpers/money';
 import type { MobileAccount, ModuleCard } from '../core/store';
 import { normalizeRoleKey } from './roleKeys';
 import { iconKeyForLabel, type MobileIconKey } from './widgets/icons';
-import { recordOf } from '../core/helpers/records';
+import { isRecord, recordOf } from '../core/helpers/records';
 
 export { normalizeRoleKey, ROLE_ALIASES } from './roleKeys';
 
@@ -387,6 +387,18 @@ export function summaryTiles(role: unknown, details: unknown): SummaryTile[] {
         tile('Requests', shownValue(summary.pending_requests) ?? 0),
       ];
     case 'queue_master': {
+      // Once the open-play screen holds its club, the tiles above the command centre count
+      // what it shows (and follow its changes) rather than the dashboard's older list.
+      const club = recordOf(data.openPlay).selected;
+      if (isRecord(club)) {
+        const clubSummary = recordOf(club.summary);
+        const counted = (list: unknown, fallback: unknown) => countOf(list) || (parseAmount(fallback) ?? 0);
+        return [
+          tile('Schedules', counted(club.schedules, clubSummary.schedules)),
+          tile('Players', counted(club.players, clubSummary.activePlayers)),
+          tile('Queue', counted(club.queue, clubSummary.waiting)),
+        ];
+      }
       const clubs = Array.isArray(data.open_play_clubs) ? data.open_play_clubs : [];
       return [tile('Schedules', clubs.length), tile('Players', sumOver(clubs, 'players')), tile('Queue', sumOver(clubs, 'queue'))];
     }

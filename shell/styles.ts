@@ -144,6 +144,8 @@ const button: ViewStyle = {
   borderWidth: 1,
 };
 
+const inlineShare: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' };
+
 const pill: TextStyle = {
   alignSelf: 'flex-start',
   borderRadius: 999,
@@ -334,8 +336,10 @@ export const styles = StyleSheet.create({
   },
   primaryButton: { ...button, backgroundColor: P.navy, borderColor: P.navy },
   secondaryButton: { ...button, backgroundColor: P.navy, borderColor: P.brandGold },
-  primaryButtonInline: { ...button, flex: 1, backgroundColor: P.navy, borderColor: P.navy },
-  secondaryButtonInline: { ...button, flex: 1, backgroundColor: P.cardSurface, borderColor: P.outline },
+  // Inline buttons share their row, each at least as wide as its label: in a row that wraps,
+  // one that does not fit goes to the next line whole rather than splitting its label.
+  primaryButtonInline: { ...button, ...inlineShare, backgroundColor: P.navy, borderColor: P.navy },
+  secondaryButtonInline: { ...button, ...inlineShare, backgroundColor: P.cardSurface, borderColor: P.outline },
   smallButton: { ...button, paddingHorizontal: 12, alignSelf: 'flex-start', backgroundColor: P.navy, borderColor: P.navy },
   miniButton: { ...button, paddingHorizontal: 12, borderRadius: 10, backgroundColor: P.black, borderColor: P.black },
   miniButtonDark: { ...button, paddingHorizontal: 12, borderRadius: 10, backgroundColor: P.black, borderColor: P.brandGold },
@@ -398,6 +402,10 @@ export const styles = StyleSheet.create({
   inlineFormRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   inlineEditRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   inlineEditInput: { flex: 1, minHeight: SIZES.touchTarget },
+  // A row of form fields that wraps onto more lines instead of running past the screen's edge.
+  formFieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
+  formField: { flexGrow: 1, flexShrink: 1, flexBasis: 88, minWidth: 0 },
+  formClockField: { flexGrow: 1, flexShrink: 1, flexBasis: 156, minWidth: 0 },
   editPanel: { ...surfaceCard, borderRadius: 14, padding: 12, gap: 10 },
   datePickerButton: {
     minHeight: 54,
@@ -721,7 +729,7 @@ export const styles = StyleSheet.create({
     padding: 3,
     gap: 2,
   },
-  calendarDayPartitioned: { padding: 2, gap: 1 },
+  calendarDayPartitioned: { padding: 1, gap: 1 },
   calendarDayActive: { ...pressedLook, opacity: 1 },
   calendarDayToday: { backgroundColor: T.amber.background, borderWidth: 3, borderColor: P.brandGold },
   calendarTodayLabel: { color: T.amber.text, fontSize: 7, fontWeight: '900' },
@@ -730,7 +738,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E2E8F0',
     backgroundColor: P.cardSurface,
-    paddingHorizontal: 2,
+    paddingHorizontal: 1,
     paddingVertical: 1,
     gap: 1,
   },
@@ -739,7 +747,6 @@ export const styles = StyleSheet.create({
     color: P.labelTextDeep,
     fontSize: SIZES.calendarSegmentSmallText,
     fontWeight: '900',
-    textTransform: 'uppercase',
   },
   calendarSessionMeta: { color: P.labelTextDark, fontSize: SIZES.calendarSegmentSmallText, fontWeight: '700' },
   dayMuted: { opacity: 0.62 },
@@ -817,6 +824,11 @@ export const styles = StyleSheet.create({
   coachScheduleStudents: body(12, P.labelTextDeep),
   coachCourtHoursGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   coachCourtHourInputWrap: { flexGrow: 1, flexBasis: '46%', gap: 4 },
+  // An expense row: the description on its own line, then the amount beside Remove, all
+  // within the card (an input keeps no intrinsic width that could push past its edge).
+  coachExpenseRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  coachExpenseDescription: { flexBasis: '100%', flexGrow: 1, minWidth: 0 },
+  coachExpenseAmount: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 
   // Posted schedules
   scheduleCard: accentCard,
@@ -1018,6 +1030,18 @@ export const styles = StyleSheet.create({
   openPlayClubLogo: { width: 56, height: 56, borderRadius: 28, backgroundColor: P.white },
   openPlaySponsorStrip: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
   openPlaySponsorLogo: { width: 64, height: 32 },
+  // A labelled number field of open play: it takes a share of its row and wraps below the
+  // others when the row is narrow; its label stays above it once a value is typed.
+  openPlayField: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 96 },
+  openPlayFieldWide: { flexBasis: '100%' },
+  // The two sides of a court, each under the colour its winner button names; side by side, or stacked on a narrow card.
+  openPlayCourtSides: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  openPlayCourtSide: { flexGrow: 1, flexBasis: 130, borderRadius: 12, borderWidth: 2, padding: 8, gap: 2 },
+  openPlayCourtSideRed: { backgroundColor: T.red.cardBackground, borderColor: T.red.strongBorder },
+  openPlayCourtSideBlue: { backgroundColor: T.blue.cardBackground, borderColor: T.blue.strongBorder },
+  openPlayCourtSideRedTitle: title(13, T.red.text),
+  openPlayCourtSideBlueTitle: title(13, T.blue.text),
+  openPlayCourtSidePlayer: body(14, P.titleText),
 
   // Tournaments and scoring
   tournamentCourtColumns: { flexDirection: 'row', gap: 10, paddingVertical: 4 },

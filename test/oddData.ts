@@ -305,7 +305,7 @@ export function corruptingFetch(rng: Rng, rate: number) {
 export const LOADER_ARGUMENTS: Record<string, unknown[]> = {
   loadTrainingMonth: ['2025-03'],
   loadCoachCalendarMonth: ['2025-03'],
-  loadStudentFinance: [[], 'finance'],
+  loadStudentFinance: ['finance'],
   loadOpenPlayModule: ['players'],
   loadModule: ['/api/mobile/notifications', 'notifications'],
 };

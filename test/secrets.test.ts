@@ -67,7 +67,15 @@ test('no password is kept or reported, and each token is only in the secure stor
   await wait(200);
 
   // A new student: refused with the password echoed, failed with a 503, then saved.
-  const student = { full_name: 'Lea Cruz', create_account: true, username: 'lea.cruz', password: STUDENT_PASSWORD, training_program_ids: ['prog-group'] };
+  const student = {
+    full_name: 'Lea Cruz',
+    email_address: '',
+    cellphone_number: '',
+    create_account: true,
+    username: 'lea.cruz',
+    password: STUDENT_PASSWORD,
+    training_program_ids: ['prog-group'],
+  };
   fault({ path: '/api/mobile/coach/student-create', status: 422, body: { error: `Password ${STUDENT_PASSWORD} is too common` }, times: 1 });
   expect(await scope.actions.createCoachStudent(student)).toBe(false);
   fault({ path: '/api/mobile/coach/student-create', status: 503, body: { error: `Could not store ${STUDENT_PASSWORD}` }, times: 1 });

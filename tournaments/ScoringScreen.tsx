@@ -3,6 +3,7 @@
 // reply; without a link it counts locally as a demo.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import type { AlertButton } from '../core/platform/types';
 import type { ServerRecord } from '../core/store';
 import { recordOf } from '../core/helpers/records';
 import { styles } from '../shell/styles';
@@ -23,13 +24,16 @@ import {
   eventPayload,
   isGameFinished,
   isLinkedMatch,
+  isMatchComplete,
   matchIdOf,
+  matchWinner,
   pickleballServingText,
   resetScore,
   scoreCall,
   seedBoard,
-
+  sideNames,
   tournamentIdOf,
+  walkoverMessage,
   type BadmintonFormat,
   type PickleballFormat,
   type ScoringBoard,
@@ -47,8 +51,8 @@ export interface ScoringScreenProps {
   linkedMatch?: ServerRecord | null;
   onSave?: (event: LiveScoreEvent) => Promise<unknown>;
   onBack?: () => unknown;
-  /** The alert for a tap that needs a linked match. */
-  onAlert?: (title: string, message: string) => void;
+  /** The alert for a tap that needs a linked match, and the question asked before a walkover. */
+  onAlert?: (title: string, message: string, buttons?: AlertButton[]) => void;
 }
 
 export interface ScoreSideProps {
@@ -57,18 +61,24 @@ export interface ScoreSideProps {
   score: number;
   onAdd: () => unknown;
   onMinus: () => unknown;
+  /** The team as TalkBack names it (the side's players when the match names them); else `name`. */
+  team?: string;
+  /** Scoring is closed (a completed match). */
+  disabled?: boolean;
 }
 
-export function ScoreSide({ name, side, score, onAdd, onMinus }: ScoreSideProps) {
+export function ScoreSide({ name, side, score, onAdd, onMinus, team, disabled = false }: ScoreSideProps) {
   const themed = useThemedStyles();
+  const spoken = team?.trim() || name;
   return (
     <View testID={`score-side-${side}`} style={[styles.scoreSide, themed.panel]}>
       <Text style={[styles.cardTitle, themed.cardTitle]}>{name}</Text>
-      <Text testID={`score-${side}`} style={styles.scoreText}>
+      {/* A live region: each change of the score is announced. */}
+      <Text testID={`score-${side}`} style={styles.scoreText} accessibilityLabel={`${spoken}, ${score}`} accessibilityLiveRegion="polite">
         {String(score)}
       </Text>
-      <TournamentButton testID={`score-add-${side}`} label="+1" onPress={onAdd} />
-      <TournamentButton testID={`score-minus-${side}`} label="-1" kind="secondary" onPress={onMinus} />
+      <TournamentButton testID={`score-add-${side}`} label="+1" accessibilityLabel={`Add point, ${spoken}`} disabled={disabled} onPress={onAdd} />
+      <TournamentButton testID={`score-minus-${side}`} label="-1" accessibilityLabel={`Remove point, ${spoken}`} kind="secondary" disabled={disabled} onPress={onMinus} />
     </View>
   );
 }
@@ -90,6 +100,8 @@ export function ScoringScreen({ linkedMatch = null, onSave, onBack, onAlert }: S
   const themed = useThemedStyles();
   const [board, setBoardState] = useState<ScoringBoard>(() => seedBoard(linkedMatch));
   const [saving, setSaving] = useState(false);
+  // The id of a match a reply said is complete, for replies whose match leaves it out.
+  const [completedId, setCompletedId] = useState('');
   // The newest board and match, read by queued events when their turn comes.
   const boardRef = useRef(board);
   const matchRef = useRef(linkedMatch);
@@ -134,8 +146,11 @@ export function ScoringScreen({ linkedMatch = null, onSave, onBack, onAlert }: S
         if (!onSave) return;
         setSaving(true);
         try {
-          const reply = await onSave(build(boardRef.current, matchRef.current));
+          const match = matchRef.current;
+          const reply = await onSave(build(boardRef.current, match));
           setBoard(applyServerMatch(boardRef.current, reply));
+          const answer = recordOf(reply);
+          if ((answer.complete === true || isMatchComplete(answer.match)) && mounted.current) setCompletedId(matchIdOf(match));
         } catch {
           // The action has alerted; the board and its version stay.
         } finally {
@@ -188,6 +203,17 @@ export function ScoringScreen({ linkedMatch = null, onSave, onBack, onAlert }: S
       alert(DEMO_TITLE, DEMO_MESSAGE);
       return undefined;
     }
+    if (type === 'walkover') {
+      // It ends the match and sets the score in play aside: asked first, with the side it goes to.
+      const names = sideNames(matchRef.current);
+      const give = (side: Side) => () => void send((current, match) => eventOf('walkover', current, match, side));
+      onAlert?.('Give a walkover?', walkoverMessage(boardRef.current), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: names.sideAName, onPress: give('A') },
+        { text: names.sideBName, onPress: give('B') },
+      ]);
+      return undefined;
+    }
     return send((current, match) => eventOf(type, current, match));
   };
 
@@ -212,6 +238,12 @@ export function ScoringScreen({ linkedMatch = null, onSave, onBack, onAlert }: S
 
   const match = recordOf(linkedMatch);
   const hasMatchId = Boolean(matchIdOf(linkedMatch));
+  const linked = isLinkedMatch(linkedMatch);
+  const complete = linked && (isMatchComplete(linkedMatch) || (completedId !== '' && completedId === matchIdOf(linkedMatch)));
+  const winner = matchWinner(linkedMatch);
+  const names = sideNames(linkedMatch);
+  const teamA = linked && textOf(match.a, textOf(match.sideAName, '')) ? names.sideAName : 'Team A';
+  const teamB = linked && textOf(match.b, textOf(match.sideBName, '')) ? names.sideBName : 'Team B';
   const finished = isGameFinished(board);
   const pickleball = board.sport === 'pickleball';
 
@@ -259,9 +291,14 @@ export function ScoringScreen({ linkedMatch = null, onSave, onBack, onAlert }: S
             ))}
       </View>
       <View style={styles.scoreBoard}>
-        <ScoreSide name="Team A" side="A" score={board.scoreA} onAdd={() => add('A')} onMinus={() => minus('A')} />
-        <ScoreSide name="Team B" side="B" score={board.scoreB} onAdd={() => add('B')} onMinus={() => minus('B')} />
+        <ScoreSide name="Team A" team={teamA} side="A" score={board.scoreA} disabled={complete} onAdd={() => add('A')} onMinus={() => minus('A')} />
+        <ScoreSide name="Team B" team={teamB} side="B" score={board.scoreB} disabled={complete} onAdd={() => add('B')} onMinus={() => minus('B')} />
       </View>
+      {complete ? (
+        <Text testID="scoring-complete" style={styles.statusPill} accessibilityLiveRegion="polite">
+          {winner ? `This match is complete: ${winner === 'A' ? names.sideAName : names.sideBName} won.` : 'This match is complete.'}
+        </Text>
+      ) : null}
       <View testID="scoring-rules" style={[styles.panel, themed.panel]}>
         {pickleball ? (
           <>
@@ -291,7 +328,7 @@ export function ScoringScreen({ linkedMatch = null, onSave, onBack, onAlert }: S
               testID={`scoring-event-${button.type}`}
               label={button.label}
               kind="mini"
-              disabled={saving}
+              disabled={saving || complete}
               onPress={() => submitEvent(button.type)}
             />
           ))}

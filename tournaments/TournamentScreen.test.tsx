@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { queryModule } from './query';
-import { courtNames, editableMatches, filterCalendar, filterMatches, roundsShown, settleTab, tournamentTabs } from './screenRules';
+import { courtCountOf, courtNames, editableMatches, filterCalendar, filterMatches, roundsShown, settleTab, tournamentTabs } from './screenRules';
 import { TournamentScreen } from './TournamentScreen';
 
 const CALENDAR = [
@@ -20,6 +20,17 @@ describe('the head\'s rules', () => {
     expect(settleTab(page, umpire)).toBe(tab);
   });
 
+  test.each([
+    [{ availableCourtCount: 3 }, 3, 3],
+    [{ availableCourtCount: '2000' }, 2000, 50],
+    [{ availableCourtCount: 1e12 }, 1e12, 50],
+    [{ courtCount: 'Infinity' }, 0, 0],
+    [{ availableCourtCount: 'many', courtCount: 2.7 }, 2, 2],
+  ])('courts of %p: %p counted, %p named', (summary, counted, named) => {
+    expect(courtCountOf(summary)).toBe(counted);
+    expect(courtNames(summary)).toHaveLength(named);
+  });
+
   test('tabs by role', () => {
     expect(tournamentTabs(false, false).map((tab) => tab.label)).toEqual(['1 Setup', '2 Registration', '3 Draws', '4 Courts & Live', '5 Results', '6 Rankings']);
     expect(tournamentTabs(true, true).map((tab) => tab.key).slice(6)).toEqual(['umpire', 'manager', 'payments']);
@@ -32,7 +43,6 @@ describe('the head\'s rules', () => {
     expect(filterMatches([{ status: 'complete' }, { status: 'scheduled' }, 'x'], 'complete')).toEqual([{ status: 'complete' }]);
     expect(courtNames({ availableCourtCount: 0, courtCount: 6 })).toHaveLength(6);
     expect(courtNames({ availableCourtCount: -2 })).toEqual([]);
-    expect(courtNames({ availableCourtCount: 1e12 })).toHaveLength(99);
     expect(editableMatches({ editableMatches: Array.from({ length: 55 }, (_, id) => ({ id })) })).toHaveLength(40);
     const draws = { round_options: [{ key: 'late', roundNumbers: [2] }], all_rounds: [{ number: 1 }, { number: 2 }], rounds: [{ number: 1 }] };
     expect(roundsShown(draws, 'late')).toEqual([{ number: 2 }]);
@@ -199,6 +209,13 @@ describe('the manager tab', () => {
     ]);
   });
 
+  test('the cards come in order: lifecycle, readiness checklist, manager controls, then the plans and the report', () => {
+    renderManager(managerData());
+    const cards = ['lifecycle', 'readiness', 'controls', 'overflow', 'standby', 'report'].map((name) => `tournament-${name}`);
+    const drawn = screen.root.findAll((node: { props: { testID?: string } }) => cards.includes(node.props.testID ?? '')).map((node: { props: { testID?: string } }) => node.props.testID);
+    expect([...new Set(drawn)]).toEqual(cards);
+  });
+
   test('GO asks first: Cancel sends nothing, GO sends and then opens the matches tab', async () => {
     const { onAction, onConfirm, onLoad } = renderManager(managerData());
     await press('tournament-go');
@@ -212,6 +229,35 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-tab-matches').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  test('"Run 1-Click GO" over recorded play asks first, naming what is lost; over none it sends at once', async () => {
+    const { onAction, onConfirm, view } = renderManager(managerData({}, { completedMatches: 1, liveMatches: 1 }), 'overview');
+    await press('tournament-overview-go');
+    expect(onAction).not.toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalledWith(
+      'Run 1-Click GO?',
+      'This rebuilds the draw, times, courts and umpires from the registered players. 1 finished result and 1 match in progress will be lost with the old draw.',
+      'Run 1-Click GO',
+      expect.any(Function),
+    );
+    await act(async () => {
+      await onConfirm.mock.calls[0][3]();
+    });
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'one_click_go' }]);
+
+    // The held matches count too when the summary leaves the counts out.
+    const data = managerData();
+    view.rerender(
+      <TournamentScreen data={{ ...data, selected: { ...data.selected, matches: { all: [{ status: 'complete' }, { status: 'complete' }] } } }} role="tournament_manager" initialPage="overview" onAction={onAction} onConfirm={onConfirm} />,
+    );
+    await press('tournament-overview-go');
+    expect(onConfirm).toHaveBeenLastCalledWith('Run 1-Click GO?', expect.stringContaining(' 2 finished results will be lost'), 'Run 1-Click GO', expect.any(Function));
+
+    view.rerender(<TournamentScreen data={managerData({}, { completedMatches: 0 })} role="tournament_manager" initialPage="overview" onAction={onAction} onConfirm={onConfirm} />);
+    await press('tournament-overview-go');
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'one_click_go' }, { tournament_id: 7, action: 'one_click_go' }]);
+  });
+
   test('a failed GO leaves the manager tab shown', async () => {
     const { onAction, onConfirm } = renderManager(managerData());
     onAction.mockRejectedValueOnce(new Error('refused'));
@@ -222,7 +268,7 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-tab-manager').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  test('55 editable matches give 40 rows; a "Set" chip then the bulk save sends 40 records without live scores', async () => {
+  test('55 editable matches give 40 rows; a "Set" chip then the bulk save sends 40 records with their live scores', async () => {
     const editable = Array.from({ length: 55 }, (_, id) => ({ id: id + 1, a: `A${id}`, b: `B${id}`, court: 'Court 1', liveScoreA: 9, serving: 'B' }));
     const { onAction } = renderManager(managerData({ editableMatches: editable }));
     expect(screen.getAllByText(/^A\d+ vs B\d+$/)).toHaveLength(40);
@@ -233,8 +279,35 @@ describe('the manager tab', () => {
     await press('tournament-save-visible');
     const [body] = sent(onAction) as { matches: Record<string, unknown>[] }[];
     expect(body.matches).toHaveLength(40);
-    expect(body.matches[0]).toEqual({ match_id: '1', court: 'Court 3', scheduled_time: '', score: '', umpire_id: '503' });
-    expect(body.matches.every((row) => row.umpire_id === '503' && !('live_score_a' in row) && !('serving' in row))).toBe(true);
+    expect(body.matches[0]).toEqual({ match_id: '1', court: 'Court 3', scheduled_time: '', score: '', umpire_id: '503', live_score_a: '9', live_score_b: '0', serving: 'B' });
+    expect(body.matches.every((row) => row.umpire_id === '503' && row.live_score_a === '9' && row.serving === 'B')).toBe(true);
+  });
+
+  test('"Save Schedule" sends the live score and serving side as the match is held now, not as they stood when its edit began', async () => {
+    const match = { id: 5, a: 'Cruz', b: 'Ramos', status: 'in_progress', court: 'Court 1', liveScoreA: 3, liveScoreB: 2, serving: 'A' };
+    const { onAction, view } = renderManager(managerData({ editableMatches: [match] }));
+    fireEvent.changeText(screen.getByTestId('tournament-editor-5-court'), 'Court 2');
+    // Points scored on the scorer meanwhile arrive with the next payload.
+    const scored = managerData({ editableMatches: [{ ...match, liveScoreA: 19, liveScoreB: 17, serving: 'B' }] });
+    view.rerender(<TournamentScreen data={scored} role="tournament_manager" initialPage="manager" onAction={onAction} />);
+    await press('tournament-editor-5-save');
+    // A match with no live score sends "0", "0" and "A".
+    view.rerender(<TournamentScreen data={managerData({ editableMatches: [{ id: 6 }] })} role="tournament_manager" initialPage="manager" onAction={onAction} />);
+    await press('tournament-editor-6-save');
+    expect(sent(onAction)).toEqual([
+      { tournament_id: 7, action: 'match_schedule', match_id: '5', court: 'Court 2', scheduled_time: '', score: '', umpire_id: '', live_score_a: '19', live_score_b: '17', serving: 'B' },
+      { tournament_id: 7, action: 'match_schedule', match_id: '6', court: '', scheduled_time: '', score: '', umpire_id: '', live_score_a: '0', live_score_b: '0', serving: 'A' },
+    ]);
+  });
+
+  test('a huge court count names the first 50 courts and draws the rest as a count', async () => {
+    const { onAction } = renderManager(managerData({ editableMatches: [{ id: 1 }] }, { availableCourtCount: 1e12 }));
+    expect(screen.getByTestId('tournament-court-umpire-Court 50-503')).toBeTruthy();
+    expect(screen.queryByTestId('tournament-court-umpire-Court 51-503')).toBeNull();
+    expect(screen.getByTestId('tournament-court-umpires-more').props.children).toBe(`+${1e12 - 50} more court(s)`);
+    await press('tournament-court-umpire-Court 50-503');
+    await press('tournament-save-court-umpires');
+    expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'bulk_court_umpires', court_umpires: [{ court: 'Court 50', umpire_id: '503' }] }]);
   });
 
   test('with no court count the fixed umpires are not drawn; an empty court-umpire save sends an empty list', async () => {
@@ -287,6 +360,31 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-unlock-reason').props.value).toBe('Typo in seeds');
   });
 
+  test('peso figures sent as formatted text read as the family screens read them', async () => {
+    const accounting = {
+      paid_entry_fees: '1,500.00',
+      unpaid_entry_fees: 'PHP 50',
+      expense_total: ' 250.5 ',
+      net_income: -1249.5,
+      entries: [{ id: 1, name: 'Ana', paid: true, category: 'Singles', amount: 'PHP 1,000' }],
+      expenses: [{ id: 9, description: 'Water', amount: '1,234.56' }],
+    };
+    const data = managerData();
+    renderManager({ ...data, selected: { ...data.selected, accounting } }, 'payments');
+    for (const text of ['PHP 1500.00', 'PHP 50.00', 'PHP 250.50', 'PHP -1249.50', 'Singles | PHP 1000.00', 'PHP 1234.56']) expect(screen.getByText(text)).toBeTruthy();
+    screen.unmount();
+    renderManager({ ...data, selected: { ...data.selected, rankings: [{ rank: 1, name: 'Ana', totalPrize: '1,050.00', winPrize: 'PHP 50' }] } }, 'rankings');
+    expect(screen.getByText('Prize: PHP 1050.00 | Wins: PHP 50.00')).toBeTruthy();
+  });
+
+  test('a typed expense amount is read as every peso figure is', async () => {
+    const { onAction } = renderManager(managerData(), 'payments');
+    fireEvent.changeText(screen.getByTestId('tournament-expense-description'), 'Shuttles');
+    fireEvent.changeText(screen.getByTestId('tournament-expense-amount'), '1,250.50');
+    await press('tournament-expense-save');
+    expect(sent(onAction)).toEqual([expect.objectContaining({ action: 'accounting_expense', amount: 1250.5 })]);
+  });
+
   test.each([['0'], ['abc'], ['']])('an expense amount of %p alerts and sends nothing', async (amount) => {
     const { onAction, onAlert } = renderManager(managerData(), 'payments');
     fireEvent.changeText(screen.getByTestId('tournament-expense-description'), 'Water');
@@ -308,7 +406,7 @@ describe('the manager tab', () => {
     expect(screen.getByTestId('tournament-expense-description').props.value).toBe('');
   });
 
-  test('a single manual entry empties its inputs at once and sends seed 0; a blank name alerts', async () => {
+  test('a single manual entry sends seed 0 and empties its inputs once added; a blank name alerts', async () => {
     const { onAction, onAlert } = renderManager(managerData(), 'players');
     fireEvent.changeText(screen.getByTestId('tournament-manual-player'), '   ');
     await press('tournament-manual-add');
@@ -318,5 +416,28 @@ describe('the manager tab', () => {
     await press('tournament-manual-add');
     expect(sent(onAction)).toEqual([{ tournament_id: 7, action: 'manual_entry', category_id: '31', player_name: 'Ana', partner_name: '', club_name: '', seed: 0 }]);
     expect(screen.getByTestId('tournament-manual-player').props.value).toBe('');
+  });
+
+  test('a refused manual entry keeps every typed field; one typed again while sending keeps its new text', async () => {
+    const { onAction } = renderManager(managerData(), 'players');
+    onAction.mockRejectedValueOnce(new Error('refused'));
+    await press('tournament-manual-category-31');
+    const typed: [string, string][] = [
+      ['tournament-manual-player', 'Ana Reyes'],
+      ['tournament-manual-partner', 'Ben Uy'],
+      ['tournament-manual-club', 'Smash Club'],
+      ['tournament-manual-seed', '2'],
+    ];
+    for (const [id, text] of typed) fireEvent.changeText(screen.getByTestId(id), text);
+    await press('tournament-manual-add');
+    for (const [id, text] of typed) expect(screen.getByTestId(id).props.value).toBe(text);
+
+    let finish: (value: { ok: boolean }) => void = () => undefined;
+    onAction.mockImplementationOnce(() => new Promise<{ ok: boolean }>((resolve) => (finish = resolve)));
+    await press('tournament-manual-add');
+    fireEvent.changeText(screen.getByTestId('tournament-manual-player'), 'Carla Tan');
+    await act(async () => finish({ ok: true }));
+    expect(screen.getByTestId('tournament-manual-player').props.value).toBe('Carla Tan');
+    expect(['tournament-manual-partner', 'tournament-manual-club', 'tournament-manual-seed'].map((id) => screen.getByTestId(id).props.value)).toEqual(['', '', '']);
   });
 });

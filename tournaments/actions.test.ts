@@ -1,6 +1,7 @@
 import type { DevServer } from '../devserver/server';
 import { TOURNAMENT_CACHE_KEY } from '../core/storageKeys';
 import { DEMO_PASSWORD, eventually, requestedPaths, scopeFor, withDevServer, wait } from '../test/session';
+import { editFor, scheduleRecord } from './managerRules';
 import { queryModule } from './query';
 
 let server: DevServer;
@@ -159,6 +160,26 @@ describe('tournament writes', () => {
     expect(lastAlert(scope)).toEqual(expect.objectContaining({ title: 'Entry submitted' }));
   });
 
+  test('a schedule save of a match being scored keeps the points scored before the payload was loaded', async () => {
+    const umpire = await signedIn('umpire');
+    await umpire.actions.saveTournamentLiveScore({ tournamentId: 3, matchId: 902, eventType: 'point', expectedVersion: 4, payload: { side: 'A' } });
+    const scope = await signedIn('tournament_manager');
+    await scope.actions.loadTournaments('?id=3&module=manager');
+    type Held = { selected: { manager: { editableMatches: Record<string, unknown>[] } } };
+    const editable = () => (scope.store.getState().details.tournaments as Held).selected.manager.editableMatches.find((match) => match.id === 902) ?? {};
+    const match = editable();
+    expect(match).toMatchObject({ liveScoreA: 20, liveScoreB: 17 });
+    await scope.actions.tournamentAction({ tournament_id: 3, action: 'match_schedule', ...scheduleRecord(match, { ...editFor({}, match), court: 'Court 1' }) });
+    expect(editable()).toMatchObject({ court: 'Court 1', liveScoreA: 20, liveScoreB: 17, serving: 'A' });
+  });
+
+  test('"Share" sends the public link resolved on the website, in the message Android shares', async () => {
+    const scope = scopeFor(server, { loading: false });
+    await expect(scope.actions.shareTournamentLink('Metro Open 2027', '/tournaments/3/public')).resolves.toBe(true);
+    const link = `${server.webUrl}/tournaments/3/public`;
+    expect(scope.platform.shared).toEqual([{ title: 'Metro Open 2027', message: link, url: link }]);
+  });
+
   test('a refused entry alerts "Join failed" and still deletes the picked copy', async () => {
     const scope = await signedIn('tournament_player');
     scope.platform.pickQueue.push({ uri: 'file:///cache/id.jpg', name: 'id.jpg', mimeType: 'image/jpeg' });
@@ -217,6 +238,35 @@ describe('match start and live-score events', () => {
     const reply = await scope.actions.saveTournamentLiveScore({ tournamentId: 3, matchId: 902, eventType, expectedVersion: 4, payload: { winner_side: 'A' } });
     expect(reply).toMatchObject({ complete });
     expect(lastAlert(scope)).toEqual(expect.objectContaining({ title: 'Score saved', message }));
+  });
+
+  test('"Back To Tournament" shows the held payload; when a dashboard reload dropped it, the cached one and then the server\'s', async () => {
+    const scope = await signedIn('umpire');
+    await scope.actions.startTournamentScoring({ matchId: 902, tournamentId: 3, status: 'in_progress' });
+    const reads = () => requestedPaths(server).filter((path) => path.startsWith('GET /api/mobile/tournaments')).length;
+    const before = reads();
+    await scope.actions.returnToTournaments();
+    expect(scope.store.getState().screen).toBe('tournaments');
+    expect(reads()).toBe(before);
+
+    // Home reloads the dashboard, which replaces every detail; its tournaments are a list of events.
+    scope.store.setState({ screen: 'scoring' });
+    await scope.actions.loadDashboard(scope.store.getState().token);
+    expect(Array.isArray(scope.store.getState().details.tournaments)).toBe(true);
+    server.context.faults.add({ path: '/api/mobile/tournaments', delayMs: 200, times: 1 });
+    const back = scope.actions.returnToTournaments();
+    await wait(100);
+    expect(scope.store.getState()).toMatchObject({ screen: 'tournaments', details: { tournaments: { selected_id: '3', umpire_assignments: expect.arrayContaining([expect.objectContaining({ matchId: 902 })]) } } });
+    await back;
+    expect(requestedPaths(server).filter((path) => path.startsWith('GET /api/mobile/tournaments')).slice(-1)).toEqual(['GET /api/mobile/tournaments?id=3&module=matches']);
+
+    // A failed reload raises nothing: the cached payload stays shown.
+    await scope.actions.loadDashboard(scope.store.getState().token);
+    server.context.faults.add({ path: '/api/mobile/tournaments', status: 503, body: { error: 'Down.' } });
+    const alerts = scope.platform.alertLog.length;
+    await scope.actions.returnToTournaments();
+    expect(scope.store.getState().details.tournaments).toMatchObject({ selected_id: '3' });
+    expect(scope.platform.alertLog.length).toBe(alerts);
   });
 
   test('a correction sends its reason and full state; the session reset clears the linked match', async () => {

@@ -2,7 +2,7 @@
 // entries), and the live scorer's start and events.
 import { errorMessage } from '../core/apiTypes';
 import { loadTournamentCache, saveTournamentCache } from '../core/cache';
-import type { MultipartForm, PickedFile } from '../core/platform/types';
+import type { AlertButton, MultipartForm, PickedFile } from '../core/platform/types';
 import type { AppScope } from '../core/scope';
 import { setDetail, type ServerRecord } from '../core/store';
 import { markSynced } from '../core/sync';
@@ -332,9 +332,26 @@ export async function saveTournamentLiveScore(scope: AppScope, event: LiveScoreE
   return reply;
 }
 
-/** An alert of the scorer (a tap that needs a linked match). */
-export async function showScoringAlert(scope: AppScope, title: string, message: string): Promise<void> {
-  scope.platform.alerts.alert(title, message);
+/**
+ * "Back To Tournament": the tournament screen with the payload it last had, no reload. When
+ * none is held any more (a dashboard reload replaces every detail, and the dashboard's own
+ * `tournaments` is a list of events or nothing), it is loaded as a tab's reload is: the cached
+ * payload at once, then the server's, with no alert when that fails.
+ */
+export async function returnToTournaments(scope: AppScope): Promise<void> {
+  const { store } = scope;
+  const state = store.getState();
+  if (isRecord(state.details.tournaments)) {
+    store.setState({ screen: 'tournaments' });
+    return;
+  }
+  const module = state.tournamentInitialPage || 'overview';
+  await loadTournaments(scope, tournamentQuery(tournamentIdOf(state.linkedMatch), module)).catch(() => undefined);
+}
+
+/** An alert of the scorer (a tap that needs a linked match), or its question before a walkover. */
+export async function showScoringAlert(scope: AppScope, title: string, message: string, buttons?: AlertButton[]): Promise<void> {
+  scope.platform.alerts.alert(title, message, buttons);
 }
 
 /** An alert of the tournament screen (a form that needs more details). */

@@ -1,6 +1,7 @@
 // The tournament forms and the bodies they send: creation, the manager's queue, prize and
 // capacity forms (seeded from the summary), match edits, entries and expenses. Pure.
-import { isRecord, recordOf, type UnknownRecord } from '../core/helpers/records';
+import { parseAmount } from '../core/helpers/money';
+import { isRecord, recordOf, recordsOf, type UnknownRecord } from '../core/helpers/records';
 
 export const DEFAULT_RESULT_REASON = 'Result confirmed by tournament manager';
 export const DEFAULT_UNLOCK_REASON = 'Bracket correction approved by manager';
@@ -18,9 +19,7 @@ export function countOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-export function recordsOf(value: unknown): UnknownRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
+export { recordsOf };
 
 /** The typed number, or the fallback when the input is empty or not a number. */
 export function numberOr(text: string, fallback: number): number {
@@ -266,10 +265,10 @@ export function initialExpenseForm(today: string): ExpenseForm {
   return { category: EXPENSE_CATEGORIES[0], description: '', amount: '', date: today };
 }
 
-/** The body of "Save Expense", or null without a description or a positive amount. */
+/** The body of "Save Expense", or null without a description or a positive amount (read as every peso figure is). */
 export function expenseBody(form: ExpenseForm): UnknownRecord | null {
-  const amount = Number(form.amount.trim());
-  if (!form.description.trim() || !form.amount.trim() || !Number.isFinite(amount) || amount <= 0) return null;
+  const amount = parseAmount(form.amount);
+  if (!form.description.trim() || amount === null || amount <= 0) return null;
   return { action: 'accounting_expense', category: form.category, description: form.description, amount, date: form.date };
 }
 
@@ -319,9 +318,9 @@ export function reasonFor(edit: MatchEdit, sharedReason: string): string {
 }
 
 /**
- * A match's schedule record. The live scores and the serving side are left out: the editor
- * has no inputs for them, and sending the values held since the edit began would roll back
- * points scored meanwhile.
+ * A match's schedule record. The live scores and the serving side have no inputs: they go
+ * back as the match is held now ("0" and "A" when it has none), never as they stood when
+ * its edit began, so a save never rolls back points scored meanwhile.
  */
 export function scheduleRecord(match: UnknownRecord, edit: MatchEdit): UnknownRecord {
   return {
@@ -330,6 +329,9 @@ export function scheduleRecord(match: UnknownRecord, edit: MatchEdit): UnknownRe
     scheduled_time: edit.scheduledTime,
     score: edit.score,
     umpire_id: edit.umpireId,
+    live_score_a: textOf(match.liveScoreA, '0'),
+    live_score_b: textOf(match.liveScoreB, '0'),
+    serving: textOf(match.serving, 'A'),
   };
 }
 

@@ -6,10 +6,12 @@ import {
   eventPayload,
   initialBoard,
   isBadmintonDone,
+  isMatchComplete,
   isGameFinished,
   isPickleballDone,
   pickleballCap,
   resetScore,
+  walkoverMessage,
   scoreCall,
   seedBoard,
   type ScoringBoard,
@@ -228,5 +230,29 @@ describe('what is sent', () => {
     });
     // A medal game saved with target 11 reads back as standard.
     expect(seedBoard({ ...linked, scoringState: state }).pickleballFormat).toBe('standard');
+  });
+});
+
+describe('a walkover and a completed match', () => {
+  test.each([
+    [{}, 'This ends the match now and records it as a walkover for the side you choose.'],
+    [{ scoreA: 19, scoreB: 17 }, 'This ends the match now and records it as a walkover for the side you choose. The score in play (19-17 in game 1) will not stand as the result.'],
+    [{ currentGame: 3, gamesWonA: 1, gamesWonB: 1 }, 'This ends the match now and records it as a walkover for the side you choose. The score in play (0-0 in game 3, games won 1-1) will not stand as the result.'],
+  ])('on a board of %p the question says %p', (board, message) => {
+    expect(walkoverMessage({ ...initialBoard(), ...board })).toBe(message);
+  });
+
+  test('a walkover given to a side sends that side, whatever the score', () => {
+    expect(eventPayload('walkover', { ...initialBoard(), scoreA: 19, scoreB: 17 }, { a: 'Cruz', b: 'Ramos' }, 'B')).toEqual({ winner_side: 'B', sideAName: 'Cruz', sideBName: 'Ramos' });
+  });
+
+  test.each([
+    [{ tournamentId: 3, status: 'complete' }, true],
+    [{ tournamentId: 3, status: 'in_progress', scoringState: { winner: 'a' } }, true],
+    [{ tournamentId: 3, status: 'in_progress', scoringState: { winner: '' } }, false],
+    [{ status: 'complete' }, false],
+    [null, false],
+  ])('%p is complete: %p', (match, complete) => {
+    expect(isMatchComplete(match)).toBe(complete);
   });
 });

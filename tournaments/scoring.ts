@@ -252,12 +252,39 @@ export function winnerSide(board: ScoringBoard): Side {
   return board.scoreA >= board.scoreB ? 'A' : 'B';
 }
 
-/** The `payload` of an event: its own fields plus the side names. */
+/**
+ * The `payload` of an event: its own fields plus the side names. A result event gives the
+ * match to `side` when one was chosen (a walkover), else to the side ahead.
+ */
 export function eventPayload(type: ScoringEventType, board: ScoringBoard, match: unknown, side?: Side): UnknownRecord {
   const names = sideNames(match);
   if (type === 'point') return { side: side ?? 'A', ...names };
-  if ((RESULT_EVENT_TYPES as readonly string[]).includes(type)) return { winner_side: winnerSide(board), ...names };
+  if ((RESULT_EVENT_TYPES as readonly string[]).includes(type)) return { winner_side: side ?? winnerSide(board), ...names };
   return { ...names };
+}
+
+/** The side a linked match was won by, once the server has decided it; "" before. */
+export function matchWinner(match: unknown): Side | '' {
+  const winner = textValue(scoringStateOf(match).winner).toUpperCase();
+  return winner === 'A' || winner === 'B' ? winner : '';
+}
+
+/** A linked match the server has completed: no more points or results can be recorded on it. */
+export function isMatchComplete(match: unknown): boolean {
+  return isLinkedMatch(match) && (textValue(recordOf(match).status) === 'complete' || matchWinner(match) !== '');
+}
+
+/** Whether the board holds points or games that a result would set aside. */
+export function hasRecordedScore(board: ScoringBoard): boolean {
+  return board.scoreA > 0 || board.scoreB > 0 || board.gamesWonA > 0 || board.gamesWonB > 0 || board.currentGame > 1;
+}
+
+/** What asking before a walkover says is lost with it. */
+export function walkoverMessage(board: ScoringBoard): string {
+  const ending = 'This ends the match now and records it as a walkover for the side you choose.';
+  if (!hasRecordedScore(board)) return ending;
+  const games = board.gamesWonA || board.gamesWonB ? `, games won ${board.gamesWonA}-${board.gamesWonB}` : '';
+  return `${ending} The score in play (${board.scoreA}-${board.scoreB} in game ${board.currentGame}${games}) will not stand as the result.`;
 }
 
 /** The full state a correction sends: the linked state's fields, overwritten by the board's. */

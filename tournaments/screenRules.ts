@@ -91,13 +91,18 @@ export function filterMatches(matches: unknown, status: string): UnknownRecord[]
   return status === 'all' ? all : all.filter((match) => textOf(match.status) === status);
 }
 
-// Beyond this a court count is a data error, not a venue.
-const MAX_COURT_NAMES = 99;
+/** The most courts that are named one by one; the open-play court slots stop at the same number. */
+export const COURT_NAME_LIMIT = 50;
 
-/** "Court 1" … "Court N", N the available courts, else the courts, never below 0. */
-export function courtNames(summary: UnknownRecord): string[] {
+/** The courts counted: the available courts, else the courts; never below 0, and 0 for an odd count. */
+export function courtCountOf(summary: UnknownRecord): number {
   const count = Math.floor(Number(summary.availableCourtCount) || Number(summary.courtCount) || 0);
-  return Array.from({ length: Math.min(MAX_COURT_NAMES, Math.max(0, count)) }, (_, index) => `Court ${index + 1}`);
+  return Number.isFinite(count) ? Math.max(0, count) : 0;
+}
+
+/** "Court 1" … "Court N" for the courts counted, at most the first 50 (the rest are drawn as a count). */
+export function courtNames(summary: UnknownRecord): string[] {
+  return Array.from({ length: Math.min(courtCountOf(summary), COURT_NAME_LIMIT) }, (_, index) => `Court ${index + 1}`);
 }
 
 export function editableMatches(manager: UnknownRecord): UnknownRecord[] {
@@ -150,4 +155,32 @@ export function roundsShown(draws: UnknownRecord, pageKey: string): UnknownRecor
 
 export function servingDotShown(match: UnknownRecord, side: 'A' | 'B'): boolean {
   return match.serving_active === true && textOf(match.serving) === side;
+}
+
+export interface RecordedPlay {
+  finished: number;
+  inProgress: number;
+}
+
+/** The finished results and matches in progress a new draw would discard: the summary's counts, or the held matches' when they count more. */
+export function recordedPlay(summary: UnknownRecord, selected: UnknownRecord): RecordedPlay {
+  const count = (value: unknown) => {
+    const number = Number(value);
+    return Number.isFinite(number) && number > 0 ? Math.floor(number) : 0;
+  };
+  const all = records(recordOf(selected.matches).all);
+  return {
+    finished: Math.max(count(summary.completedMatches), all.filter((match) => textOf(match.status) === 'complete').length),
+    inProgress: Math.max(count(summary.liveMatches), all.filter((match) => textOf(match.status) === 'in_progress').length),
+  };
+}
+
+/** What asking before a redraw says is lost, or empty text when nothing recorded would be. */
+export function redrawLossText(play: RecordedPlay): string {
+  const parts = [
+    play.finished ? `${play.finished} finished result${play.finished === 1 ? '' : 's'}` : '',
+    play.inProgress ? `${play.inProgress} match${play.inProgress === 1 ? '' : 'es'} in progress` : '',
+  ].filter(Boolean);
+  if (!parts.length) return '';
+  return `This rebuilds the draw, times, courts and umpires from the registered players. ${parts.join(' and ')} will be lost with the old draw.`;
 }

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
-import { Metric } from '../shell/widgets';
+import { ClockTimeField, Metric, TextInput } from '../shell/widgets';
+import type { ClockTimeFieldProps, TextInputProps } from '../shell/widgets';
 
 export { Chip as TournamentChip, Button as TournamentButton, Pill } from '../shell/widgets';
 export type { ChipProps as TournamentChipProps, ButtonProps as TournamentButtonProps } from '../shell/widgets';
@@ -58,4 +59,33 @@ export function Figures({ items, testID }: { items: readonly [string, unknown][]
 
 export function ButtonRow({ children }: { children?: ReactNode }) {
   return <View style={styles.inlineFormRow}>{children}</View>;
+}
+
+/** A row of form fields that wraps within the screen's width. */
+export function FieldRow({ children }: { children?: ReactNode }) {
+  return <View style={styles.formFieldRow}>{children}</View>;
+}
+
+export interface LabelledInputProps extends TextInputProps {
+  /** Drawn above the field and used as its placeholder and spoken name. */
+  label: string;
+  testID: string;
+}
+
+/** A text input with its name above it, so a filled field still says what it holds. */
+export function LabelledInput({ label, testID, style, ...rest }: LabelledInputProps) {
+  const themed = useThemedStyles();
+  return (
+    <View style={styles.formField}>
+      <Text testID={`${testID}-label`} style={[styles.inputLabel, themed.mutedText]}>
+        {label}
+      </Text>
+      <TextInput testID={testID} placeholder={label} style={[styles.input, style]} {...rest} />
+    </View>
+  );
+}
+
+/** A clock field that takes its share of a wrapping row (its own caption names it). */
+export function RowClockField(props: ClockTimeFieldProps) {
+  return <ClockTimeField {...props} style={[styles.formClockField, props.style]} />;
 }

@@ -8,6 +8,7 @@ import { styles } from '../shell/styles';
 import { useThemedStyles } from '../shell/useThemedStyles';
 import { Empty, Pressable } from '../shell/widgets';
 import { calendarSegmentStatus, compactCalendarTime, isPastCalendarDay, trainingSessionEnd, trainingSessionStart } from './calendarModel';
+import { spokenCalendarDay } from './calendarSpeech';
 import { useScheduleClock } from './scheduleClock';
 import type { TrainingCalendar, TrainingCalendarDay, TrainingSession } from './types';
 
@@ -21,6 +22,17 @@ export interface TrainingCalendarGridProps {
 const WEEK_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const SEGMENTS_SHOWN = 3;
 const WHITE_TEXT = { color: '#FFFFFF' };
+const LINE_BREAK_CHANCE = '\u200B';
+
+/**
+ * The compact range with a place to break after its dash: "5P-7:30P" stays one line where it
+ * fits and goes to two ("5P-", "7:30P") in a narrow cell, never cut inside a time.
+ */
+function segmentTime(start: string, end: string): string {
+  const range = compactCalendarTime(start, end);
+  const join = compactCalendarTime(start, '').length;
+  return `${range.slice(0, join)}${LINE_BREAK_CHANCE}${range.slice(join)}`;
+}
 
 function WeekHeader() {
   return (
@@ -59,6 +71,7 @@ const DayCell = memo(function DayCell({ day, today, now, selected, onDayPress }:
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={spokenCalendarDay(day, { today, now })}
       accessibilityState={{ selected, disabled: !hasItems }}
       disabled={!hasItems}
       onPress={hasItems && onDayPress ? () => onDayPress({ ...day, items: [...items] }) : undefined}
@@ -81,18 +94,12 @@ const DayCell = memo(function DayCell({ day, today, now, selected, onDayPress }:
             testID={`${testID}-segment-${index}`}
             style={[styles.calendarSessionSegment, { backgroundColor: status.fill, borderColor: status.border }]}
           >
-            {/* One line per label: a word is never split; what does not fit ends in an ellipsis. */}
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.calendarSessionTime}>
-              {compactCalendarTime(trainingSessionStart(item), trainingSessionEnd(item))}
-            </Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.calendarSessionStatus}>
+            {/* Lines wrap between words (and after the time's dash) and are never cut. */}
+            <Text style={styles.calendarSessionTime}>{segmentTime(trainingSessionStart(item), trainingSessionEnd(item))}</Text>
+            <Text numberOfLines={2} style={styles.calendarSessionStatus}>
               {status.text}
             </Text>
-            {status.extra ? (
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.calendarSessionMeta}>
-                {status.extra}
-              </Text>
-            ) : null}
+            {status.extra ? <Text style={styles.calendarSessionMeta}>{status.extra}</Text> : null}
           </View>
         );
       })}

@@ -20,7 +20,14 @@ export function TrainingJoinModal({ modal, onClose }: TrainingJoinModalProps) {
   const visible = Boolean(modal);
   const tone = (modal?.tone ?? 'info') as JoinTone;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => void onClose()} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => void onClose()}
+      statusBarTranslucent
+      accessibilityLabel={modal?.title || 'Update'}
+    >
       {visible ? (
         <View testID="training-join-modal" style={styles.trainingJoinModalBackdrop}>
           <View

@@ -27,10 +27,11 @@ function day(date: string, items: TrainingSession[] = [], extra: Partial<Trainin
   return { date, day_number: Number(date.slice(8)), in_month: true, items, ...extra };
 }
 
+/** The texts as the eye reads them (the time's invisible break chance left out). */
 function texts(testID: string): string[] {
   return within(screen.getByTestId(testID))
     .queryAllByText(/.*/)
-    .map((node) => String(node.props.children));
+    .map((node) => String(node.props.children).replace(/\u200B/g, ''));
 }
 
 function fill(testID: string): unknown {
@@ -107,6 +108,34 @@ describe('TrainingCalendarGrid', () => {
     drawn(<TrainingCalendarGrid calendar={calendar} selectedDate="2026-06-13" />);
     expect(fill('calendar-day-2026-06-13')).toBe('#050505');
     expect(StyleSheet.flatten(screen.getByText('13').props.style).color).toBe('#FFFFFF');
+  });
+
+  test('each day cell is spoken with its whole date and every session in words', () => {
+    const spoken = { weeks: [[
+      day('2026-06-19', [
+        { schedule_id: 2, start: '18:00', end: '20:00', court_booking_secured: true, secured_court_location: 'Makati Sports Hall Courts 1-2', booking_receipt_url: '/r.jpg' },
+        { schedule_id: 1, start: '06:00', end: '08:00', joined_count: 2, court_location: 'BGC Court Center' },
+      ]),
+    ]] };
+    drawn(<TrainingCalendarGrid calendar={{ ...calendar, weeks: [...(calendar.weeks ?? []), ...spoken.weeks] }} selectedDate="2026-06-19" />);
+    const cell = screen.getByRole('button', {
+      name: 'Friday, June 19, 2026. 6 to 8 AM, BGC Court Center, 2 joined. 6 to 8 PM, Makati Sports Hall Courts 1-2, 0 joined, court secured, receipt on file',
+      selected: true,
+    });
+    expect(cell.props.testID).toBe('calendar-day-2026-06-19');
+    // Every session is spoken, also those past the three drawn; today and empty days say so.
+    expect(screen.getByTestId('calendar-day-2026-06-15').props.accessibilityLabel.split('. ')).toEqual([
+      'Monday, June 15, 2026',
+      '7 to 8 AM, 2 joined',
+      '8 to 9 AM, 0 joined',
+      '1 to 2 PM, 0 joined',
+      '2 to 3:30 PM, 0 joined',
+      '6 to 7 PM, 1 joined',
+    ]);
+    expect(screen.getByTestId('calendar-day-2026-06-10').props.accessibilityLabel).toBe('Wednesday, June 10, 2026, today. 6 to 7 AM, 0 joined, done');
+    expect(screen.getByTestId('calendar-day-2026-06-11').props.accessibilityLabel).toBe('Thursday, June 11, 2026. 4 to 6 PM, cancelled, court fee due');
+    expect(screen.getByTestId('calendar-day-2026-06-12').props.accessibilityLabel).toBe('Friday, June 12, 2026. No training');
+    expect(screen.getByTestId('calendar-day-2026-07-01').props.accessibilityLabel).toBe('Wednesday, July 1, 2026');
   });
 
   test.each([[{}], [null], [{ weeks: 'odd' }]])('a calendar without weeks shows the empty panel: %p', (value) => {

@@ -81,14 +81,15 @@ test.each([
   ]);
 });
 
-test('an edit sends the edited fields without an untouched password; a typed one goes once and is emptied', async () => {
+test('an edit sends the listed account with the edits, without an untouched password; a typed one goes once and is emptied', async () => {
   const { props } = draw();
   await press('account-102-edit');
   expect(screen.getByTestId('account-102-password').props.secureTextEntry).toBe(true);
   await press('account-102-role-coach');
   await press('account-102-save');
   expect(props.onAction.mock.calls[0][1]).toBe('edit');
-  expect(props.onAction.mock.calls[0][2]).toEqual({ name: 'Leo Santos', username: 'leo.santos', email: 'leo@demo.tolvane.ph', role: 'coach', status: 'approved' });
+  // The account goes as listed, so a server that replaces the record keeps its camp and coach.
+  expect(props.onAction.mock.calls[0][2]).toEqual({ ...fixture.accounts.find((account) => account.id === 102), role: 'coach' });
 
   fireEvent.changeText(screen.getByTestId('account-102-password'), 'n3w-Secret');
   await press('account-102-save');
@@ -138,4 +139,52 @@ test('delete and the bot review ask first; the counts and lists read the record'
   await press('accounts-panel-deleted-toggle');
   await press('deleted-701-restore');
   expect(props.onAction.mock.calls.at(-1)?.[1]).toBe('restore');
+});
+
+test('every role key can be given, camp admin included', async () => {
+  const { props } = draw();
+  await press('account-102-edit');
+  await press('account-102-role-camp_admin');
+  await press('account-102-save');
+  expect(props.onAction.mock.calls[0][2]).toMatchObject({ role: 'camp_admin', camp_name: 'Rico Badminton Camp' });
+});
+
+test('closing the Accounts section empties a typed password and keeps the other edits', async () => {
+  draw();
+  await press('account-102-edit');
+  fireEvent.changeText(screen.getByTestId('account-102-name'), 'Leo S.');
+  fireEvent.changeText(screen.getByTestId('account-102-password'), 'n3w-Secret');
+  await press('accounts-panel-accounts-toggle');
+  await press('accounts-panel-accounts-toggle');
+  expect(screen.getByTestId('account-102-password').props.value).toBe('');
+  expect(screen.getByTestId('account-102-name').props.value).toBe('Leo S.');
+});
+
+test('what is typed while a save is in flight survives its success; only the sent password goes', async () => {
+  const { props } = draw();
+  let finish: (done: boolean) => void = () => undefined;
+  props.onAction.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+  await press('account-102-edit');
+  fireEvent.changeText(screen.getByTestId('account-102-password'), 'n3w-Secret');
+  await press('account-102-save');
+  fireEvent.changeText(screen.getByTestId('account-102-name'), 'Leo S.');
+  await act(async () => finish(true));
+  expect(screen.getByTestId('account-102-name').props.value).toBe('Leo S.');
+  expect(screen.getByTestId('account-102-password').props.value).toBe('');
+
+  // A password typed over the sent one during the save is the admin's newest, and stays.
+  fireEvent.changeText(screen.getByTestId('account-102-password'), 'second-Secret');
+  await press('account-102-save');
+  fireEvent.changeText(screen.getByTestId('account-102-password'), 'other-Secret');
+  await act(async () => finish(true));
+  expect(screen.getByTestId('account-102-password').props.value).toBe('other-Secret');
+});
+
+test("each row's buttons are spoken with the account they act on", () => {
+  draw();
+  for (const name of ['Edit Ana Reyes', 'Reject Ana Reyes', 'Delete Ana Reyes', 'Approve Jose Bautista', 'Delete Jose Bautista']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  // The drawn text stays the short word.
+  expect(screen.getByTestId('account-1-delete')).toHaveTextContent('Delete');
 });

@@ -29,9 +29,9 @@ import {
   deadlineSignature,
   DELETED_LIST_CAP,
   deletedAccountsOf,
-  EDITABLE_ROLES,
   editBody,
   editCopyOf,
+  editorRoles,
   filterAccounts,
   isValidMinimum,
   programLabels,
@@ -93,17 +93,21 @@ function quietly(run: () => unknown): Promise<unknown> {
   }
 }
 
+/** Changes the row's edit copy from the newest one; null drops it. A row without a copy stays without. */
+type CopyUpdate = (update: (copy: AccountEditCopy) => AccountEditCopy | null) => void;
+
 interface AccountRowProps {
   account: AdminAccount;
   index: number;
   copy: AccountEditCopy | undefined;
-  setCopy: (copy: AccountEditCopy | null) => void;
+  openCopy: (copy: AccountEditCopy) => void;
+  updateCopy: CopyUpdate;
   props: AdminAccountsScreenProps;
 }
 
-function EditPanel({ id, copy, setCopy, onSave }: { id: string; copy: AccountEditCopy; setCopy: (copy: AccountEditCopy) => void; onSave: () => unknown }) {
-  const field = (key: keyof AccountEditCopy) => (value: string) => setCopy({ ...copy, [key]: value });
-  const roles: string[] = EDITABLE_ROLES.includes(copy.role as never) || !copy.role ? [...EDITABLE_ROLES] : [copy.role, ...EDITABLE_ROLES];
+function EditPanel({ id, copy, updateCopy, onSave }: { id: string; copy: AccountEditCopy; updateCopy: CopyUpdate; onSave: () => unknown }) {
+  const field = (key: keyof AccountEditCopy) => (value: string) => updateCopy((current) => ({ ...current, [key]: value }));
+  const roles = editorRoles(copy.role);
   return (
     <View testID={`account-${id}-editor`} style={{ gap: 6 }}>
       <TextInput testID={`account-${id}-name`} style={styles.input} value={copy.name} placeholder="Full name" onChangeText={field('name')} />
@@ -125,13 +129,13 @@ function EditPanel({ id, copy, setCopy, onSave }: { id: string; copy: AccountEdi
       <Text style={styles.metricLabel}>Role</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipWrap}>
         {roles.map((role) => (
-          <AdminChip key={role} testID={`account-${id}-role-${role}`} label={roleLabel(role)} selected={copy.role === role} onPress={() => setCopy({ ...copy, role })} />
+          <AdminChip key={role} testID={`account-${id}-role-${role}`} label={roleLabel(role)} selected={copy.role === role} onPress={() => field('role')(role)} />
         ))}
       </ScrollView>
       <Text style={styles.metricLabel}>Status</Text>
       <View style={styles.chipWrap}>
         {ACCOUNT_STATUSES.map((status) => (
-          <AdminChip key={status} testID={`account-${id}-status-${status}`} label={status} selected={copy.status === status} onPress={() => setCopy({ ...copy, status })} />
+          <AdminChip key={status} testID={`account-${id}-status-${status}`} label={status} selected={copy.status === status} onPress={() => field('status')(status)} />
         ))}
       </View>
       <AdminButton testID={`account-${id}-save`} kind="primary" label="Save Edit" onPress={onSave} />
@@ -139,7 +143,7 @@ function EditPanel({ id, copy, setCopy, onSave }: { id: string; copy: AccountEdi
   );
 }
 
-function AccountRow({ account, index, copy, setCopy, props }: AccountRowProps) {
+function AccountRow({ account, index, copy, openCopy, updateCopy, props }: AccountRowProps) {
   const themed = useThemedStyles();
   const { onAction, onAlert } = props;
   const id = textOf(account.id) || `row-${index}`;
@@ -149,9 +153,10 @@ function AccountRow({ account, index, copy, setCopy, props }: AccountRowProps) {
 
   const save = async () => {
     if (!copy) return;
-    const done = await Promise.resolve(onAction?.(account, 'edit', editBody(copy))).catch(() => false);
-    // The typed password goes once the server took it; everything else stays for another edit.
-    if (done === true) setCopy({ ...copy, new_password: '' });
+    const sent = copy.new_password;
+    const done = await Promise.resolve(onAction?.(account, 'edit', editBody(account, copy))).catch(() => false);
+    // The password the server took goes; what was typed meanwhile, in any field, stays.
+    if (done === true && sent) updateCopy((current) => (current.new_password === sent ? { ...current, new_password: '' } : current));
   };
   const remove = () =>
     onAlert?.('Delete account?', `Delete ${name}?`, [
@@ -169,16 +174,16 @@ function AccountRow({ account, index, copy, setCopy, props }: AccountRowProps) {
       {textOf(account.camp_name) ? <CardText>{`Camp: ${textOf(account.camp_name)}`}</CardText> : null}
       {textOf(account.coach_name) ? <CardText>{`Coach: ${textOf(account.coach_name)}`}</CardText> : null}
       {programs ? <CardText>{`Programs: ${programs}`}</CardText> : null}
-      {copy ? <EditPanel id={id} copy={copy} setCopy={setCopy} onSave={save} /> : null}
+      {copy ? <EditPanel id={id} copy={copy} updateCopy={updateCopy} onSave={save} /> : null}
       <ButtonRow>
         {copy ? (
-          <AdminButton testID={`account-${id}-close`} label="Close Edit" onPress={() => setCopy(null)} />
+          <AdminButton testID={`account-${id}-close`} label="Close Edit" accessibilityLabel={`Close Edit ${name}`} onPress={() => updateCopy(() => null)} />
         ) : (
-          <AdminButton testID={`account-${id}-edit`} label="Edit" onPress={() => setCopy(editCopyOf(account))} />
+          <AdminButton testID={`account-${id}-edit`} label="Edit" accessibilityLabel={`Edit ${name}`} onPress={() => openCopy(editCopyOf(account))} />
         )}
-        {status !== 'approved' ? <AdminButton testID={`account-${id}-approve`} kind="primary" label="Approve" onPress={() => onAction?.(account, 'approve')} /> : null}
-        {status !== 'rejected' ? <AdminButton testID={`account-${id}-reject`} label="Reject" onPress={() => onAction?.(account, 'reject')} /> : null}
-        <AdminButton testID={`account-${id}-delete`} kind="danger" label="Delete" onPress={remove} />
+        {status !== 'approved' ? <AdminButton testID={`account-${id}-approve`} kind="primary" label="Approve" accessibilityLabel={`Approve ${name}`} onPress={() => onAction?.(account, 'approve')} /> : null}
+        {status !== 'rejected' ? <AdminButton testID={`account-${id}-reject`} label="Reject" accessibilityLabel={`Reject ${name}`} onPress={() => onAction?.(account, 'reject')} /> : null}
+        <AdminButton testID={`account-${id}-delete`} kind="danger" label="Delete" accessibilityLabel={`Delete ${name}`} onPress={remove} />
       </ButtonRow>
     </View>
   );
@@ -235,13 +240,26 @@ export function AdminAccountsScreen(props: AdminAccountsScreenProps) {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Delete All', style: 'destructive', onPress: () => void quietly(() => onAttendanceAction?.('delete_all')) },
     ]);
-  const setCopy = (id: string) => (copy: AccountEditCopy | null) =>
-    setAccountEditDrafts((drafts) => {
-      const next = { ...drafts };
-      if (copy) next[id] = copy;
-      else delete next[id];
-      return next;
-    });
+  const openCopy = (id: string) => (copy: AccountEditCopy) => setAccountEditDrafts((drafts) => ({ ...drafts, [id]: copy }));
+  const updateCopy =
+    (id: string): CopyUpdate =>
+    (update) =>
+      setAccountEditDrafts((drafts) => {
+        const current = drafts[id];
+        if (!current) return drafts;
+        const next = { ...drafts };
+        const changed = update(current);
+        if (changed) next[id] = changed;
+        else delete next[id];
+        return next;
+      });
+  // Closing the Accounts section empties every typed password; the other edits stay.
+  const toggleAccounts = () => {
+    if (panels.accounts) {
+      setAccountEditDrafts((drafts) => Object.fromEntries(Object.entries(drafts).map(([id, copy]) => [id, { ...copy, new_password: '' }])));
+    }
+    setPanels((open) => ({ ...open, accounts: !open.accounts }));
+  };
 
   const passing = filterAccounts(accounts, search, accountRoleFilter);
 
@@ -279,7 +297,7 @@ export function AdminAccountsScreen(props: AdminAccountsScreenProps) {
       <AdminFinanceSection title="Attendance Maintenance" {...panel('attendance')}>
         <AttendancePanel record={record} onResync={() => onAttendanceAction?.('resync')} onDeleteAll={deleteAllAttendance} />
       </AdminFinanceSection>
-      <AdminFinanceSection title={`Accounts (${passing.length})`} {...panel('accounts')}>
+      <AdminFinanceSection title={`Accounts (${passing.length})`} {...panel('accounts')} onToggle={toggleAccounts}>
         <TextInput testID="accounts-search" style={styles.input} value={search} onChangeText={setSearch} placeholder="Search users, roles, email, camp..." autoCapitalize="none" />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipWrap}>
           {ACCOUNT_ROLE_FILTERS.map((role) => (
@@ -293,7 +311,7 @@ export function AdminAccountsScreen(props: AdminAccountsScreenProps) {
         {passing.length ? (
           passing.slice(0, ACCOUNT_LIST_CAP).map((account, index) => {
             const id = textOf(account.id) || `row-${index}`;
-            return <AccountRow key={id} account={account} index={index} copy={accountEditDrafts[id]} setCopy={setCopy(id)} props={props} />;
+            return <AccountRow key={id} account={account} index={index} copy={accountEditDrafts[id]} openCopy={openCopy(id)} updateCopy={updateCopy(id)} props={props} />;
           })
         ) : (
           <Empty testID="accounts-empty" text="No accounts match this filter." />

@@ -4,6 +4,7 @@ import {
   deadlineBody,
   deadlineForm,
   editBody,
+  editorRoles,
   editCopyOf,
   filterAccounts,
   isValidMinimum,
@@ -55,11 +56,52 @@ test('the deadline defaults to weekly Thursday 23:59, 7 days; activate and deact
   });
 });
 
-test('an edit sends the edited fields, and a new password only once typed', () => {
-  const account: AdminAccount = { id: 5, name: 'Leo', username: 'leo', email: 'leo@x.ph', role: 'student', status: 'approved', wallet: 99 };
+test('an edit sends the account as listed with the edits over it, never a stored secret, and a new password only once typed', () => {
+  const account: AdminAccount = {
+    id: 5,
+    name: 'Leo',
+    username: 'leo',
+    email: 'leo@x.ph',
+    role: 'student',
+    roles: ['student', 'camp_admin'],
+    status: 'approved',
+    camp_name: 'Rico Camp',
+    wallet: 99,
+    password_hash: 'x$1',
+    api_token: 't0k',
+    action: 'delete',
+    account_id: 9,
+  };
   const copy = editCopyOf(account);
-  expect(editBody({ ...copy, role: 'coach' })).toEqual({ name: 'Leo', username: 'leo', email: 'leo@x.ph', role: 'coach', status: 'approved' });
-  expect(editBody({ ...copy, new_password: 'n3w-pass' })).toMatchObject({ new_password: 'n3w-pass' });
+  expect(editBody(account, { ...copy, role: 'coach', name: 'Leo S.' })).toEqual({
+    id: 5,
+    name: 'Leo S.',
+    username: 'leo',
+    email: 'leo@x.ph',
+    role: 'coach',
+    roles: ['student', 'camp_admin'],
+    status: 'approved',
+    camp_name: 'Rico Camp',
+    wallet: 99,
+  });
+  expect(editBody(account, { ...copy, new_password: 'n3w-pass' })).toMatchObject({ new_password: 'n3w-pass' });
+  expect(editBody({ ...account, new_password: 'stale' }, copy)).not.toHaveProperty('new_password');
+});
+
+test.each([
+  ['', false],
+  ['camp_admin', false],
+  ['public', false],
+  ['Coach', true],
+  ['club_owner', true],
+])('the editor offers every role key, and the account\'s own role %p (an extra chip when it is no key: %p)', (role, first) => {
+  const roles = editorRoles(role);
+  for (const key of ['public', 'student', 'parent', 'coach', 'admin', 'queue_master', 'queue_player', 'tolvane', 'court_staff', 'tournament_manager', 'tournament_player', 'umpire', 'student_admin', 'camp_admin', 'apparel_manager', 'apparel_staff']) {
+    expect(roles).toContain(key);
+  }
+  if (role) expect(roles.filter((key) => key === role)).toHaveLength(1);
+  expect(roles).toHaveLength(first ? 17 : 16);
+  if (first) expect(roles[0]).toBe(role);
 });
 
 test('student admins are covered students but not children; built-in students are children only', () => {

@@ -3,6 +3,7 @@
 import { money, parseAmount } from '../../core/helpers/money';
 import { asArray, textOf } from '../../core/helpers/lists';
 import { isRecord, recordOf, type UnknownRecord } from '../../core/helpers/records';
+import { ROLE_KEYS } from '../../shell/roleKeys';
 
 export const BOT_REVIEW_ID = '__bot_review__';
 export const TRAINING_WALLET_RULE_ID = '__training_wallet_rule__';
@@ -39,24 +40,13 @@ export const ACCOUNT_ROLE_FILTERS = [
   'apparel_staff',
 ] as const;
 
-/** The roles an administrator may give an account in the editor. */
-export const EDITABLE_ROLES = [
-  'admin',
-  'coach',
-  'student',
-  'student_admin',
-  'parent',
-  'queue_master',
-  'queue_player',
-  'tolvane',
-  'court_staff',
-  'tournament_manager',
-  'tournament_player',
-  'umpire',
-  'apparel_manager',
-  'apparel_staff',
-  'public',
-] as const;
+/** The roles an administrator may give an account in the editor: every role key. */
+export const EDITABLE_ROLES: readonly string[] = ROLE_KEYS;
+
+/** The editor's role chips: every role key, and the account's own role when it is none of them. */
+export function editorRoles(current: string): string[] {
+  return !current || EDITABLE_ROLES.includes(current) ? [...EDITABLE_ROLES] : [current, ...EDITABLE_ROLES];
+}
 
 export const ACCOUNT_STATUSES = ['pending', 'approved', 'rejected'] as const;
 
@@ -343,9 +333,22 @@ export function editCopyOf(account: AdminAccount): AccountEditCopy {
   };
 }
 
-/** The edited fields; a new password only when one is typed, so none is ever sent empty. */
-export function editBody(copy: AccountEditCopy): UnknownRecord {
-  const body: UnknownRecord = { name: copy.name, username: copy.username, email: copy.email, role: copy.role, status: copy.status };
+/**
+ * A field of a listed account that an edit never sends back: one that may hold a secret, or
+ * one that would stand in for the action's own fields.
+ */
+function keptOutOfEdit(key: string): boolean {
+  return /password|token/i.test(key) || key === 'action' || key === 'account_id';
+}
+
+/**
+ * The edit's body: the account as listed, so a server that replaces the record keeps every
+ * field, with the edited fields over it; a new password only when one is typed.
+ */
+export function editBody(account: AdminAccount, copy: AccountEditCopy): UnknownRecord {
+  const body: UnknownRecord = {};
+  for (const [key, value] of Object.entries(account)) if (!keptOutOfEdit(key)) body[key] = value;
+  Object.assign(body, { name: copy.name, username: copy.username, email: copy.email, role: copy.role, status: copy.status });
   if (copy.new_password !== '') body.new_password = copy.new_password;
   return body;
 }

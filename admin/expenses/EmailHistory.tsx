@@ -30,12 +30,12 @@ function DeliveryCard({ delivery, index, send }: { delivery: UnknownRecord; inde
         </View>
       ))}
       <ButtonRow>
-        <AdminButton testID={`email-delivery-${index}-retry`} label="Retry Email" onPress={() => send('retry_email_delivery', { id: delivery.id })} />
+        <AdminButton testID={`email-delivery-${index}-retry`} label="Retry Email" onPress={() => send('retry_email_delivery', { delivery_id: delivery.id })} />
         {status === 'bounced' ? null : (
           <AdminButton
             testID={`email-delivery-${index}-bounce`}
             label="Mark Bounced"
-            onPress={() => send('mark_email_bounced', { id: delivery.id, reason: 'Marked by administrator.' })}
+            onPress={() => send('mark_email_bounced', { delivery_id: delivery.id, reason: 'Marked by administrator.' })}
           />
         )}
       </ButtonRow>

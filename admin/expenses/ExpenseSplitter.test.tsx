@@ -144,6 +144,17 @@ test('an option without id edits with an empty id; delete asks first', async () 
   expect(confirms.map((entry) => [entry.title, entry.message])).toEqual([['Delete payment option?', 'Delete GCash?']]);
 });
 
+test('deleting an option sends its id as payment_option_id, after the confirmation', async () => {
+  const { desk, sent, confirms } = deskFor({ payment_options: [{ id: 7, method: 'BPI', number: '1234' }] });
+  render(<PaymentOptions desk={desk} screen={{}} />);
+  await press('payment-option-0-delete');
+  expect(sent).toEqual([]);
+  await act(async () => {
+    await confirms[0].run();
+  });
+  expect(sent).toEqual([['delete_payment_option', { payment_option_id: 7 }]]);
+});
+
 test('sixty of sixty-one deliveries are listed; a bounced one cannot be marked again', async () => {
   const deliveries = Array.from({ length: 61 }, (_, index) => ({ id: index + 1, status: index === 0 ? 'bounced' : 'send_failed', to_email: `p${index}@x.ph` }));
   const { desk, sent } = deskFor({ email_deliveries: deliveries });
@@ -152,6 +163,10 @@ test('sixty of sixty-one deliveries are listed; a bounced one cannot be marked a
   expect(screen.queryByTestId('email-delivery-0-bounce')).toBeNull();
   expect(screen.getAllByText('send failed')).toHaveLength(59);
   await press('email-delivery-1-bounce');
-  expect(sent).toEqual([['mark_email_bounced', { id: 2, reason: 'Marked by administrator.' }]]);
+  await press('email-delivery-2-retry');
+  expect(sent).toEqual([
+    ['mark_email_bounced', { delivery_id: 2, reason: 'Marked by administrator.' }],
+    ['retry_email_delivery', { delivery_id: 3 }],
+  ]);
 });
 

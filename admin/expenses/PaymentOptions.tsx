@@ -74,7 +74,7 @@ export function PaymentOptions({ desk, memory }: FinanceSlotProps) {
                 label="Delete"
                 kind="danger"
                 onPress={() =>
-                  desk.confirm('Delete payment option?', `Delete ${textOf(option.method) || 'this option'}?`, 'Delete', () => desk.send('delete_payment_option', { id: option.id }))
+                  desk.confirm('Delete payment option?', `Delete ${textOf(option.method) || 'this option'}?`, 'Delete', () => desk.send('delete_payment_option', { payment_option_id: option.id }))
                 }
               />
             </ButtonRow>

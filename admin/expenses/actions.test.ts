@@ -66,7 +66,7 @@ test('a saved split is billed by the server, the record reloads with its filters
 test('a failed save shows the server\'s message and reloads nothing', async () => {
   const scope = await signedInAdmin();
   server.context.faults.add({ path: '/api/mobile/admin/additional-expenses/save', status: 422, body: { error: 'Billing is paused.' } });
-  await expect(scope.actions.saveAdditionalExpense({ title: 'x' })).resolves.toBeNull();
+  await expect(scope.actions.saveAdditionalExpense({ title: 'x', items: [], participants: [] })).resolves.toBeNull();
   expect(alerts(scope)).toEqual([['Save failed', 'Billing is paused.']]);
   expect(requestedPaths(server).filter((path) => path.startsWith('GET'))).toEqual([]);
 });

@@ -67,6 +67,26 @@ describe('the ledger draft', () => {
   });
 });
 
+describe('posted schedule cards', () => {
+  test.each([
+    [{ id: 5, date: '2026-06-12', label: 'Junior Group' }, { schedule_id: '5', scope: 'date', date: '2026-06-12', court_fee_policy: 'charge' }],
+    [{ date: '2026-06-12', label: 'Not saved yet' }, null],
+  ])('Cancel This Session on %p sends %p', (schedule, request) => {
+    const { handlers, rerender } = drawn();
+    rerender({ ...availabilityFor('2026-06-08'), schedules: [schedule] });
+    fireEvent.press(screen.getByTestId('posted-schedule-0-cancel'));
+    const [title, message, buttons] = (handlers.onAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[] | undefined];
+    if (!request) {
+      expect([title, message, buttons]).toEqual(['Cannot delete', 'This schedule has no saved ID yet.', undefined]);
+      expect(handlers.onDelete).not.toHaveBeenCalled();
+      return;
+    }
+    expect(title).toBe('Cancel this session?');
+    act(() => buttons?.find((button) => button.text === 'Charge Court Fee')?.onPress?.());
+    expect(handlers.onDelete).toHaveBeenCalledWith(request);
+  });
+});
+
 describe('editor deletes', () => {
   test('"Delete This Date" asks first naming the date, and sends only on Delete', () => {
     const { handlers } = drawn();

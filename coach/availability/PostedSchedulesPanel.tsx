@@ -11,6 +11,7 @@ import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
 import { Chip, CollapsiblePanel, Empty, Pressable } from '../../shell/widgets';
 import { formatCoachScheduleDate, numberValue, trainingTypeLabel } from '../../training/calendarModel';
+import { NO_SCHEDULE_ID_MESSAGE, NO_SCHEDULE_ID_TITLE, sessionCancelRequest, type CourtFeePolicy } from '../schedule/sessionRules';
 import {
   filterPostedSchedules,
   isCancelledSchedule,
@@ -84,10 +85,14 @@ export function PostedSchedulesPanel(props: PostedSchedulesPanelProps) {
 
   const cancelSession = (schedule: unknown) => {
     const record = recordOf(schedule);
-    const send = (policy: 'waive' | 'charge') => () =>
-      void Promise.resolve(props.onDelete?.({ schedule_id: record.id, scope: 'date', date: textOf(record.date), court_fee_policy: policy })).catch(
-        () => undefined,
-      );
+    if (!sessionCancelRequest(record.id, record.date, 'waive')) {
+      say(props.onAlert, NO_SCHEDULE_ID_TITLE, NO_SCHEDULE_ID_MESSAGE);
+      return;
+    }
+    const send = (policy: CourtFeePolicy) => () => {
+      const request = sessionCancelRequest(record.id, record.date, policy);
+      if (request) void Promise.resolve(props.onDelete?.(request)).catch(() => undefined);
+    };
     say(props.onAlert, 'Cancel this session?', 'Choose whether the joined students should still pay the booked court fee.', [
       { text: 'Keep Session', style: 'cancel' },
       { text: 'Waive Fee', style: 'destructive', onPress: send('waive') },

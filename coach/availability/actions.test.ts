@@ -119,16 +119,51 @@ describe('saveCoachSchedule', () => {
     expect(sent('/api/mobile/coach/schedule')).toEqual([]);
   });
 
+  test('a custom date is verified by its one plotted session, whose id begins with the saved id', async () => {
+    const scope = coach();
+    expect(await scope.actions.saveCoachSchedule({ ...wholeMonth, scheduleMode: 'custom', date: '2026-06-12' })).toBe(true);
+    expect(alerts(scope)).toEqual([['Schedule saved and verified', '1 session are now plotted in the 2026-06 calendar.']]);
+  });
+
+  test("a reply that names no schedule is checked by the month's whole session count", async () => {
+    const scope = coach();
+    server.context.faults.add({ path: '/api/mobile/coach/schedule', status: 200, body: { ok: true } });
+    expect(await scope.actions.saveCoachSchedule({ ...wholeMonth, scheduleMode: 'custom', date: '2026-06-12' })).toBe(true);
+    const byDate = (scope.store.getState().details.calendar as Loose).details_by_date as Record<string, unknown[]>;
+    const count = Object.values(byDate).flat().length;
+    expect(count).toBeGreaterThan(1);
+    expect(alerts(scope)).toEqual([['Schedule saved and verified', `${count} sessions are now plotted in the 2026-06 calendar.`]]);
+  });
+
   test.each([
-    ['names no schedule', { body: { ok: true } }],
-    ['names a schedule the month does not show', { body: { ok: true, schedules: [{ id: 999 }] } }],
-  ])('a reply that %s gives the unconfirmed message', async (_label, fault) => {
+    ['names no schedule over an empty month', { body: { ok: true } }, { month_value: '2026-06', weeks: [], details_by_date: {} }],
+    ['names a schedule the month does not show', { body: { ok: true, schedules: [{ id: 999 }] } }, null],
+  ])('a reply that %s gives the unconfirmed message', async (_label, fault, month) => {
     const scope = coach();
     server.context.faults.add({ path: '/api/mobile/coach/schedule', status: 200, ...fault });
+    if (month) server.context.faults.add({ path: '/api/mobile/coach/calendar', status: 200, body: month });
     expect(await scope.actions.saveCoachSchedule({ ...wholeMonth, scheduleMode: 'custom', date: '2026-06-12' })).toBe(true);
     expect(alerts(scope)).toEqual([
       ['Schedule saved', 'The calendar could not confirm the plotted sessions yet. Refresh the calendar before making another change.'],
     ]);
+  });
+
+  test('a saved whole month is edited and deleted as one series from any of its posted sessions', async () => {
+    const scope = coach();
+    await scope.actions.saveCoachSchedule(wholeMonth);
+    await scope.actions.loadCoachAvailability('2026-06-08');
+    const posted = (held(scope).schedules as Loose[]).find((entry) => entry.date === '2026-06-12' && entry.label === 'Group Training');
+    expect(posted).toMatchObject({ is_recurring_occurrence: true });
+    scope.platform.alertLog.length = 0;
+    await scope.actions.saveCoachSchedule({ ...wholeMonth, id: String(posted?.series_id), start: '18:00', end: '20:00' });
+    expect(alerts(scope)).toEqual([['Schedule saved and verified', '22 sessions are now plotted in the 2026-06 calendar.']]);
+    const plotted = () =>
+      Object.values(((scope.store.getState().details.calendar as Loose).details_by_date ?? {}) as Record<string, Loose[]>)
+        .flat()
+        .filter((session) => session.label === 'Group Training');
+    expect(new Set(plotted().map((session) => session.start))).toEqual(new Set(['18:00']));
+    await scope.actions.deleteCoachSchedule(posted?.id);
+    expect(plotted()).toEqual([]);
   });
 
   test('a refused save alerts the server message', async () => {

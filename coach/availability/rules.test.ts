@@ -61,20 +61,32 @@ describe('the schedule editor', () => {
 });
 
 describe('the check after a save', () => {
-  const calendar = { details_by_date: { '2026-06-02': [{ schedule_id: 12 }, { schedule_id: '1' }], '2026-06-09': [{ schedule_id: 12 }] } };
+  const calendar = {
+    details_by_date: {
+      '2026-06-02': [{ schedule_id: 12 }, { schedule_id: '1' }],
+      '2026-06-09': [{ schedule_id: '12-2026-06-09' }],
+      '2026-06-16': [{ schedule_id: '12a' }, { schedule_id: '1/2026-06-16' }],
+    },
+  };
 
   test.each([
-    ['counts only exact ids', { schedules: [{ id: 12 }] }, { verified: true, count: 2 }],
-    ['a prefix does not claim another schedule', { schedules: [{ id: 1 }, { schedule_id: ' 12 ' }] }, { verified: true, count: 3 }],
+    ['counts the saved id and the ids that begin with it across a separator', { schedules: [{ id: 12 }] }, { verified: true, count: 2 }],
+    ['a prefix claims nothing that goes on with a letter or digit', { schedules: [{ id: 1 }, { schedule_id: ' 12 ' }] }, { verified: true, count: 4 }],
     ['one named schedule without sessions', { schedules: [{ id: 12 }, { id: 40 }] }, { verified: false, count: 2 }],
-    ['no saved ids cannot be confirmed', {}, { verified: false, count: 0 }],
+    ['a reply without schedules is checked by the whole month', {}, { verified: true, count: 5 }],
+    ['a reply naming no id is checked by the whole month', { schedules: [{ id: ' ' }] }, { verified: true, count: 5 }],
+    ['a reply without schedules and an empty month cannot be confirmed', {}, { verified: false, count: 0 }, { details_by_date: {} }],
     ['no calendar cannot be confirmed', { schedules: [{ id: 12 }] }, { verified: false, count: 0 }, null],
+    ['no calendar and no schedules cannot be confirmed', {}, { verified: false, count: 0 }, null],
   ])('%s', (_label, reply, expected, month: unknown = calendar) => {
     expect(verifySavedSchedule(reply, month)).toEqual(expected);
   });
 
   test('"1" is not a prefix match of "12"', () => {
-    expect(verifySavedSchedule({ schedules: [{ id: 1 }] }, { details_by_date: { d: [{ schedule_id: 12 }] } })).toEqual({ verified: false, count: 0 });
+    expect(verifySavedSchedule({ schedules: [{ id: 1 }] }, { details_by_date: { d: [{ schedule_id: 12 }, { schedule_id: '12-2026-06-12' }] } })).toEqual({
+      verified: false,
+      count: 0,
+    });
   });
 
   test('the message is singular for one session', () => {

@@ -169,16 +169,29 @@ export interface SaveVerification {
 }
 
 /**
- * Whether the reloaded month shows the saved schedules. A session counts only when its
- * `schedule_id` is a saved id exactly (a prefix would let schedule 1 claim schedule 12's
- * sessions); a reply that names no schedule cannot be confirmed at all.
+ * Whether a plotted session's `schedule_id` belongs to a saved schedule: the same id, or
+ * one that begins with it and goes on after a character that is not a letter or a digit
+ * ("12-2026-06-12" belongs to 12; neither "12" nor "12a" belongs to 1).
+ */
+export function sessionOfSchedule(sessionScheduleId: string, savedId: string): boolean {
+  if (!savedId || !sessionScheduleId.startsWith(savedId)) return false;
+  if (sessionScheduleId.length === savedId.length) return true;
+  return !/[A-Za-z0-9]/.test(sessionScheduleId.charAt(savedId.length));
+}
+
+/**
+ * Whether the reloaded month shows the saved schedules. With saved ids, the sessions that
+ * belong to one of them are counted and every saved id must own at least one; a reply
+ * that names no schedule is checked by the month's whole session count. No calendar
+ * (the reload failed) confirms nothing.
  */
 export function verifySavedSchedule(reply: unknown, calendar: unknown): SaveVerification {
+  if (!calendar) return { verified: false, count: 0 };
   const ids = savedScheduleIds(reply);
-  if (!ids.length || !calendar) return { verified: false, count: 0 };
   const sessionIds = calendarSessions(calendar).map((session) => textOf(recordOf(session).schedule_id).trim());
-  const count = sessionIds.filter((id) => ids.includes(id)).length;
-  const every = ids.every((id) => sessionIds.includes(id));
+  if (!ids.length) return { verified: sessionIds.length > 0, count: sessionIds.length };
+  const count = sessionIds.filter((sessionId) => ids.some((id) => sessionOfSchedule(sessionId, id))).length;
+  const every = ids.every((id) => sessionIds.some((sessionId) => sessionOfSchedule(sessionId, id)));
   return { verified: count > 0 && every, count };
 }
 

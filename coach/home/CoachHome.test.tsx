@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { checkInScanDecision } from '../../core/checkinRules';
 import type { AlertButton } from '../../core/platform/types';
+import { createTestScope } from '../../test/scope';
 import { CoachHome, type CoachHomeProps } from './CoachHome';
+import { CoachHomeBlock } from './CoachHomeBlock';
 
 type Loose = Record<string, unknown>;
 
@@ -43,7 +45,7 @@ function inputs(details: Loose, overrides: Partial<CoachHomeProps> = {}): CoachH
     onRequestCamera: jest.fn(async () => true),
     onResolveScannedCode: jest.fn(async (text: string) => checkInScanDecision(text, HOSTS)),
     onSyncAttendanceDrafts: fn(),
-    attendanceDrafts: [],
+    checkInDraftCount: 0,
     onReviewAdvance: fn(),
     onEditAdvance: fn(),
     onDeleteAdvance: fn(),
@@ -110,6 +112,17 @@ describe('calendar day cards', () => {
     await press('day-card-0-cancel');
     pressAlertButton(props.onAlert as jest.Mock, 'Charge Court Fee');
     expect(props.onDeleteSchedule).toHaveBeenCalledWith({ scope: 'date', date: '2026-05-12', schedule_id: '55', court_fee_policy: 'charge' });
+  });
+
+  test('a card that names no schedule cancels nothing and says it cannot', async () => {
+    const { schedule_id: _none, ...unnamed } = groupSession;
+    const props = inputs({ billing_rows: billingRows, calendar: calendarWith([unnamed]) });
+    render(<CoachHome {...props} />);
+    await press('coach-shortcut-2');
+    await press('calendar-day-2026-05-12');
+    await press('day-card-0-cancel');
+    expect(props.onAlert).toHaveBeenLastCalledWith('Cannot delete', 'This schedule has no saved ID yet.');
+    expect(props.onDeleteSchedule).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -282,4 +295,17 @@ test('the reminder shortcuts ask first; Cancel sends nothing', async () => {
   await press('coach-shortcut-11');
   pressAlertButton(props.onAlert as jest.Mock, 'Send Court SMS');
   expect(props.onTextParentBillReminders).toHaveBeenCalledWith('court');
+});
+
+test("Sync Offline counts only the signed-in coach's queued check-ins", async () => {
+  const draft = (id: string, type: string, accountId: string) => ({ id, type, payload: { token: id }, createdAt: '2026-05-10T04:00:00.000Z', accountId });
+  const scope = createTestScope({
+    state: {
+      account: { id: 7, role: 'coach', name: 'Coach' },
+      attendanceDrafts: [draft('checkin-1', 'checkin', '7'), draft('checkin-2', 'checkin', '8'), draft('receipt-3', 'receipt', '7'), draft('checkin-4', 'checkin', '7')],
+    },
+  });
+  render(<CoachHomeBlock scope={scope} state={scope.store.getState()} />);
+  await press('coach-attendance-panel-toggle');
+  expect(screen.getByTestId('checkin-sync')).toHaveTextContent('Sync Offline (2)');
 });

@@ -16,6 +16,7 @@ import { CampProfileSettingsPanel, TrainingProgramsPanel } from '../../training/
 import type { CoachSettingsDraft, TrainingProgram } from '../../training/campSettings';
 import { TrainingCalendarGrid } from '../../training/TrainingCalendarGrid';
 import type { TrainingCalendar, TrainingCalendarDay } from '../../training/types';
+import type { ScheduleDeleteRequest } from '../schedule/sessionRules';
 import { DayCard } from './DayCard';
 import { accountList, oneOnOneLinks, parentChips, rosterOptions, studentChips } from './homeRules';
 import { AttendancePanel, BillingPanel, FinancePanel, MessagesPanel, RequestsPanel, type FamilySelection } from './HomeMoneyPanels';
@@ -52,7 +53,7 @@ export interface CoachHomeProps {
   onLoadDashboardMonth: (month: string) => unknown;
   onManualAdd: (change: { schedule_id: string; scheduled_date: string; student_ids: string[] }) => unknown;
   onJoinedStudentAction: (change: Record<string, string>) => unknown;
-  onDeleteSchedule: (cancellation: Record<string, string>) => unknown;
+  onDeleteSchedule: (cancellation: ScheduleDeleteRequest) => unknown;
   onSaveSettings: (settings: CoachSettingsDraft) => unknown;
   onSavePrograms: (programs: TrainingProgram[]) => unknown;
   /** Scrolls the page so the given drawn part starts in view. */
@@ -65,7 +66,8 @@ export interface CoachHomeProps {
   onRequestCamera: () => Promise<boolean>;
   onResolveScannedCode: (text: string) => Promise<CheckInScan>;
   onSyncAttendanceDrafts: () => unknown;
-  attendanceDrafts?: readonly unknown[];
+  /** The signed-in account's queued check-ins, the count on "Sync Offline". */
+  checkInDraftCount?: number;
   onReviewAdvance: (request: unknown, action: 'approve' | 'reject') => unknown;
   onEditAdvance: (request: unknown) => unknown;
   onDeleteAdvance: (request: unknown) => unknown;

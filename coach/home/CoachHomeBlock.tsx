@@ -1,11 +1,11 @@
 // The coach home wired to the app: each input of `CoachHome` is one of the bound actions.
 import { useMemo } from 'react';
-import { ownDrafts } from '../../core/draftRules';
+import { ownCheckInDraftCount } from '../../core/draftRules';
 import type { AppScope } from '../../core/scope';
 import type { AppState } from '../../core/store';
 import { CoachHome, type CoachHomeProps } from './CoachHome';
 
-type Inputs = Omit<CoachHomeProps, 'details' | 'account' | 'attendanceDrafts' | 'now'>;
+type Inputs = Omit<CoachHomeProps, 'details' | 'account' | 'checkInDraftCount' | 'now'>;
 
 export function coachHomeInputs(scope: AppScope): Inputs {
   const { actions, store } = scope;
@@ -53,7 +53,5 @@ export function coachHomeInputs(scope: AppScope): Inputs {
 
 export function CoachHomeBlock({ scope, state }: { scope: AppScope; state: AppState }) {
   const inputs = useMemo(() => coachHomeInputs(scope), [scope]);
-  // Only the drafts the coach's Sync Offline sends count on it.
-  const drafts = useMemo(() => ownDrafts(state.attendanceDrafts, state), [state]);
-  return <CoachHome {...inputs} details={state.details} account={state.account} attendanceDrafts={drafts} now={scope.platform.clock.now()} />;
+  return <CoachHome {...inputs} details={state.details} account={state.account} checkInDraftCount={ownCheckInDraftCount(state)} now={scope.platform.clock.now()} />;
 }

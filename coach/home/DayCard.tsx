@@ -6,6 +6,7 @@ import { textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { trainingDisplayNames } from '../../training/calendarModel';
+import { NO_SCHEDULE_ID_MESSAGE, NO_SCHEDULE_ID_TITLE, sessionCancelRequest, type CourtFeePolicy, type ScheduleDeleteRequest } from '../schedule/sessionRules';
 import { addOptions, dayCardLine, joinedEntries, openRosterOptions, type RosterOption } from './homeRules';
 import { Card, CardTitle, Chip, HomeButton, Muted, Row, type HomeAlert } from './parts';
 
@@ -17,12 +18,12 @@ export interface DayCardProps {
   onAlert: HomeAlert;
   onManualAdd: (change: { schedule_id: string; scheduled_date: string; student_ids: string[] }) => unknown;
   onJoinedStudentAction: (change: Record<string, string>) => unknown;
-  onDeleteSchedule: (cancellation: Record<string, string>) => unknown;
+  onDeleteSchedule: (cancellation: ScheduleDeleteRequest) => unknown;
 }
 
 export function DayCard({ item, dayDate, index, roster, onAlert, onManualAdd, onJoinedStudentAction, onDeleteSchedule }: DayCardProps) {
   const session = recordOf(item);
-  const scheduleId = textOf(session.schedule_id) || textOf(session.request_id) || textOf(session.id);
+  const scheduleId = (textOf(session.schedule_id) || textOf(session.request_id) || textOf(session.id)).trim();
   const date = textOf(session.date) || dayDate;
   const [chosen, setChosen] = useState<string[]>([]);
   const [replacements, setReplacements] = useState<Record<number, string>>({});
@@ -68,7 +69,11 @@ export function DayCard({ item, dayDate, index, roster, onAlert, onManualAdd, on
   };
 
   const cancel = () => {
-    const cancellation = (policy: string) => () => void onDeleteSchedule({ scope: 'date', date, schedule_id: scheduleId, court_fee_policy: policy });
+    if (!sessionCancelRequest(scheduleId, date, 'waive')) return void onAlert(NO_SCHEDULE_ID_TITLE, NO_SCHEDULE_ID_MESSAGE);
+    const cancellation = (policy: CourtFeePolicy) => () => {
+      const request = sessionCancelRequest(scheduleId, date, policy);
+      if (request) void onDeleteSchedule(request);
+    };
     onAlert(
       'Cancel this session?',
       `Cancel only the ${date} ${textOf(session.start)}-${textOf(session.end)} session? Choose whether students still pay the booked court fee.`,

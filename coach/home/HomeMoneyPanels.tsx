@@ -302,7 +302,7 @@ export function AttendancePanel(props: CoachHomeProps & PanelProps) {
     onSubmitCheckIn: props.onSubmitCheckIn,
   });
   const rows = Array.isArray(details.attendance_rows) ? details.attendance_rows : Array.isArray(details.recent_attendance) ? details.recent_attendance : [];
-  const drafts = asArray(props.attendanceDrafts).filter((draft) => recordOf(draft).type === 'checkin').length;
+  const drafts = Number.isFinite(props.checkInDraftCount) ? Number(props.checkInDraftCount) : 0;
   return (
     <CollapsiblePanel testID="coach-attendance-panel" title="Student Attendance" open={props.open} onToggle={props.onToggle}>
       <Muted>Auto-created when students join training. Court fee is divided across joined students; training fee billing stays separate above.</Muted>

@@ -73,6 +73,7 @@ function BillingCard({
   const muted = owes ? styles.whiteAlertText : styles.coachPaidMuted;
   const strong = owes ? styles.whiteAlertText : styles.coachPaidStrong;
   const id = `billing-${index}`;
+  const student = textOf(row.student_name) || 'Student';
 
   const send = async (change: BillingChange): Promise<boolean> => {
     const result = await onUpdateBilling?.(row, change);
@@ -112,6 +113,7 @@ function BillingCard({
         <Pressable
           testID={`${id}-edit-balance`}
           accessibilityRole="button"
+          accessibilityLabel={`Edit Balance ${student}`}
           style={styles.smallButton}
           onPress={() => patch({ balanceDraft: balanceDraftText(row), balanceOpen: !state.balanceOpen })}
         >
@@ -120,6 +122,7 @@ function BillingCard({
         <Pressable
           testID={`${id}-pause`}
           accessibilityRole="button"
+          accessibilityLabel={`${figures.paused ? 'Unpause Training' : 'Pause Training'} ${student}`}
           style={styles.smallButton}
           onPress={() => confirm(pauseConfirmation(row), () => undefined)}
         >
@@ -128,15 +131,16 @@ function BillingCard({
         <Pressable
           testID={`${id}-mark-paid`}
           accessibilityRole="button"
+          accessibilityLabel={`Mark Paid ${student}`}
           style={owes ? styles.coachAlertLightButton : styles.smallButton}
           onPress={() => send({ status: 'paid' })}
         >
           <Text style={owes ? styles.coachAlertLightButtonText : styles.buttonText}>Mark Paid</Text>
         </Pressable>
-        <Pressable testID={`${id}-mark-unpaid`} accessibilityRole="button" style={styles.smallButton} onPress={() => send({ status: 'unpaid' })}>
+        <Pressable testID={`${id}-mark-unpaid`} accessibilityRole="button" accessibilityLabel={`Mark Unpaid ${student}`} style={styles.smallButton} onPress={() => send({ status: 'unpaid' })}>
           <Text style={styles.buttonText}>Mark Unpaid</Text>
         </Pressable>
-        <Pressable testID={`${id}-cash`} accessibilityRole="button" style={styles.smallButton} onPress={() => patch({ cashOpen: !state.cashOpen })}>
+        <Pressable testID={`${id}-cash`} accessibilityRole="button" accessibilityLabel={`Manual Paid / Partial ${student}`} style={styles.smallButton} onPress={() => patch({ cashOpen: !state.cashOpen })}>
           <Text style={styles.buttonText}>Manual Paid / Partial</Text>
         </Pressable>
       </View>

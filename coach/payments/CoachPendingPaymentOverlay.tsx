@@ -35,7 +35,7 @@ export function CoachPendingPaymentOverlay({ requests, onOpen, onReview, onAlert
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible onRequestClose={dismiss} statusBarTranslucent accessibilityLabel="Payment approval needed">
       <View testID="coach-payment-popup" style={styles.coachAlertBackdrop}>
         <View testID="coach-payment-popup-card" accessibilityRole="alert" style={styles.coachFloatingAlert}>
           <Text style={styles.coachFloatingAlertTitle}>PAYMENT APPROVAL NEEDED</Text>
@@ -99,6 +99,7 @@ export function CoachPendingPaymentOverlay({ requests, onOpen, onReview, onAlert
           <Pressable
             testID="coach-payment-popup-open-all"
             accessibilityRole="link"
+            hitSlop={{ top: 8 }}
             onPress={() => {
               dismiss();
               return onOpen?.();

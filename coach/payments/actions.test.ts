@@ -1,6 +1,7 @@
 import type { DevServer } from '../../devserver/server';
 import type { TestScope } from '../../test/scope';
 import { bodiesSentTo, eventually, signedInScope, withDevServer } from '../../test/session';
+import { initialDraft, mergedRequest } from './requestRules';
 
 let server: DevServer;
 withDevServer((started) => {
@@ -68,7 +69,7 @@ describe('updateCoachBilling', () => {
 
   test("a refusal shows the server's message and answers false", async () => {
     const scope = coach();
-    expect(await scope.actions.updateCoachBilling({ student_id: 999 }, { status: 'paid' })).toBe(false);
+    expect(await scope.actions.updateCoachBilling({ student_id: 999, student_name: 'Nobody Here' }, { status: 'paid' })).toBe(false);
     expect(alerts(scope)).toEqual([['Billing failed', 'Student not found in this camp.']]);
   });
 
@@ -159,9 +160,13 @@ describe('advance requests', () => {
 
   test('confirm and proof reject: the server refuses a request that has no proofs yet', async () => {
     const scope = coach('requests');
-    await scope.actions.confirmAdvanceBooking(pending);
-    await scope.actions.rejectAdvanceProof({ request_id: 'adv-12' }, 'Blurry');
-    expect(sentTo('/api/mobile/coach/advance-proof-reject')).toEqual([{ request_id: 'adv-12', coach_note: 'Blurry' }]);
+    // As the requests tab sends them: the request as listed with its edit draft over it.
+    const listed = (id: string) => (server.context.fixture('coach-workspace').pending_advance_requests as Loose[]).find((request) => request.request_id === id);
+    const asShown = (id: string) => mergedRequest(listed(id), initialDraft(listed(id)));
+    const [unproven, proven] = [asShown('adv-11'), asShown('adv-12')];
+    await scope.actions.confirmAdvanceBooking(unproven);
+    await scope.actions.rejectAdvanceProof(proven, 'Blurry');
+    expect(sentTo('/api/mobile/coach/advance-proof-reject')).toEqual([{ ...proven, coach_note: 'Blurry' }]);
     expect(alerts(scope)).toEqual([
       ['Confirm failed', 'Both proofs are needed before the booking is confirmed.'],
       ['Proof rejected', 'The student can upload corrected proof files.'],

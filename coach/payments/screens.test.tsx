@@ -76,6 +76,13 @@ describe('CoachPaymentFocusScreen', () => {
     expect(screen.getByTestId('billing-1-amount-input').props.value).toBe('12.');
   });
 
+  test("each card's buttons are spoken with the student they act on", () => {
+    render(<CoachPaymentFocusScreen rows={rows} finance={{}} />);
+    for (const name of ['Mark Paid Mia', 'Mark Unpaid Mia', 'Unpause Training Mia', 'Mark Paid Luis', 'Pause Training Luis', 'Edit Balance Luis', 'Manual Paid / Partial Luis']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
   test('no rows and no history', () => {
     render(<CoachPaymentFocusScreen rows={null} finance={{ payment_history_summary: { months: [{ month: '2026-05' }] } }} />);
     expect(screen.getByText('No student payment records yet.')).toBeTruthy();

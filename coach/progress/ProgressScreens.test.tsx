@@ -72,7 +72,7 @@ test('only attempts with a non-blank result are sent, with their own labels', as
   expect(onSave.mock.calls[0]).toEqual([expect.not.objectContaining({ coach_notes: expect.anything() })]);
 });
 
-test("the coach edits a legacy record: its own notes go as coach_notes, the student's notes are left alone", async () => {
+test("the coach edits a legacy record: the form starts from the student's notes and sends them as notes and coach_notes", async () => {
   const onMutate = jest.fn(async () => true);
   const detail = {
     student: { id: 101, name: 'Mia Santos' },
@@ -85,13 +85,84 @@ test("the coach edits a legacy record: its own notes go as coach_notes, the stud
   await press('progress-record-0-edit');
   expect(screen.getByTestId('progress-attempt-0-value')).toBeTruthy();
   expect(screen.getByTestId('progress-attempt-0-duration').props.value).toBe('30');
-  expect(screen.getByTestId('progress-form-notes').props.value).toBe('');
+  expect(screen.getByTestId('progress-form-notes').props.value).toBe('student text');
   fireEvent.changeText(screen.getByTestId('progress-form-notes'), 'Keep elbows up');
   await press('progress-form-save');
   expect(onMutate).toHaveBeenCalledWith(
-    expect.objectContaining({ record_id: '9', id: '9', program_id: 'legacy-9', measurement_type: 'legacy_mixed', coach_notes: 'Keep elbows up' }),
+    expect.objectContaining({
+      record_id: '9',
+      id: '9',
+      program_id: 'legacy-9',
+      measurement_type: 'legacy_mixed',
+      notes: 'Keep elbows up',
+      coach_notes: 'Keep elbows up',
+    }),
   );
-  expect(onMutate.mock.calls[0]).toEqual([expect.not.objectContaining({ notes: expect.anything() })]);
+});
+
+test.each([
+  ['the coach', true, 'coach text'],
+  ['the student', false, 'student text'],
+])("%s edits a record holding both notes: the form starts from that side's notes", async (_who, byCoach, shown) => {
+  const detail = {
+    student: { id: 101, name: 'Mia Santos' },
+    program_library: library,
+    history: [{ id: 9, program_id: 'run', date: '2026-04-01', notes: 'student text', coach_notes: 'coach text', attempts: [{ duration: '14' }] }],
+  };
+  const handlers = { onSave: jest.fn(), onDelete: jest.fn(), onAction: jest.fn() };
+  render(<StudentProgressScreen data={{ detail }} {...handlers} onBack={byCoach ? jest.fn() : undefined} />);
+  await press('progress-tab-history');
+  await press('progress-record-0-edit');
+  expect(screen.getByTestId('progress-form-notes').props.value).toBe(shown);
+});
+
+test('a stored 0 shows as 0 and an untouched update sends it again', async () => {
+  const onSave = jest.fn(async () => true);
+  const onAlert = jest.fn();
+  const detail = {
+    program_library: [{ id: 'drill', name: 'Drill', measurement_type: 'target_repetitions_time', primary_unit: 'reps', default_attempts: 1 }, { id: 'game-scores', name: 'Game Scores', measurement_type: 'game_result', primary_unit: 'points' }],
+    history: [
+      { id: 7, program_id: 'drill', date: '2026-04-02', attempts: [{ label: 'Attempt 1', duration: 40, completed_repetitions: 12, stops: 0, mistakes: 0 }] },
+      { id: 8, program_id: 'game-scores', date: '2026-04-03', attempts: [{ label: 'Attempt 1', value: 0 }] },
+    ],
+  };
+  render(<StudentProgressScreen data={{ detail }} onSave={onSave} onDelete={jest.fn()} onAction={jest.fn()} onAlert={onAlert} />);
+  await press('progress-tab-history');
+  await press('progress-record-0-edit');
+  expect(screen.getByTestId('progress-attempt-0-stops').props.value).toBe('0');
+  await press('progress-form-save');
+  expect(onSave).toHaveBeenLastCalledWith(
+    expect.objectContaining({ record_id: '7', attempts: [{ label: 'Attempt 1', duration: '40', completed_repetitions: '12', stops: '0', mistakes: '0' }] }),
+  );
+  await press('progress-tab-history');
+  await press('progress-record-1-edit');
+  expect(screen.getByTestId('progress-attempt-0-value').props.value).toBe('0');
+  await press('progress-form-save');
+  expect(onAlert).not.toHaveBeenCalled();
+  expect(onSave).toHaveBeenLastCalledWith(expect.objectContaining({ record_id: '8', attempts: [{ label: 'Attempt 1', value: '0' }] }));
+});
+
+test("the coach's view of a student whose report has no history of its own shows the top-level records", async () => {
+  const data = {
+    detail: { student: { id: 101, name: 'Mia Santos' }, history: [] },
+    program_library: library,
+    records: [{ id: 4, program_name: 'Shuttle Run', date: '2026-04-01', attempts: [{ duration: '15' }] }],
+  };
+  render(<CoachProgressSummaryScreen data={data} onSelect={jest.fn()} onBack={jest.fn()} onMutate={jest.fn()} />);
+  await press('progress-tab-history');
+  expect(screen.getByTestId('progress-record-0')).toHaveTextContent(/Shuttle Run/);
+});
+
+test('a custom program name stays typed until the create succeeds', async () => {
+  const onAction = jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+  render(<StudentProgressScreen data={{}} onSave={jest.fn()} onDelete={jest.fn()} onAction={onAction} />);
+  await press('progress-tab-programs');
+  fireEvent.changeText(screen.getByTestId('progress-create-name'), 'Sprint');
+  await press('progress-create-submit');
+  expect(screen.getByTestId('progress-create-name').props.value).toBe('Sprint');
+  await press('progress-create-submit');
+  expect(onAction).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('progress-create-name').props.value).toBe('');
 });
 
 test('the coach list picks a student; a custom timed program is sent with seconds and lower', async () => {
@@ -108,7 +179,7 @@ test('the coach list picks a student; a custom timed program is sent with second
   await press('coach-progress-student-0');
   expect(onSelect).toHaveBeenCalledWith(101);
 
-  const onAction = jest.fn();
+  const onAction = jest.fn(async () => true);
   screen.unmount();
   render(<StudentProgressScreen data={{}} onSave={jest.fn()} onDelete={jest.fn()} onAction={onAction} />);
   await press('progress-tab-programs');

@@ -15,6 +15,7 @@ import {
   createProgramBody,
   CUSTOM_MEASUREMENTS,
   DELETE_ALL_BODY,
+  editNotes,
   emptyAttempts,
   figure,
   gameProgram,
@@ -123,7 +124,7 @@ export function StudentProgressScreen(props: StudentProgressScreenProps) {
     setBuiltProgram(inLibrary ? null : chosen);
     setRecordId(textOf(record.id));
     setDate(textOf(record.date) || today());
-    setNotes(byCoach ? textOf(record.coach_notes) : textOf(record.notes));
+    setNotes(editNotes(record, byCoach));
     setAttempts(recordAttempts(record));
     setFormShown(true);
   };
@@ -147,10 +148,11 @@ export function StudentProgressScreen(props: StudentProgressScreenProps) {
     if (saved === true) resetForm();
   };
 
-  const createProgram = () => {
+  const createProgram = async () => {
     if (!newName.trim()) return void onAlert?.('Program name required');
-    void props.onAction(createProgramBody(newName, newMeasurement));
-    setNewName('');
+    // The typed name stays until the server has created the program.
+    const created = await props.onAction(createProgramBody(newName, newMeasurement));
+    if (created === true) setNewName('');
   };
 
   const deleteRecord = (record: Loose) => {
@@ -358,7 +360,7 @@ export function CoachProgressSummaryScreen({ data, onSelect, onBack, onMutate, o
     const detail = recordOf(payload.detail);
     return (
       <StudentProgressScreen
-        data={{ detail, program_library: payload.program_library }}
+        data={{ detail, program_library: payload.program_library, records: payload.records }}
         title={textOf(recordOf(detail.student).name) || 'Student Progress'}
         onBack={() => quietly(onBack)}
         onSave={onMutate}

@@ -21,6 +21,7 @@ const save = (notes: string) => ({
   progress_action: 'save',
   program_id: 'shuttle-run',
   program_name: 'Shuttle Run',
+  category: 'Footwork',
   measurement_type: 'timed',
   goal: 'lower',
   primary_unit: 'seconds',

@@ -130,10 +130,8 @@ export function recordAttempts(record: Loose): Attempt[] {
   return asArray(record.attempts).map((value, index) => {
     const attempt = recordOf(value);
     const texts: Record<string, string> = {};
-    for (const [key, field] of Object.entries(attempt)) {
-      // A stored 0 reads as empty, so an untouched zero alone does not count as a result.
-      texts[key] = field === 0 ? '' : textOf(field);
-    }
+    // A stored 0 is a result (a 0-point game, no stops): it shows and is sent again as 0.
+    for (const [key, field] of Object.entries(attempt)) texts[key] = textOf(field);
     return { ...texts, label: textOf(attempt.label) || `Attempt ${index + 1}` };
   });
 }
@@ -164,11 +162,19 @@ export function saveBody({ program, recordId, date, notes, attempts, byCoach }: 
     primary_unit: program.primary_unit,
     date,
     attempts,
+    notes,
   };
-  // The student's notes and the coach's notes are separate fields on the server.
   if (byCoach) body.coach_notes = notes;
-  else body.notes = notes;
   return body;
+}
+
+/**
+ * The notes an edit starts from. The coach's form shows the coach's notes, else the
+ * student's; the student's form shows the student's own notes, since saving them would
+ * otherwise write the coach's words over the student's.
+ */
+export function editNotes(record: Loose, byCoach: boolean): string {
+  return byCoach ? textOf(record.coach_notes) || textOf(record.notes) : textOf(record.notes);
 }
 
 export function createProgramBody(name: string, measurement: string): Loose {

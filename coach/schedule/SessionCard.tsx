@@ -240,17 +240,17 @@ export function SessionCard(props: SessionCardProps) {
       </View>
       <Text style={styles.fieldLabel}>Additional session expenses</Text>
       {fields.expenses.map((row, index) => (
-        <View key={index} style={styles.inlineEditRow}>
+        <View key={index} testID={`${cardId}-expense-${index}`} style={styles.coachExpenseRow}>
           <TextInput
             testID={`${cardId}-expense-${index}-description`}
-            style={[styles.input, styles.inlineEditInput, themed.input]}
+            style={[styles.input, styles.coachExpenseDescription, themed.input]}
             placeholder="Food, drinks, transportation"
             value={row.description}
             onChangeText={(text) => props.onField('expenses', fields.expenses.map((entry, at) => (at === index ? { ...entry, description: text } : entry)))}
           />
           <TextInput
             testID={`${cardId}-expense-${index}-amount`}
-            style={[styles.input, styles.inlineEditInput, themed.input]}
+            style={[styles.input, styles.coachExpenseAmount, themed.input]}
             keyboardType="decimal-pad"
             placeholder="Amount"
             value={row.amount}

@@ -141,7 +141,13 @@ describe('deleteCoachSchedule', () => {
     else expect(session).toBeUndefined();
   });
 
-  test.each([[''], [{ schedule_id: '' }], [{}]])('%p names nothing: "Cannot delete" and no request', async (request) => {
+  test.each([
+    [''],
+    [{ schedule_id: '' }],
+    [{}],
+    [{ scope: 'date', date: TUESDAY, schedule_id: '', court_fee_policy: 'waive' }],
+    [{ scope: 'date', date: TUESDAY, court_fee_policy: 'charge' }],
+  ])('%p names nothing: "Cannot delete" and no request', async (request) => {
     const scope = coach();
     await scope.actions.deleteCoachSchedule(request);
     expect(sent('/api/mobile/coach/schedule-delete')).toHaveLength(0);
@@ -184,7 +190,19 @@ describe('createManualCoachTrainingSchedule', () => {
   test('a refused add answers false and stays on the form', async () => {
     const scope = coach();
     scope.store.setState({ screen: 'coachManualSchedule' });
-    expect(await scope.actions.createManualCoachTrainingSchedule({ date: '2026-08-05', start: '08:00', end: '07:00', location: 'x' })).toBe(false);
+    expect(
+      await scope.actions.createManualCoachTrainingSchedule({
+        date: '2026-08-05',
+        start: '08:00',
+        end: '07:00',
+        location: 'x',
+        student_ids: [],
+        student_names: [],
+        label: 'Group Training',
+        trainingType: 'group_training',
+        courts: 1,
+      }),
+    ).toBe(false);
     expect(alerts(scope)).toEqual([['Schedule failed', 'The end time must be after the start time.']]);
     expect(scope.store.getState().screen).toBe('coachManualSchedule');
   });

@@ -1,6 +1,6 @@
 import { courtFieldCount, courtBookingForm, courtHoursLine, expenseTotal, expensesToSend, mergeCourtHours, parseCourtCount, receiptFromPick } from './courtBooking';
 import { checkManualSchedule, courtsForHeads, emptyManualScheduleForm, manualStudentChoices, splitWalkInNames, type ManualScheduleForm } from './manualSchedule';
-import { cardDeleteRequest, coachNextSessions, editDraftDefaults, normalizeDeleteRequest, occurrenceBody, rosterStudents } from './sessionRules';
+import { cardDeleteRequest, coachNextSessions, editDraftDefaults, normalizeDeleteRequest, occurrenceBody, rosterStudents, sessionCancelRequest } from './sessionRules';
 
 const SESSION = { schedule_id: 11, date: '2026-06-16', start: '06:00', end: '08:00', courts: 2, court_hour_blocks: [{ court: 1, hours: 2 }, { court: 2, hours: 1.5 }] };
 
@@ -112,9 +112,24 @@ describe('session rules', () => {
     ['', null],
     [{ schedule_id: ' ' }, null],
     [{ scope: 'all' }, { scope: 'all' }],
-    [{ scope: 'date', date: '2026-06-16', schedule_id: '' }, { scope: 'date', date: '2026-06-16' }],
+    [{ scope: 'date', date: '2026-06-16' }, { scope: 'date', date: '2026-06-16' }],
+    [{ scope: 'month', month: '2026-06' }, { scope: 'month', month: '2026-06' }],
+    // A card's cancel or delete that names no schedule would reach every session of the date.
+    [{ scope: 'date', date: '2026-06-16', schedule_id: '' }, null],
+    [{ scope: 'date', date: '2026-06-16', schedule_id: undefined, court_fee_policy: 'charge' }, null],
+    [{ scope: 'date', date: '2026-06-16', court_fee_policy: 'waive' }, null],
+    [{ scope: 'date', date: '2026-06-16', hard_delete: true }, null],
   ])('delete request %p is sent as %p', (request, sent) => {
     expect(normalizeDeleteRequest(request)).toEqual(sent);
+  });
+
+  test.each([
+    [55, '2026-05-12', 'charge', { schedule_id: '55', scope: 'date', date: '2026-05-12', court_fee_policy: 'charge' }],
+    [' 9 ', '2026-05-12', 'waive', { schedule_id: '9', scope: 'date', date: '2026-05-12', court_fee_policy: 'waive' }],
+    ['', '2026-05-12', 'waive', null],
+    [undefined, '2026-05-12', 'charge', null],
+  ] as const)('Cancel This Session for id %p on %s (%s) is %p', (id, date, policy, request) => {
+    expect(sessionCancelRequest(id, date, policy)).toEqual(request);
   });
 
   test('the edit starts from the session and the roster students who joined; a cancelled session sends no students', () => {

@@ -132,13 +132,32 @@ export function cardDeleteRequest(session: TrainingSession, dayDate: string, har
   return request;
 }
 
-/** A bare id is a whole schedule; null when the request names neither a schedule nor a scope. */
+/**
+ * Cancel This Session on a posted-schedule card or a coach-home day card: one date,
+ * the court fee waived or charged. Null when the card names no schedule, since a date
+ * cancel without one would cancel every session of that date.
+ */
+export function sessionCancelRequest(scheduleId: unknown, date: unknown, policy: CourtFeePolicy): ScheduleDeleteRequest | null {
+  const id = textOf(scheduleId).trim();
+  if (!id) return null;
+  return { schedule_id: id, scope: 'date', date: textOf(date), court_fee_policy: policy };
+}
+
+/**
+ * A bare id is a whole schedule; null when the request names neither a schedule nor a
+ * scope. A scope without a schedule is the editor's whole-date, whole-month or all
+ * delete, which carries no schedule field, no fee policy and no hard delete; a request
+ * that carries any of those but names no schedule came from a card without an id and
+ * is not sent, or it would reach every session of its scope.
+ */
 export function normalizeDeleteRequest(request: unknown): ScheduleDeleteRequest | null {
   const record: Record<string, unknown> = isRecord(request) ? { ...request } : { schedule_id: request };
   const hasId = present(record.schedule_id) && textOf(record.schedule_id).trim() !== '';
   const hasScope = textOf(record.scope).trim() !== '';
-  if (!hasId && !hasScope) return null;
-  if (!hasId) delete record.schedule_id;
+  if (hasId) return record as ScheduleDeleteRequest;
+  if (!hasScope) return null;
+  const fromCard = 'schedule_id' in record || 'id' in record || present(record.court_fee_policy) || present(record.hard_delete);
+  if (fromCard) return null;
   return record as ScheduleDeleteRequest;
 }
 

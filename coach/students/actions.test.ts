@@ -37,7 +37,15 @@ test('a roster-only student is created, the roster reloads and the plans show', 
 
 test("a refused creation keeps the screen and gives the server's message; no password is logged or kept", async () => {
   const scope = coach();
-  const body = { full_name: 'Ana', username: 'coach', password: 'secret1', create_account: true, training_program_ids: ['prog-group'] };
+  const body = {
+    full_name: 'Ana',
+    email_address: '',
+    cellphone_number: '',
+    username: 'coach',
+    password: 'secret1',
+    create_account: true,
+    training_program_ids: ['prog-group'],
+  };
   expect(await scope.actions.createCoachStudent(body)).toBe(false);
   expect(alerts(scope)).toEqual([['Student save failed', 'That username is already taken.']]);
   expect(scope.store.getState().screen).toBe('coachStudentCreate');
@@ -53,6 +61,6 @@ test('plans are saved as text ids; delete removes the student at once', async ()
   await scope.actions.deleteCoachStudent({ student_id: 102, student_name: 'Luis Ramos' });
   expect(alerts(scope).at(-1)).toEqual(['Student removed', 'The student was removed from this camp roster.']);
   expect(roster(scope).map((row) => row.student_id)).toEqual([101, 103]);
-  await scope.actions.deleteCoachStudent({ student_id: 102 });
+  await scope.actions.deleteCoachStudent({ student_id: 102, student_name: 'Luis Ramos' });
   expect(alerts(scope).at(-1)).toEqual(['Remove failed', 'Student not found in this camp.']);
 });

@@ -48,10 +48,15 @@ test('a current parents notice fills the parents editor only; SMS goes with the 
   expect(onSaveAnnouncement).toHaveBeenLastCalledWith({ title: 'Students Announcement', message: '', enabled: false, send_sms: false, audience: 'students_only' });
 });
 
-test('the students editor sends send_sms false even when its record asked for a text', async () => {
+test.each([
+  [{ title: 'Drills', message: 'Shoes', enabled: true, send_sms: true }, true],
+  [{ title: 'Drills', message: 'Shoes', enabled: true, send_sms: 1 }, false],
+  [{ title: 'Drills', message: 'Shoes', enabled: true }, false],
+])('the students editor sends back the SMS flag of its record %p: %p', async (record, sendSms) => {
   const onSaveAnnouncement = jest.fn();
-  const details = { coach_announcements: { students_only: { title: 'Drills', message: 'Shoes', enabled: true, send_sms: true } } };
+  const details = { coach_announcements: { students_only: record } };
   render(<CoachAnnouncementsScreen details={details} onSaveAnnouncement={onSaveAnnouncement} />);
+  fireEvent.changeText(screen.getByTestId('notice-students_only-message'), 'Bring shoes');
   await press('notice-students_only-save');
-  expect(onSaveAnnouncement).toHaveBeenCalledWith({ title: 'Drills', message: 'Shoes', enabled: true, send_sms: false, audience: 'students_only' });
+  expect(onSaveAnnouncement).toHaveBeenCalledWith({ title: 'Drills', message: 'Bring shoes', enabled: true, send_sms: sendSms, audience: 'students_only' });
 });

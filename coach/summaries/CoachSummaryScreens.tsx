@@ -73,7 +73,7 @@ export function editorRecord(details: unknown, audience: string): Loose {
   return textOf(current.audience) === audience ? current : {};
 }
 
-// The students' editor offers no SMS choice, so it never asks for a text, whatever its record held.
+// The students' editor offers no SMS choice: it sends back the SMS flag its record held.
 function draftFrom(record: Loose, heading: string, audience: string): NoticeDraft {
   return {
     title: textOf(record.title) || heading,
@@ -130,7 +130,7 @@ function NoticeEditor({
       ) : null}
       <Row>
         <Chip testID={`${id}-visible`} label={shown.enabled ? 'Visible' : 'Hidden'} selected={shown.enabled} onPress={() => edit({ enabled: !shown.enabled })} />
-        <HomeButton testID={`${id}-save`} label="Save" onPress={() => onSave({ ...shown, send_sms: withSms ? shown.send_sms : false, audience })} />
+        <HomeButton testID={`${id}-save`} label="Save" onPress={() => onSave({ ...shown, audience })} />
       </Row>
     </Card>
   );

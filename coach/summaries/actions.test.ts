@@ -26,21 +26,38 @@ test('a saved notice becomes the current notice, files under its audience and re
   expect(details.coach_announcement).toMatchObject({ audience: 'students_only' });
   expect(details.coach).toMatchObject({ camp_name: 'Rico', coach_announcement: { audience: 'students_only' } });
   expect(scope.store.getState().apiStatus.coachAnnouncement).toMatchObject({ message: 'Bring shoes' });
-  expect(scope.platform.alertLog.map((alert) => alert.title)).toEqual(['Announcement saved', 'Announcement saved']);
+  expect(scope.platform.alertLog.map((alert) => [alert.title, alert.message])).toEqual([
+    ['Announcement saved', 'The selected camp audience will see this announcement first.'],
+    ['Announcement saved', 'The announcement is saved as hidden. Set it to Visible and save again for the selected camp audience to see it.'],
+  ]);
+});
+
+test.each([
+  ['a hidden save', { enabled: false }, 'The announcement is saved as hidden. Set it to Visible and save again for the selected camp audience to see it.'],
+  ['a visible save', { enabled: true }, 'The selected camp audience will see this announcement first.'],
+])('the success text of %s from the coach home agrees with what was saved', async (_label, fields, message) => {
+  const scope = coach();
+  await scope.actions.saveCoachAnnouncement({ title: 'Coach Announcement', message: 'Rain', audience: 'students_and_parents', ...fields });
+  const saved = scope.store.getState().details.coach_announcement as Loose;
+  expect(saved.enabled).toBe(fields.enabled);
+  expect(scope.platform.alertLog.map((alert) => alert.message)).toEqual([message]);
 });
 
 test('a reply without an audience is filed under the one sent, else students_and_parents', async () => {
   const scope = coach();
-  server.context.faults.add({ path: '/api/mobile/coach/announcement', status: 200, body: { announcement: { message: 'A' } }, times: 2 });
-  await scope.actions.saveCoachAnnouncement({ message: 'A', audience: 'parents_only' });
-  await scope.actions.saveCoachAnnouncement({ message: 'A' });
+  const reply = { status: 200, body: { announcement: { message: 'A' } }, times: 1 };
+  server.context.faults.add({ path: '/api/mobile/coach/announcement', ...reply });
+  // The second form has no audience at all, which no editor sends: only the filing rule is under test.
+  server.context.faults.add({ path: '/api/mobile/coach/announcement', ...reply, contractSkip: true });
+  await scope.actions.saveCoachAnnouncement({ title: '', message: 'A', enabled: true, audience: 'parents_only' });
+  await scope.actions.saveCoachAnnouncement({ title: '', message: 'A', enabled: true });
   expect(Object.keys(scope.store.getState().details.coach_announcements as Loose).sort()).toEqual(['parents_only', 'students_and_parents']);
 });
 
 test('a failed save changes nothing and says why', async () => {
   const scope = coach();
   const before = scope.store.getState().details;
-  await expect(scope.actions.saveCoachAnnouncement({ message: 'x', audience: 'everyone' })).resolves.toBe(false);
+  await expect(scope.actions.saveCoachAnnouncement({ title: '', message: 'x', enabled: true, audience: 'everyone' })).resolves.toBe(false);
   expect(scope.platform.alertLog.map((alert) => [alert.title, alert.message])).toEqual([['Save failed', 'Unknown audience.']]);
   expect(scope.store.getState().details).toBe(before);
 });

@@ -1,12 +1,21 @@
 // Saving a coach notice: the saved record becomes the current coach notice in
 // `details` (also per audience and on the coach record) and in the status banner.
 import { errorMessage } from '../../core/apiTypes';
-import { textOf } from '../../core/helpers/lists';
+import { isTruthyFlag, textOf } from '../../core/helpers/lists';
 import { isRecord, recordOf } from '../../core/helpers/records';
 import type { AppScope } from '../../core/scope';
 import { announcementStateFromPayload } from '../../core/statusRules';
 
 export const COACH_ANNOUNCEMENT_PATH = '/api/mobile/coach/announcement';
+
+export const VISIBLE_SAVED_MESSAGE = 'The selected camp audience will see this announcement first.';
+export const HIDDEN_SAVED_MESSAGE = 'The announcement is saved as hidden. Set it to Visible and save again for the selected camp audience to see it.';
+
+/** The success text follows what was saved: a hidden notice is not promised to anyone. */
+export function savedAnnouncementMessage(saved: Record<string, unknown>, notice: unknown): string {
+  const enabled = 'enabled' in saved ? saved.enabled : recordOf(notice).enabled;
+  return isTruthyFlag(enabled) ? VISIBLE_SAVED_MESSAGE : HIDDEN_SAVED_MESSAGE;
+}
 
 export async function saveCoachAnnouncement(scope: AppScope, notice: unknown): Promise<boolean> {
   const { alerts } = scope.platform;
@@ -35,6 +44,6 @@ export async function saveCoachAnnouncement(scope: AppScope, notice: unknown): P
       },
     };
   });
-  alerts.alert('Announcement saved', 'The selected camp audience will see this announcement first.');
+  alerts.alert('Announcement saved', savedAnnouncementMessage(saved, notice));
   return true;
 }

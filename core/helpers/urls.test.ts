@@ -86,4 +86,18 @@ describe('the external link guard', () => {
     expect(platform.shared).toEqual([{ message: 'Card', url: 'https://tolvane.test/receipts/1.png' }, { message: 'Text only' }]);
     expect(platform.alertLog).toHaveLength(1);
   });
+
+  // Android's share sheet sends only the title and the message.
+  test.each([
+    ['the message is the link', { message: '/tournaments/3/public', url: '/tournaments/3/public' }, 'https://tolvane.test/tournaments/3/public'],
+    ['the message holds the link', { message: 'Watch live: /queue_public/rico', url: '/queue_public/rico' }, 'Watch live: https://tolvane.test/queue_public/rico'],
+    ['the message is a link with blanks around it', { message: ' courts/7 ', url: ' courts/7 ' }, ' https://tolvane.test/courts/7 '],
+    ['the message holds the absolute address already', { message: 'https://tolvane.test/p', url: '/p' }, 'https://tolvane.test/p'],
+    ['the message does not hold the link', { message: 'Card', url: '/p' }, 'Card'],
+    ['the link is absolute, with a blank the guard encodes', { message: 'https://cdn.test/a b', url: 'https://cdn.test/a b' }, 'https://cdn.test/a%20b'],
+  ])('%s: the shared message is %p', async (_case, content, message) => {
+    const platform = createFakePlatform();
+    await expect(shareExternalUrl({ config, platform }, content)).resolves.toBe(true);
+    expect(platform.shared).toEqual([{ ...content, message, url: expect.stringMatching(/^https:\/\//) }]);
+  });
 });

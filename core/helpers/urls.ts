@@ -69,21 +69,44 @@ export async function openExternalUrl(scope: LinkScope, text: unknown): Promise<
   }
 }
 
-/** The share sheet, with the same check on its link. */
+/**
+ * The message with every standalone occurrence of `raw` (the link as given) replaced by
+ * `resolved`. An occurrence that is the tail of a longer address ("https://x/p" holding
+ * "/p") is left alone.
+ */
+function withResolvedLink(message: string, raw: string, resolved: string): string {
+  if (!raw || raw === resolved) return message;
+  let result = '';
+  let from = 0;
+  for (let at = message.indexOf(raw); at !== -1; at = message.indexOf(raw, at + raw.length)) {
+    const before = at === 0 ? '' : message.charAt(at - 1);
+    if (before !== '' && !/[\s([<"'“]/.test(before)) continue;
+    result += message.slice(from, at) + resolved;
+    from = at + raw.length;
+  }
+  return result + message.slice(from);
+}
+
+/**
+ * The share sheet, with the same check on its link. Android's sheet sends only the title
+ * and the message, so a message that is, or holds, the link carries it resolved.
+ */
 export async function shareExternalUrl(
   scope: LinkScope,
   content: { message: string; url?: string; title?: string },
 ): Promise<boolean> {
   let url: string | undefined;
+  let message = content.message;
   if (content.url !== undefined && content.url !== '') {
     url = safeExternalUrl(scope.config, content.url);
     if (!url) {
       scope.platform.alerts.alert(LINK_BLOCKED_TITLE, LINK_BLOCKED_MESSAGE);
       return false;
     }
+    message = withResolvedLink(typeof message === 'string' ? message : '', content.url.trim(), url);
   }
   try {
-    await scope.platform.share.share(url ? { ...content, url } : content);
+    await scope.platform.share.share(url ? { ...content, message, url } : content);
     return true;
   } catch {
     return false;

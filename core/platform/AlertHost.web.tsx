@@ -10,7 +10,7 @@ export function AlertHost() {
   // In a modal of its own, opened after any modal already shown (a pop-up, a result
   // dialog), so the dialog is drawn over them and can be pressed.
   return (
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal transparent visible onRequestClose={() => undefined} accessibilityLabel={alert.title}>
     <View
       testID="alert-dialog"
       style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 24 }}
@@ -31,7 +31,8 @@ export function AlertHost() {
               testID={`alert-button-${button.text}`}
               accessibilityRole="button"
               onPress={() => pressAlert(alert.id, index)}
-              style={{ paddingVertical: 8, paddingHorizontal: 12 }}
+              // The phone's own dialog buttons answer over 48 dp; so does this stand-in.
+              style={{ minHeight: 48, minWidth: 48, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 }}
             >
               <Text style={{ color: button.style === 'destructive' ? '#b91c1c' : '#1d4ed8', fontWeight: '600' }}>{button.text}</Text>
             </Pressable>

@@ -45,7 +45,7 @@ export function FacilityInfoPanel({ venue, open, onToggle, onShareLink, onOpenLi
       {notes ? <Text style={[styles.cardText, themed.cardText]}>{notes}</Text> : null}
       {qrLink ? (
         <View testID="court-facility-qr" style={styles.oneOnOneQrCard}>
-          {qrImage ? <Image source={{ uri: qrImage }} style={frames.venueQr} resizeMode="contain" accessibilityLabel={`${name} permanent booking QR`} /> : null}
+          {qrImage ? <Image source={{ uri: qrImage }} style={frames.venueQr} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel={`${name} permanent booking QR`} /> : null}
           <Text style={[styles.shareUrlText, themed.cardText]}>Permanent booking QR. Print or post this same QR on social media.</Text>
           <View style={styles.cardActionsInline}>
             <CourtButton

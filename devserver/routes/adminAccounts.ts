@@ -24,10 +24,13 @@ function refuse(status: number, error: string): DevResponse {
 }
 
 const ROLES = new Set([
-  'admin', 'coach', 'student', 'student_admin', 'parent', 'queue_master', 'queue_player', 'tolvane', 'court_staff',
+  'admin', 'coach', 'student', 'student_admin', 'camp_admin', 'parent', 'queue_master', 'queue_player', 'tolvane', 'court_staff',
   'tournament_manager', 'tournament_player', 'umpire', 'apparel_manager', 'apparel_staff', 'public',
 ]);
 const STATUSES = new Set(['pending', 'approved', 'rejected']);
+// Fields of an edit's body that the account does not take: the request's own, and what only
+// the server keeps.
+const EDIT_ENVELOPE = new Set(['account_id', 'action', 'new_password', 'id', 'system', 'password_changed_at']);
 const WALLET_MODES = new Set(['all', 'selected', 'disabled']);
 const WEEKDAYS = new Set(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
 const THEMES: Record<string, string> = {
@@ -104,6 +107,13 @@ function editAccount(account: JsonRecord, body: JsonRecord, accounts: JsonRecord
     if (body.new_password.length < 8) return refuse(422, 'A new password needs at least 8 characters.');
     account.password_changed_at = now();
   }
+  // The body is the whole account: like the platform, the record is replaced by it, so a field
+  // left out of an edit is gone. What only the server keeps (the id, built-in, the password's
+  // date) stays as it was.
+  const kept = { id: account.id, system: account.system, password_changed_at: account.password_changed_at };
+  for (const key of Object.keys(account)) delete account[key];
+  for (const [key, value] of Object.entries(body)) if (!EDIT_ENVELOPE.has(key)) account[key] = value;
+  for (const [key, value] of Object.entries(kept)) if (value !== undefined) account[key] = value;
   account.name = text(body.name);
   account.username = username;
   account.email = text(body.email);

@@ -138,7 +138,7 @@ export function paymentAndEmailAction(held: JsonRecord, body: JsonRecord): { mes
   held.payment_options = options;
   const deliveries = list(held.email_deliveries);
   held.email_deliveries = deliveries;
-  const delivery = () => deliveries.find((entry) => text(entry.id) === text(body.id));
+  const delivery = () => deliveries.find((entry) => text(entry.id) === text(body.delivery_id));
   switch (action) {
     case 'save_payment_option': {
       const fields = { method: text(body.method), number: text(body.number), name: text(body.name), notes: text(body.notes), qr: text(body.qr) };
@@ -154,7 +154,7 @@ export function paymentAndEmailAction(held: JsonRecord, body: JsonRecord): { mes
       return { message: 'Payment option saved.' };
     }
     case 'delete_payment_option': {
-      const at = options.findIndex((entry) => text(entry.id) === text(body.id));
+      const at = options.findIndex((entry) => text(entry.id) === text(body.payment_option_id));
       if (at < 0) return refuse(404, 'Payment option not found.');
       options.splice(at, 1);
       return { message: 'Payment option deleted.' };

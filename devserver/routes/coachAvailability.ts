@@ -1,8 +1,9 @@
 // The coach's availability window and what it edits: posting and editing schedules (a
 // custom date or a whole month of weekdays), the restore after a delete, adding,
 // removing and replacing the students of a posted session, and the weekly ledger of
-// court bookings. Every session of a posted schedule carries that schedule's id as its
-// `schedule_id`, so the phone can check the month after a save.
+// court bookings. Every session of a posted schedule carries a `schedule_id` that begins
+// with that schedule's id ("101-2026-06-12" for schedule 101), so the phone can check
+// the month after a save.
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
@@ -59,7 +60,7 @@ function postedSchedule(context: DevContext, session: JsonRecord): JsonRecord {
   return {
     ...session,
     id: session.schedule_id,
-    series_id: series ? session.schedule_id : undefined,
+    series_id: series ? text(session.series_id) || session.schedule_id : undefined,
     is_recurring_occurrence: series,
     date,
     visibleDates: [date],
@@ -228,6 +229,11 @@ function scheduleDates(body: JsonRecord, holidays: string[]): string[] | DevResp
   return dates.length ? dates : refuse('No date of that month is left on the chosen weekdays.');
 }
 
+/** The ids a stored session answers to: its own, and the schedule it was plotted from. */
+function plottedIds(template: JsonRecord): string[] {
+  return [text(template.schedule_id), text(template.plotted_from)].filter(Boolean);
+}
+
 function saveSchedule(context: DevContext, request: DevRequest): DevResponse {
   const who = coachOf(context, request);
   if (isResponse(who)) return who;
@@ -241,9 +247,10 @@ function saveSchedule(context: DevContext, request: DevRequest): DevResponse {
   if (id && text(body.editScope) === 'occurrence') {
     const date = text(body.date).trim();
     if (!isDate(date)) return refuse('Choose the session date (YYYY-MM-DD).');
-    if (!sessionOn(context, who.coachId, id, date)) return refuse('That training session is not on the calendar for this date.', 404);
+    const session = sessionOn(context, who.coachId, id, date);
+    if (!session) return refuse('That training session is not on the calendar for this date.', 404);
     const { coach_id: _coach, ...own } = fields;
-    change(context, id, date, own);
+    change(context, text(session.schedule_id), date, own);
     return { body: { ok: true, message: `Session on ${date} updated.`, schedules: [{ id: Number(id) || id }] } };
   }
   const weekly = list(training(context).weekly_schedules).find((template) => ofCamp(template) && text(template.schedule_id) === id);
@@ -257,17 +264,21 @@ function saveSchedule(context: DevContext, request: DevRequest): DevResponse {
   let scheduleId: number | string = nextScheduleId(context);
   if (id) {
     const data = training(context);
-    const own = (template: JsonRecord) => ofCamp(template) && text(template.schedule_id) === id;
-    const found = ['one_off_sessions', 'dated_sessions'].some((key) => list(data[key]).some(own));
-    if (!found) return refuse('Schedule not found.', 404);
+    // The id of a posted session names its schedule, and so does the schedule's own id.
+    const named = ['one_off_sessions', 'dated_sessions'].flatMap((key) => list(data[key])).filter((template) => ofCamp(template) && plottedIds(template).includes(id));
+    if (!named.length) return refuse('Schedule not found.', 404);
+    const base = text(named[0].plotted_from) || id;
+    const own = (template: JsonRecord) => ofCamp(template) && plottedIds(template).includes(base);
     for (const key of ['one_off_sessions', 'dated_sessions']) data[key] = list(data[key]).filter((template) => !own(template));
-    scheduleId = Number(id) || id;
+    scheduleId = Number(base) || base;
   }
   const regular = text(body.scheduleMode) === 'regular';
   for (const date of dates) {
+    // Each plotted date is a session of its own whose id begins with the schedule's.
     datedSessions(context).push({
       ...fields,
-      schedule_id: scheduleId,
+      schedule_id: `${scheduleId}-${date}`,
+      plotted_from: scheduleId,
       series_id: regular ? scheduleId : undefined,
       selectedWeekdays: regular ? body.weekdays : undefined,
       date,

@@ -108,7 +108,40 @@ function updateBilling(context: DevContext, request: DevRequest): DevResponse {
     setRemaining(row, due);
     return { body: { ok: true, message: 'Training balance corrected.' } };
   }
+  if ('is_scholar' in body) {
+    if (typeof body.is_scholar !== 'boolean') return refused('is_scholar must be true or false.');
+    row.is_scholar = body.is_scholar;
+    const name = text(row.student_name);
+    return { body: { ok: true, message: body.is_scholar ? `${name} is now a scholar.` : `${name} returns to normal billing.` } };
+  }
+  if ('monthly_plan_fee' in body || 'additional_billed' in body) {
+    // The bills come as typed; empty text is no bill.
+    const plan = 'monthly_plan_fee' in body ? billAmount(body.monthly_plan_fee) : Number(row.monthly_plan_fee ?? 0);
+    const additional = 'additional_billed' in body ? billAmount(body.additional_billed) : Number(row.additional_billed ?? 0);
+    if (plan === null || additional === null) return refused('Enter the monthly and additional bills as amounts of 0 or more.');
+    const billed = cents(plan + additional);
+    row.monthly_plan_fee = cents(plan);
+    row.additional_billed = cents(additional);
+    row.billed = billed;
+    row.current_month_training_charge = billed;
+    setRemaining(row, Math.max(0, billed + Number(row.carried_forward_unpaid ?? 0) - Number(row.paid ?? 0)));
+    return { body: { ok: true, message: `Bills saved for ${text(row.student_name)}: PHP ${billed.toFixed(2)} this month.` } };
+  }
+  if ('billing_due_week' in body) {
+    const week = Number(body.billing_due_week);
+    if (!Number.isInteger(week) || week < 1 || week > 4) return refused('The due week must be 1, 2, 3 or 4.');
+    row.billing_due_week = week;
+    row.billing_reminder_label = `Due Week ${week}`;
+    return { body: { ok: true, message: `Training fee due in week ${week}.` } };
+  }
   return refused('Nothing to update.');
+}
+
+/** A bill as typed: empty text is 0; anything else must be an amount of 0 or more. */
+function billAmount(value: unknown): number | null {
+  if (typeof value === 'string' && !value.trim()) return 0;
+  const amount = finiteNumber(value);
+  return amount === null || amount < 0 ? null : amount;
 }
 
 // --- Training payments -------------------------------------------------------------------

@@ -75,7 +75,11 @@ export function isResponse(value: unknown): value is DevResponse {
 export function sessionOn(context: DevContext, coachId: string, scheduleId: string, date: string): JsonRecord | null {
   const calendar = sampleCoachCalendar(context, coachId, date.slice(0, 7));
   const sessions = list(record(calendar.details_by_date)[date]);
-  return sessions.find((entry) => text(entry.schedule_id) === scheduleId || text(entry.id) === scheduleId) ?? null;
+  return (
+    sessions.find((entry) => text(entry.schedule_id) === scheduleId || text(entry.id) === scheduleId) ??
+    sessions.find((entry) => text(entry.plotted_from) !== '' && text(entry.plotted_from) === scheduleId) ??
+    null
+  );
 }
 
 export function campRoster(context: DevContext, coachId: string): JsonRecord[] {
@@ -90,7 +94,7 @@ function allTemplateLists(context: DevContext): JsonRecord[][] {
 export function nextScheduleId(context: DevContext): number {
   const ids = allTemplateLists(context)
     .flat()
-    .map((template) => Number(template.schedule_id))
+    .flatMap((template) => [Number(template.schedule_id), Number(template.plotted_from)])
     .filter(Number.isFinite);
   return Math.max(100, ...ids) + 1;
 }
@@ -224,14 +228,15 @@ function deleteSchedule(context: DevContext, request: DevRequest): DevResponse {
     if (!chosen.length) return refuse('No training session on that date.', 404);
     const policy = text(body.court_fee_policy).trim() || 'waive';
     if (policy !== 'waive' && policy !== 'charge') return refuse('court_fee_policy must be waive or charge.');
+    // A date with no schedule named is the editor's Delete This Date: every session of it goes.
+    const removing = body.hard_delete === true || !scheduleId;
     for (const session of chosen) {
-      const fields: JsonRecord =
-        body.hard_delete === true
-          ? { removed: true }
-          : { is_cancelled: true, status: 'cancelled', court_fee_payable: policy === 'charge', cancellation_reason: 'Cancelled by the coach.' };
+      const fields: JsonRecord = removing
+        ? { removed: true }
+        : { is_cancelled: true, status: 'cancelled', court_fee_payable: policy === 'charge', cancellation_reason: 'Cancelled by the coach.' };
       change(context, text(session.schedule_id), date, fields);
     }
-    const what = body.hard_delete === true ? 'deleted' : 'cancelled';
+    const what = removing ? 'deleted' : 'cancelled';
     return { body: { ok: true, message: `${chosen.length} session(s) on ${date} ${what}.` } };
   }
   if (scope === 'month') {
@@ -252,7 +257,16 @@ function deleteSchedule(context: DevContext, request: DevRequest): DevResponse {
   }
   if (scope) return refuse(`Unknown scope: ${scope}.`);
   if (!scheduleId) return refuse('Choose a schedule to delete.');
-  const count = removeTemplates(context, (template) => !(ofCamp(template) && text(template.schedule_id) === scheduleId));
+  // A session plotted from a whole-month schedule names its series: deleting it deletes the series.
+  const named = allTemplateLists(context)
+    .flat()
+    .filter((template) => ofCamp(template) && (text(template.schedule_id) === scheduleId || text(template.plotted_from) === scheduleId));
+  const series = new Set(named.map((template) => text(template.series_id)).filter(Boolean));
+  const count = removeTemplates(
+    context,
+    (template) =>
+      !(ofCamp(template) && (text(template.schedule_id) === scheduleId || text(template.plotted_from) === scheduleId || series.has(text(template.series_id)))),
+  );
   if (!count) return refuse('Schedule not found.', 404);
   return { body: { ok: true, message: 'Schedule deleted.' } };
 }

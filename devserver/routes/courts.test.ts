@@ -117,7 +117,7 @@ describe('court routes', () => {
   test('a QR booking is a multipart form with the receipt', async () => {
     const form = new NodeFormDataClass();
     form.append('payload', JSON.stringify(booking({ payment_method: 'manual_qr' })));
-    const missing = await post('/api/mobile/courts/book', form);
+    const missing = await post('/api/mobile/courts/book', form, '', { malformed: true });
     expect(missing.status).toBe(422);
     form.append('manual_payment_proof', new NodeBlobClass(['img'], { type: 'image/jpeg' }), 'gcash.jpg');
     const saved = await post('/api/mobile/courts/book', form);
@@ -187,5 +187,36 @@ describe('court routes', () => {
     expect(saved.status).toBe(200);
     expect((saved.body.manager as Loose).logo_url).toMatch(/11-logo-logo\.png$/);
     expect((await post('/api/mobile/courts/assets', new NodeFormDataClass(), token)).status).toBe(422);
+  });
+});
+
+describe('booking alerts of the venue manager', () => {
+  const alerts = async () =>
+    ((await get('/api/mobile/notifications', tokenOf('tolvane'))).body.notifications as Loose[]).map((item) => [item.title, item.read, item.screen]);
+  const seeded = [
+    ['Court payment receipt', true, 'courts'],
+    ['New court booking', true, 'courts'],
+  ];
+
+  test('the sample booking and receipt are in the history; a new booking and a QR receipt come first, unread', async () => {
+    expect(await alerts()).toEqual(seeded);
+    expect((await post('/api/mobile/courts/book', booking({ payment_method: 'cash' }), tokenOf('student'))).status).toBe(200);
+    const form = new NodeFormDataClass();
+    form.append('payload', JSON.stringify(booking({ payment_method: 'manual_qr', slots: [{ date: tomorrow, start_time: '14:00', court_number: 3 }] })));
+    form.append('manual_payment_proof', new NodeBlobClass(['img'], { type: 'image/jpeg' }), 'gcash.jpg');
+    expect((await post('/api/mobile/courts/book', form)).status).toBe(200);
+    expect(await alerts()).toEqual([['Court payment receipt', false, 'courts'], ['New court booking', false, 'courts'], ...seeded]);
+    const newest = ((await get('/api/mobile/notifications', tokenOf('tolvane'))).body.notifications as Loose[])[1];
+    expect(newest.body).toBe(`Ana Cruz booked Court 3 on ${new Date(`${tomorrow}T00:00:00Z`).toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })} ${Number(tomorrow.slice(8))}, 12:00 at Makati Court Club.`);
+  });
+
+  test('a manager who turned New Court Bookings off gets none; a venue without a manager tells nobody', async () => {
+    const token = tokenOf('tolvane');
+    await post('/api/mobile/notifications/preferences', { key: 'court_alert_new_booking', court_alert_new_booking: false }, token);
+    expect((await post('/api/mobile/courts/book', booking({ payment_method: 'cash' }), tokenOf('student'))).status).toBe(200);
+    expect(
+      (await post('/api/mobile/courts/book', booking({ manager_id: 12, payment_method: 'cash', payment_provider: 'paymongo', slots: [{ date: tomorrow, start_time: '12:00', court_number: 2 }] }), tokenOf('student'))).status,
+    ).toBe(200);
+    expect(await alerts()).toEqual(seeded);
   });
 });

@@ -6,6 +6,7 @@ import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 import { centavos, items as list, num, record, refuseNotOk as refuse, textOf as text } from './helpers';
+import { notifyAccount } from './notifications';
 
 const DAY_MS = 86_400_000;
 const PH_OFFSET_MS = 8 * 3_600_000;
@@ -411,6 +412,7 @@ function book(context: DevContext, request: DevRequest): DevResponse {
     state.reservations.push(item);
   }
   const total = centavos(planned.reduce((sum, item) => sum + item.amount, 0));
+  notifyManagers(context, facility, planned, method);
   const reply: JsonRecord = {
     ok: true,
     facility: facilityRecord(state, facility, sessionDate(state, request), account),
@@ -425,6 +427,25 @@ function book(context: DevContext, request: DevRequest): DevResponse {
   };
   if (method === 'online') reply.payment_url = `${text(state.settings.payment_link_base)}${encodeURIComponent(reference)}`;
   return { body: reply };
+}
+
+/** Tells the venue's managers of a new booking, and of the receipt that waits for them with a QR payment. */
+function notifyManagers(context: DevContext, facility: JsonRecord, planned: Reservation[], method: string): void {
+  const first = planned[0];
+  if (!first) return;
+  const courts = [...new Set(planned.map((item) => item.court_number))].join(', ');
+  const when = `${shortDate(first.date)}, ${first.start_time}`;
+  const receipt = method === 'manual_qr';
+  for (const username of usernames(facility, 'manager_usernames')) {
+    notifyAccount(context, username, receipt ? 'court_alert_payment_uploaded' : 'court_alert_new_booking', {
+      title: receipt ? 'Court payment receipt' : 'New court booking',
+      body: receipt
+        ? `${text(first.customer_name)} uploaded a payment receipt for Court ${courts} on ${when}. Review it in the booking history.`
+        : `${text(first.customer_name)} booked Court ${courts} on ${when} at ${text(facility.name)}.`,
+      category: receipt ? 'court payment' : 'court booking',
+      screen: 'courts',
+    });
+  }
 }
 
 /** The account's venue for a console write, or the refusal. */

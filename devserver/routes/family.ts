@@ -48,13 +48,13 @@ export function registerFamilyRoutes(router: Router, context: DevContext): void 
     const account = sessionAccount(context, request);
     if (!account) return LOGIN_REQUIRED;
     if (accountRoleKey(account) !== 'parent') return { status: 403, body: { error: 'Parent accounts only.' } };
-    return { body: { ...record(context.fixture('family-finance').parent), dates: request.query.get('dates') ?? '' } };
+    return { body: record(context.fixture('family-finance').parent) };
   });
 
   router.get('/api/mobile/student/finance', (request) => {
     const account = sessionAccount(context, request);
     if (!account) return LOGIN_REQUIRED;
-    return { body: { ...record(context.fixture('family-finance').student), dates: request.query.get('dates') ?? '' } };
+    return { body: record(context.fixture('family-finance').student) };
   });
 
   router.post('/api/mobile/parent/wallet-topup', (request) => {
@@ -69,13 +69,5 @@ export function registerFamilyRoutes(router: Router, context: DevContext): void 
     const entry = topupRecord(context, request, account, child.student_id, amount);
     child.topup_history = [...list(child.topup_history), entry];
     return { body: { ok: true, topup: entry } };
-  });
-
-  router.post('/api/mobile/student/wallet-topup', (request) => {
-    const account = sessionAccount(context, request);
-    if (!account) return LOGIN_REQUIRED;
-    const amount = checkTopup(request);
-    if (typeof amount !== 'number') return amount;
-    return { body: { ok: true, topup: topupRecord(context, request, account, account.id, amount) } };
   });
 }

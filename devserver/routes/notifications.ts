@@ -29,6 +29,18 @@ function preferencesOf(context: DevContext, username: string): JsonRecord {
   return { ...record(preferences.default), ...record(preferences[username]) };
 }
 
+/**
+ * Adds a fresh, unread notification to an account's list, unless the account turned off the
+ * alert type it belongs to (its preference key holds false).
+ */
+export function notifyAccount(context: DevContext, username: string, preferenceKey: string, item: JsonRecord): void {
+  if (preferencesOf(context, username)[preferenceKey] === false) return;
+  const data = notificationData(context);
+  const next = typeof data.next_id === 'number' ? data.next_id : 20_000;
+  data.next_id = next + 1;
+  notificationsOf(context, username).unshift({ id: next, read: false, ...item });
+}
+
 const SOUND_STYLES = ['default', 'quiet', 'voice_first'];
 const PREFERENCE_KEY = /^[a-z][a-z0-9_]{0,63}$/;
 
@@ -67,13 +79,13 @@ export function registerNotificationRoutes(router: Router, context: DevContext):
   router.get('/api/mobile/notifications', (request) => {
     const account = sessionAccount(context, request);
     if (!account) return LOGIN_REQUIRED;
+    // The page is the account's history, so read items come too, with or without
+    // include_read=1: the page opened from a tab and the poll show the same list.
     const all = notificationsOf(context, account.username);
-    const includeRead = request.query.get('include_read') === '1';
-    const notifications = includeRead ? all : all.filter((item) => item.read !== true);
     return {
       body: {
         ok: true,
-        notifications,
+        notifications: all,
         unread_count: all.filter((item) => item.read !== true).length,
         preferences: preferencesOf(context, account.username),
         contact: { notification_mobile_number: mobileNumberOf(context, account) },

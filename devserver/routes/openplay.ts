@@ -4,7 +4,7 @@ import { accountRoleKey, findAccount, LOGIN_REQUIRED, sessionAccount, type Sampl
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-import { bulkPlayers, createMember, type RosterClub, earlyOut, leaderboardOf, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
+import { bulkPlayers, createMember, type RosterClub, earlyOut, leaderboardOf, nextPlayerId, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
 import { objectsIn as list, record, textOf as text } from './helpers';
 
 const MASTER_ROLES = new Set(['queue_master', 'admin']);
@@ -51,18 +51,32 @@ function club(context: DevContext): Club {
   return data as Club;
 }
 
-function activeSchedule(state: Club): JsonRecord | null {
-  const schedule = state.schedules.find((entry) => text(entry.id) === state.activeScheduleId);
-  if (!schedule) return null;
+/** A session's join link and join QR, on the website (its stand-in pages answer them). */
+function sessionLinks(state: Club, context: DevContext, schedule: JsonRecord): JsonRecord {
+  const id = encodeURIComponent(text(schedule.id));
   return {
-    ...schedule,
-    shareUrl: `/queue_public/${encodeURIComponent(state.club)}?schedule=${encodeURIComponent(text(schedule.id))}`,
-    qrUrl: `/static/open-play-qr/${encodeURIComponent(text(schedule.id))}.png`,
+    shareUrl: `${context.websiteUrl}/queue_public/${encodeURIComponent(state.club)}?schedule=${id}`,
+    qrUrl: `${context.websiteUrl}/static/open-play-qr/${id}.png`,
   };
 }
 
-function schedulesOf(state: Club): JsonRecord[] {
-  return state.schedules.map((schedule) => ({ ...schedule, club: state.club, selected: text(schedule.id) === state.activeScheduleId }));
+/**
+ * A schedule as sent, its joined count that of its players. The one the queue runs on
+ * counts the session's players, so its card and the live queue tell the same numbers.
+ */
+function scheduleOf(state: Club, context: DevContext, schedule: JsonRecord): JsonRecord {
+  const running = text(schedule.id) === state.activeScheduleId;
+  const players = running ? state.players.map((player) => ({ name: text(player.name) })) : list(schedule.players).map((player) => ({ name: text(player.name) }));
+  return { ...schedule, players, joined_count: players.length, club: state.club, selected: running, ...sessionLinks(state, context, schedule) };
+}
+
+function activeSchedule(state: Club, context: DevContext): JsonRecord | null {
+  const schedule = state.schedules.find((entry) => text(entry.id) === state.activeScheduleId);
+  return schedule ? scheduleOf(state, context, schedule) : null;
+}
+
+function schedulesOf(state: Club, context: DevContext): JsonRecord[] {
+  return state.schedules.map((schedule) => scheduleOf(state, context, schedule));
 }
 
 function billing(state: Club): JsonRecord {
@@ -105,14 +119,31 @@ function currentPlayer(state: Club, account: SampleAccount | null): JsonRecord |
   };
 }
 
+/**
+ * The queue master's dashboard entries: one per session of the club, with its players
+ * and its queue, so the summary tiles count what the command centre shows.
+ */
+export function openPlayDashboardSessions(context: DevContext): JsonRecord[] {
+  const state = club(context);
+  const name = text(state.settings.clubDisplayName) || state.name;
+  return schedulesOf(state, context).map((schedule) => ({
+    id: schedule.id,
+    schedule_id: schedule.id,
+    club: state.club,
+    name: `${name} ${text(schedule.date)} ${text(schedule.startTime)}`.trim(),
+    players: Number(schedule.joined_count) || 0,
+    queue: schedule.selected === true ? state.queue.length : 0,
+  }));
+}
+
 /** The whole club record. */
 function fullState(state: Club, context: DevContext, account: SampleAccount | null): JsonRecord {
   return {
     club: state.club,
     clubName: state.name,
     settings: state.settings,
-    schedules: schedulesOf(state),
-    activeSchedule: activeSchedule(state),
+    schedules: schedulesOf(state, context),
+    activeSchedule: activeSchedule(state, context),
     activeScheduleId: state.activeScheduleId,
     players: state.players,
     queue: state.queue,
@@ -360,7 +391,7 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
       body: {
         selected: fullState(state, context, account),
         selected_club: state.club,
-        clubs: [{ club: state.club, clubDisplayName: text(state.settings.clubDisplayName) || state.name, settings: state.settings, schedules: schedulesOf(state) }],
+        clubs: [{ club: state.club, clubDisplayName: text(state.settings.clubDisplayName) || state.name, settings: state.settings, schedules: schedulesOf(state, context) }],
         favorite_clubs: account ? (state.favorites[account.username] ?? []) : [],
       },
     };
@@ -386,7 +417,7 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
     const schedule: JsonRecord = { ...held, ...withoutClub(body), id, status: 'upcoming', status_label: 'Open' };
     if (index >= 0) state.schedules[index] = schedule;
     else state.schedules.push(schedule);
-    return { body: { message: 'Schedule saved.', selected: { club: state.club, schedules: schedulesOf(state) } } };
+    return { body: { message: 'Schedule saved.', selected: { club: state.club, schedules: schedulesOf(state, context) } } };
   });
 
   router.post('/api/mobile/open-play/player', (request) => {
@@ -398,7 +429,7 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
     const taken = new Set(state.players.map((player) => text(player.name).toLowerCase()));
     let name = wanted;
     for (let n = 2; taken.has(name.toLowerCase()); n += 1) name = `${wanted} (${n})`;
-    const id = `player-${state.players.length + 1}`;
+    const id = nextPlayerId(state);
     state.players.push({
       id,
       name,
@@ -448,14 +479,25 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
     if (other) return other;
     const schedule = state.schedules.find((entry) => text(entry.id) === text(request.body.schedule_id));
     if (!schedule) return { status: 404, body: { error: 'Schedule not found.' } };
-    const joined = list(schedule.players);
-    if (joined.some((entry) => text(entry.name) === text(account.name))) return { status: 409, body: { error: 'You already joined this schedule.' } };
+    // The session now running counts its players; another schedule its own list.
+    const running = text(schedule.id) === state.activeScheduleId;
+    const joined = running ? state.players : list(schedule.players);
+    const mine = (entry: JsonRecord) => text(entry.login) === account.username || text(entry.name) === text(account.name);
+    const left = running ? state.players.find((entry) => mine(entry) && entry.active === false) : undefined;
+    if (left) {
+      // A player who left the session comes back at the end of its queue.
+      left.active = true;
+      state.queue.push(text(left.id));
+      return { body: { message: `You joined ${text(schedule.place) || 'the open play schedule'} again.`, selected: fullState(state, context, account) } };
+    }
+    if (joined.some(mine)) return { status: 409, body: { error: 'You already joined this schedule.' } };
     if (joined.length >= (Number(schedule.maxPlayers) || 40)) return { status: 409, body: { error: 'This schedule is full.' } };
-    schedule.players = [...joined, { name: text(account.name), skill: text(request.body.skill), gamePreference: text(request.body.gamePreference) }];
-    schedule.joined_count = joined.length + 1;
-    // Joining the session now running puts the player at the end of its queue.
-    if (text(schedule.id) === state.activeScheduleId && !state.players.some((entry) => text(entry.login) === account.username)) {
-      const id = `player-${state.players.length + 1}`;
+    if (!running) {
+      schedule.players = [...joined, { name: text(account.name), login: account.username, skill: text(request.body.skill), gamePreference: text(request.body.gamePreference) }];
+      schedule.joined_count = joined.length + 1;
+    } else {
+      // Joining the session now running puts the player at the end of its queue.
+      const id = nextPlayerId(state);
       state.players.push({
         id,
         login: account.username,

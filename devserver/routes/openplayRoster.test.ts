@@ -28,7 +28,20 @@ test.each([
 
 test('bulk add puts every split name in the queue with its club, and the roster reuses saved limits', async () => {
   const token = tokenOf('queue_master');
-  const added = await post(command('bulk-players'), { club: CLUB, names: 'Club A: Lia, Otto\nBruno - Club B\nJB | Club C', playerClub: '', skill: 'beginner', singlesTarget: '1', doublesTarget: '2' }, token);
+  // Add Multiple: the typed names with every field of the add-player form.
+  const addMany = (names: string) => ({
+    club: CLUB,
+    names,
+    playerClub: '',
+    clubAffiliation: '',
+    skill: 'beginner',
+    skillLevel: '5',
+    gameTarget: '',
+    gamePreference: 'both',
+    singlesTarget: '1',
+    doublesTarget: '2',
+  });
+  const added = await post(command('bulk-players'), addMany('Club A: Lia, Otto\nBruno - Club B\nJB | Club C'), token);
   expect(added.status).toBe(200);
   const players = (added.body.selected as Loose).players as Loose[];
   const fresh = players.slice(-4).map((player) => [player.name, player.clubAffiliation, player.skill, player.singlesTarget, player.doublesTarget]);
@@ -45,7 +58,7 @@ test('bulk add puts every split name in the queue with its club, and the roster 
   const mia = ((roster.body.selected as Loose).players as Loose[]).find((player) => player.name === 'Mia Flores');
   expect(mia).toMatchObject({ skill: 'intermediate', singlesTarget: 1, doublesTarget: 4 });
 
-  const empty = await post(command('bulk-players'), { club: CLUB, names: ' \n ' }, token);
+  const empty = await post(command('bulk-players'), addMany(' \n '), token);
   expect(empty.status).toBe(422);
 });
 

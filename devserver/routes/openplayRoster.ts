@@ -62,7 +62,7 @@ function uniqueName(state: RosterClub, wanted: string): string {
   return name;
 }
 
-function nextPlayerId(state: RosterClub): string {
+export function nextPlayerId(state: RosterClub): string {
   const used = new Set(state.players.map((player) => text(player.id)));
   let n = state.players.length + 1;
   while (used.has(`player-${n}`)) n += 1;

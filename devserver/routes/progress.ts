@@ -159,8 +159,9 @@ function write(context: DevContext, student: SampleAccount, body: JsonRecord, by
     const name = text(body.program_name).slice(0, 120);
     const kind = MEASUREMENTS[text(body.measurement_type)];
     if (!name || !kind) return refused('Name the program and choose what it measures.');
-    library(context).push({
-      id: `custom-${library(context).length + 1}`,
+    const programs = library(context);
+    programs.push({
+      id: `custom-${programs.length + 1}`,
       name,
       category: 'Custom',
       measurement_type: text(body.measurement_type),

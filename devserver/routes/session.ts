@@ -3,6 +3,7 @@ import { accountRoleKey, demoPassword, findAccount, LOGIN_REQUIRED, openSession,
 import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
 import { coachHomeDetails } from './coachHome';
+import { openPlayDashboardSessions } from './openplay';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
 import { sampleCoachCalendar, sampleStudentTraining } from './training';
@@ -63,6 +64,7 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
       // The summary comes from the sample sessions, so Home and the calendar agree.
       details.summary = { ...record(details.summary), ...sampleStudentTraining(context, account) };
     }
+    if (role === 'queue_master') details.open_play_clubs = openPlayDashboardSessions(context);
     if (role === 'coach') {
       const asked = request.query.get('calendar_month') ?? '';
       const month = /^\d{4}-\d{2}$/.test(asked) ? asked : philippineMonth();

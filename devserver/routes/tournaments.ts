@@ -14,6 +14,7 @@ const ENTRY_ROLES = new Set(['tournament_player', 'student', 'queue_player', 'ad
 const SPREADSHEET = /\.(xlsx|xlsm)$/i;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 const RESULT_EVENTS = new Set(['retirement', 'walkover', 'no_show', 'disqualification']);
+const RESULT_LABELS: Record<string, string> = { retirement: 'Retirement', walkover: 'Walkover', no_show: 'No show', disqualification: 'Disqualification' };
 
 const ACTIONS = new Set([
   'one_click_go', 'close_registration', 'reopen_registration', 'set_format', 'draw_matches', 'generate_next_round',
@@ -303,6 +304,9 @@ function applyEvent(match: MatchRecord, type: string, payload: JsonRecord): stri
       if (winner !== 'A' && winner !== 'B') return 'A result needs the winning side.';
       match.status = 'complete';
       match.scoringState = { ...state, winner, result: type };
+      // The card's result names how the match ended, after the games played out.
+      const games = list(state.history).map((game) => `${num(record(game).a)}-${num(record(game).b)}`);
+      match.resultScore = text(match.resultScore) || [...games, RESULT_LABELS[type]].join(', ');
     }
   }
   match.status = match.status === 'complete' ? 'complete' : 'in_progress';
@@ -397,6 +401,14 @@ function applySchedule(context: DevContext, id: string, row: JsonRecord): void {
   match.resultScore = text(row.score);
   match.umpireId = text(row.umpire_id);
   match.umpire = umpireName(row.umpire_id);
+  // The live score travels with the schedule: a missing one reads as 0-0, serving A.
+  if (match.status !== 'in_progress') return;
+  const state = match.scoringState;
+  const live = { scoreA: num(row.live_score_a), scoreB: num(row.live_score_b), serving: text(row.serving) === 'B' ? 'B' : 'A' };
+  if (live.scoreA === num(state.scoreA) && live.scoreB === num(state.scoreB) && live.serving === (text(state.serving) || 'A')) return;
+  match.scoringState = { ...state, ...live };
+  match.undo = [];
+  match.version += 1;
 }
 
 /** Applies one manager command; answers the refusal, or empty text. */

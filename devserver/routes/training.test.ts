@@ -86,19 +86,33 @@ describe('training calendar routes', () => {
 });
 
 describe('camp settings and programs', () => {
+  /** The nine settings texts, as the settings form sends them. */
+  const settings = (edits: Record<string, string>) => ({
+    camp_name: 'Rico Camp',
+    training_payment_method: 'GCash',
+    training_payment_number: '09171234567',
+    training_payment_name: 'Rico Dela Cruz',
+    training_payment_notes: '',
+    coach_messenger_contact: 'm.me/coachrico',
+    coach_sms_number: '+639171234567',
+    package_balance_enabled: '1',
+    package_session_limit: '8',
+    ...edits,
+  });
+
   test('settings are saved and read back in the camp', async () => {
     const token = tokenOf('coach');
-    const saved = await post('/api/mobile/coach/settings', { camp_name: 'Rico Camp', package_balance_enabled: '0', package_session_limit: '' }, token);
+    const saved = await post('/api/mobile/coach/settings', settings({ training_payment_method: 'BPI', package_balance_enabled: '0', package_session_limit: '' }), token);
     expect(saved.status).toBe(200);
     const camp = (await get('/api/mobile/training/calendar?coach_id=7')).body.selected_coach as Loose;
-    expect(camp).toMatchObject({ camp_name: 'Rico Camp', package_balance_enabled: 0, package_session_limit: 0, training_payment_method: 'GCash' });
+    expect(camp).toMatchObject({ camp_name: 'Rico Camp', package_balance_enabled: 0, package_session_limit: 0, training_payment_method: 'BPI', training_payment_notes: '' });
   });
 
   test.each([
     [{ camp_name: '' }, 'Camp name is required.'],
     [{ package_session_limit: 'ten' }, 'Package session limit must be a whole number.'],
-  ])('settings %p are refused', async (body, error) => {
-    expect(await post('/api/mobile/coach/settings', body, tokenOf('coach'))).toEqual({ status: 422, body: { error } });
+  ])('settings %p are refused', async (edits, error) => {
+    expect(await post('/api/mobile/coach/settings', settings(edits), tokenOf('coach'))).toEqual({ status: 422, body: { error } });
   });
 
   test('a camp image upload sets its field', async () => {

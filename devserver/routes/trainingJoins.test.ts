@@ -94,8 +94,8 @@ describe('messages, requests, applications and proofs', () => {
     expect((await post('/api/mobile/training/message', { name: '', contact: '', message: 'Hello' })).body.message).toBe(
       'Your message was sent to Coach Rico Dela Cruz.',
     );
-    expect(await post('/api/mobile/training/message', { coach_id: 7, message: '  ' })).toEqual({ status: 422, body: { error: 'Type a message for the coach.' } });
-    expect((await post('/api/mobile/training/message', { coach_id: 99, message: 'x' })).status).toBe(404);
+    expect(await post('/api/mobile/training/message', { coach_id: 7, name: 'Ana', contact: '', message: '  ' })).toEqual({ status: 422, body: { error: 'Type a message for the coach.' } });
+    expect((await post('/api/mobile/training/message', { coach_id: 99, name: 'Ana', contact: '', message: 'x' })).status).toBe(404);
   });
 
   test.each([
@@ -103,7 +103,16 @@ describe('messages, requests, applications and proofs', () => {
     [{ requested_start: '8am' }, 'Start and end must be times (HH:MM).'],
     [{ training_type: 'yoga' }, 'Unknown training type: yoga.'],
   ])('a schedule request with %j is refused', async (change, error) => {
-    const body = { coach_id: 7, requested_date: '2026-06-20', requested_start: '08:00', requested_end: '10:00', ...change };
+    const body = {
+      coach_id: 7,
+      requested_date: '2026-06-20',
+      requested_start: '08:00',
+      requested_end: '10:00',
+      training_type: 'one_on_one_training',
+      court_location: '',
+      notes: '',
+      ...change,
+    };
     expect((await post('/api/mobile/training/request', body, tokenOf('student'))).body).toEqual({ error });
   });
 
@@ -126,7 +135,7 @@ describe('messages, requests, applications and proofs', () => {
       const form = new NodeFormDataClass();
       form.append('request_id', requestId);
       for (const field of files) form.append(field, new NodeBlobClass(['x'], { type: 'image/png' }), `${field}.png`);
-      return post('/api/mobile/training/request-proof', form, tokenOf('student'));
+      return post('/api/mobile/training/request-proof', form, tokenOf('student'), { malformed: files.length < 2 });
     };
     expect((await proofs(['payment_proof'])).body).toEqual({ error: 'Attach both the payment proof and the court booking proof.' });
     expect((await proofs(['payment_proof', 'court_booking_proof'], 'adv-2')).status).toBe(404);

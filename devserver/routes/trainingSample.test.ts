@@ -20,7 +20,9 @@ beforeEach(() => {
 type Loose = Record<string, unknown>;
 
 async function monthItems(month: string, token: string, path = '/api/mobile/training/calendar'): Promise<Loose[]> {
-  const reply = await get(`${path}?coach_id=7&month=${month}`, token);
+  // The coach calendar is the signed-in coach's own and is asked for by month alone.
+  const query = path === '/api/mobile/coach/calendar' ? `month=${month}` : `coach_id=7&month=${month}`;
+  const reply = await get(`${path}?${query}`, token);
   const calendar = reply.body.calendar as { weeks: Loose[][] };
   return calendar.weeks.flat().filter((day) => day.in_month === true).flatMap((day) => day.items as Loose[]);
 }

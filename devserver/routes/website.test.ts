@@ -79,3 +79,31 @@ describe("the website port's stand-in pages", () => {
     expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(200);
   });
 });
+
+describe("the website port's open-play pages", () => {
+  test.each([
+    ['/queue_public/tolvane-openplay?schedule=op-sched-1', 'Open Play Public Queue', 'Club: tolvane-openplay'],
+    ['/queue_public/', 'Open Play Public Queue', 'Club: none chosen'],
+    ['/queue_monitor/Tolvane%20OpenPlay', 'Open Play Game Monitor', 'Club: Tolvane OpenPlay'],
+  ])('%s is a stand-in page naming its club', async (urlPath, title, line) => {
+    const reply = await page(`${server.webUrl}${urlPath}`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain(`<h1>${title}</h1>`);
+    expect(reply.text).toContain(line);
+    expect(reply.text).not.toContain('THE APP');
+  });
+
+  test('the public queue names the session of its link', async () => {
+    expect((await page(`${server.webUrl}/queue_public/tolvane-openplay?schedule=op-sched-2`)).text).toContain('Session: op-sched-2');
+  });
+
+  test('a session join QR is a drawn square PNG', async () => {
+    const image = await fetch(`${server.webUrl}/static/open-play-qr/op-sched-1.png`);
+    expect(image.status).toBe(200);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await image.arrayBuffer());
+    expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    expect(bytes.readUInt32BE(16)).toBe(bytes.readUInt32BE(20));
+    expect(bytes.readUInt32BE(16)).toBeGreaterThanOrEqual(200);
+  });
+});

@@ -48,6 +48,20 @@ const PAGES: Readonly<Record<string, Page>> = {
   '/attendance/qr/:token/card': () => ({ title: 'Attendance QR Card' }),
 };
 
+/** The open-play pages: the club's public queue (a join link names its session) and its game monitor. */
+const OPEN_PLAY_PAGES: Readonly<Record<string, Page>> = {
+  '/queue_public': () => ({ title: 'Open Play Public Queue', lines: ['Club: none chosen'] }),
+  '/queue_public/:club': (request) => {
+    const schedule = request.query.get('schedule') ?? '';
+    return { title: 'Open Play Public Queue', lines: [`Club: ${request.params.club}`, ...(schedule ? [`Session: ${schedule}`] : [])] };
+  },
+  '/queue_monitor': () => ({ title: 'Open Play Game Monitor', lines: ['Club: none chosen'] }),
+  '/queue_monitor/:club': (request) => ({ title: 'Open Play Game Monitor', lines: [`Club: ${request.params.club}`] }),
+};
+
+/** Join QR images of open-play sessions, drawn to look like QR codes. */
+const QR_IMAGES = ['/static/open-play-qr/:file'];
+
 /** Image paths the sample data name; a name with "qr" in it gets a QR-like picture. */
 const IMAGES = ['/attendance/qr/:file', '/static/courts/:file', '/media/camps/:camp/:file', '/media/receipts/:file', '/uploads/courts/:file'];
 
@@ -58,11 +72,17 @@ export function standInImage(name: string): Buffer {
 }
 
 export function registerWebsiteRoutes(router: Router, _context: DevContext): void {
-  for (const [path, page] of Object.entries(PAGES)) {
+  for (const [path, page] of [...Object.entries(PAGES), ...Object.entries(OPEN_PLAY_PAGES)]) {
     router.get(path, (request) => {
       if (request.port !== 'web') return notHere(request);
       const { title, lines } = page(request);
       return { text: standInPage(title, lines) };
+    });
+  }
+  for (const path of QR_IMAGES) {
+    router.get(path, (request) => {
+      if (request.port !== 'web') return notHere(request);
+      return { bytes: standInQrPng(request.params.file), contentType: 'image/png' };
     });
   }
   for (const path of IMAGES) {

@@ -4,14 +4,14 @@ import { View } from 'react-native';
 import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
+import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
-import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, InfoLine, NameWithBadges, Section, TextInput } from '../../shell/widgets';
+import { CollapsiblePanel, InfoLine, NameWithBadges, Section } from '../../shell/widgets';
 import { pesos } from '../commandCentre';
 import { feePlaceholder } from '../people';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
-import { Button, Card, Chip, Help, Line, Pill, Row } from './controls';
+import { Button, Card, Chip, Help, Line, NumberField, Pill, Row } from './controls';
 
 const FEE_INPUTS = [
   { field: 'fixedQueueFee', label: 'Fixed queue fee', setting: 'fixedQueueFee' },
@@ -28,7 +28,6 @@ const FEE_INPUTS = [
 
 function FeePanel({ model }: { model: OpenPlayScreenModel }) {
   const { props, settings, state, set } = model;
-  const themed = useThemedStyles();
   const { fields } = state;
   const gcash = textOf(settings.gcashNumber);
   const chip = (field: string, value: string, label: string) => (
@@ -45,26 +44,34 @@ function FeePanel({ model }: { model: OpenPlayScreenModel }) {
         {chip('pairingMode', 'random', 'Random Queueing')}
       </Row>
       {FEE_INPUTS.map((input) => (
-        <TextInput
+        <NumberField
           key={input.field}
+          wide
           testID={`openplay-fee-${input.field}`}
+          label={input.label}
           placeholder={feePlaceholder(input.label, settings[input.setting])}
           keyboardType="decimal-pad"
-          value={textOf(fields[input.field])}
-          onChangeText={(value: string) => set.setField(input.field, value)}
-          style={[styles.input, themed.surface]}
+          value={fields[input.field]}
+          onChangeText={(value) => set.setField(input.field, value)}
         />
       ))}
-      <TextInput
+      <NumberField
+        wide
         testID="openplay-fee-payment-number"
+        label="GCash / payment number"
         placeholder={`GCash / payment number${gcash ? ` (${gcash})` : ''}`}
         keyboardType="phone-pad"
-        value={textOf(fields.paymentNumberText)}
-        onChangeText={(value: string) => set.setField('paymentNumberText', value)}
-        style={[styles.input, themed.surface]}
+        value={fields.paymentNumberText}
+        onChangeText={(value) => set.setField('paymentNumberText', value)}
       />
       <Row>
-        <Button testID="openplay-fee-save" kind="primary" label="Save Fee Settings" onPress={() => props.onSaveSettings?.(model.settingsValues())} />
+        <Button
+          testID="openplay-fee-save"
+          kind="primary"
+          label="Save Fee Settings"
+          disabled={!model.formSeeded}
+          onPress={() => props.onSaveSettings?.(model.settingsValues())}
+        />
         <Button testID="openplay-fee-qr" label="Upload QR" onPress={() => props.onQr?.(textOf(fields.paymentNumberText))} />
       </Row>
     </CollapsiblePanel>
@@ -75,6 +82,8 @@ function Bills({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreO
   const { props, club } = model;
   const billing = club.billing ?? {};
   const players = (Array.isArray(club.players) ? club.players : []).filter(isRecord);
+  // A player draft's row has no server id to mark yet.
+  const mark = (player: ServerRecord, paid: boolean) => (ops.waitsToSync('player', player) ? undefined : props.onPaid?.(player, paid));
   return (
     <View testID="openplay-bills" style={styles.rowList}>
       <Section title="Payments & Bills" />
@@ -103,8 +112,8 @@ function Bills({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreO
                 {club ? <Line text={club} /> : null}
                 <Line text={`PHP ${pesos(item.bill)} / ${textOf(item.gamesPlayed) || '0'} game(s)`} />
                 <Row>
-                  <Button testID={`openplay-bill-${id}-paid`} label="Paid" onPress={() => props.onPaid?.(item, true)} />
-                  <Button testID={`openplay-bill-${id}-unpaid`} label="Unpaid" kind="secondary" onPress={() => props.onPaid?.(item, false)} />
+                  <Button testID={`openplay-bill-${id}-paid`} label="Paid" onPress={() => mark(item, true)} />
+                  <Button testID={`openplay-bill-${id}-unpaid`} label="Unpaid" kind="secondary" onPress={() => mark(item, false)} />
                   <Button testID={`openplay-bill-${id}-delete`} label="Delete" kind="danger" onPress={() => ops.confirmDeletePlayer(item)} />
                 </Row>
               </Card>

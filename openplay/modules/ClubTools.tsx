@@ -110,7 +110,13 @@ export function ClubProfile({ model }: { model: OpenPlayScreenModel }) {
           />
         ))}
       </Row>
-      <Button testID="openplay-profile-save" kind="primary" label="Save Club Profile" onPress={() => props.onSaveSettings?.(model.settingsValues())} />
+      <Button
+        testID="openplay-profile-save"
+        kind="primary"
+        label="Save Club Profile"
+        disabled={!model.formSeeded}
+        onPress={() => props.onSaveSettings?.(model.settingsValues())}
+      />
     </CollapsiblePanel>
   );
 }

@@ -1,16 +1,32 @@
 // One card per court slot: who plays with the extra shuttles and the winner buttons,
 // or a free slot that can be filled. Virtualised: a venue may open many courts.
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { FlatList } from '../../shell/lists/FlatList';
 import { textOf } from '../../core/helpers/lists';
 import { amountValue, roundCentavos } from '../../core/helpers/money';
 import { styles } from '../../shell/styles';
 import { Section } from '../../shell/widgets';
-import { countText, disciplineLabel, pesos, playerNamesOf } from '../commandCentre';
+import { sidesOf } from '../announcer';
+import { countText, disciplineLabel, pesos } from '../commandCentre';
 import { numberValue, type CourtSlot } from '../derived';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
 import { Button, Card, Help, Line, Pill, Row } from './controls';
+
+/** One side of a court under its colour: the names the winner button of that colour credits. */
+function Side({ id, colour, names }: { id: string; colour: 'red' | 'blue'; names: string[] }) {
+  const red = colour === 'red';
+  return (
+    <View testID={`${id}-${colour}-side`} style={[styles.openPlayCourtSide, red ? styles.openPlayCourtSideRed : styles.openPlayCourtSideBlue]}>
+      <Text style={red ? styles.openPlayCourtSideRedTitle : styles.openPlayCourtSideBlueTitle}>{red ? 'Red' : 'Blue'}</Text>
+      {names.map((name, index) => (
+        <Text key={`${name}-${index}`} testID={`${id}-${colour}-player`} style={styles.openPlayCourtSidePlayer}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 function SlotCard({ slot, model, ops }: { slot: CourtSlot; model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const { court, courtNumber } = slot;
@@ -29,10 +45,14 @@ function SlotCard({ slot, model, ops }: { slot: CourtSlot; model: OpenPlayScreen
   const price = amountValue(court.extraShuttleUnitPrice);
   const extra = (delta: 1 | -1) =>
     ops.send('court-extra', { court_id: court.id, delta }, delta === 1 ? 'Extra shuttle/ball added' : 'Extra shuttle/ball removed');
+  const [red, blue] = sidesOf(court.playerNames);
   const finish = (winner: 'red' | 'blue') => ops.send('finish-court', { court_id: court.id, winner, extraShuttleCount: count }, 'Game finished');
   return (
     <Card testID={id} title={`Court ${courtNumber}`} pill={<Pill testID={`${id}-pill`} text={`${disciplineLabel(court)} / Playing`} />}>
-      <Line testID={`${id}-players`} text={playerNamesOf(court).join(' vs ')} />
+      <View testID={`${id}-players`} style={styles.openPlayCourtSides}>
+        <Side id={id} colour="red" names={red} />
+        <Side id={id} colour="blue" names={blue} />
+      </View>
       <Line testID={`${id}-extra`} text={`Extra shuttle: ${countText(count)} / PHP ${pesos(price)}/pc`} />
       <Row>
         <Button testID={`${id}-extra-add`} label="+ Add Shuttle/Ball" kind="secondary" onPress={() => extra(1)} />

@@ -19,7 +19,7 @@ function JoinQr({ model }: { model: OpenPlayScreenModel }) {
   return (
     <Card testID="openplay-join-qr" title="Current Session Join QR">
       <Line text="Players scan this QR to open and join only the selected session." />
-      <Image source={{ uri: derived.joinQr }} style={styles.openPlayJoinQr} resizeMode="contain" accessibilityLabel="Current Open Play session join QR" />
+      <Image source={{ uri: derived.joinQr }} style={styles.openPlayJoinQr} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Current Open Play session join QR" />
       <Text selectable testID="openplay-join-link" style={[styles.shareUrlText, themed.cardText]}>
         {link}
       </Text>
@@ -35,7 +35,8 @@ export function Header({ model, ops }: { model: OpenPlayScreenModel; ops: Comman
   const { props, club, derived, set } = model;
   const themed = useThemedStyles();
   const counts = headerCounts(club, derived.courtSlotCount);
-  const drafts = Array.isArray(props.pendingDrafts) ? props.pendingDrafts.length : 0;
+  // Only the signed-in account's drafts: "Sync Now" sends no other account's.
+  const drafts = derived.ownDraftCount;
   const live = derived.hasActiveSchedule;
   const pairNext = () => (ops.requireActiveSchedule() ? ops.send('start', { playersPerGame: derived.playersPerGame }, 'Next match paired') : undefined);
   const closeSession = () =>

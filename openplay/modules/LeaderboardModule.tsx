@@ -5,30 +5,21 @@ import { FlatList } from '../../shell/lists/FlatList';
 import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
-import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, InfoLine, Section, TextInput } from '../../shell/widgets';
+import { CollapsiblePanel, InfoLine, Section } from '../../shell/widgets';
 import { pesos } from '../commandCentre';
 import { wholePercent } from '../people';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
-import { Button, Card, Help, Line, Pill, Row } from './controls';
+import { Button, Card, Help, Line, NumberField, Pill, Row } from './controls';
 
 const SHOWN_RANKS = 20;
 const SHOWN_TIERS = 10;
 
 function Rewards({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const { derived, state, set } = model;
-  const themed = useThemedStyles();
   const { fields } = state;
-  const input = (name: string, placeholder: string) => (
-    <TextInput
-      testID={`openplay-reward-${name}`}
-      placeholder={placeholder}
-      keyboardType="decimal-pad"
-      value={textOf(fields[name])}
-      onChangeText={(value: string) => set.setField(name, value)}
-      style={[styles.input, themed.surface, { flex: 1 }]}
-    />
+  const input = (name: string, label: string) => (
+    <NumberField testID={`openplay-reward-${name}`} label={label} keyboardType="decimal-pad" value={fields[name]} onChangeText={(value) => set.setField(name, value)} />
   );
   return (
     <CollapsiblePanel testID="openplay-rewards" title="Leaderboard Rewards" open>

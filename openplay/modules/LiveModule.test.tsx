@@ -187,12 +187,32 @@ describe('the live module', () => {
     ];
     setup({ ...baseClub, courts });
     expect(screen.getByTestId('openplay-court-1-pill')).toHaveTextContent('Singles / Playing');
-    expect(screen.getByTestId('openplay-court-1-players')).toHaveTextContent('Ana vs Ben');
+    expect(screen.getByTestId('openplay-court-1-red-side')).toHaveTextContent('RedAna');
+    expect(screen.getByTestId('openplay-court-1-blue-side')).toHaveTextContent('BlueBen');
     expect(screen.getByTestId('openplay-court-1-extra-undo')).toBeDisabled();
     expect(screen.getByTestId('openplay-court-1-extra-cost')).toHaveTextContent('PHP 0.00 will be split across this match when finished.');
     expect(screen.queryByTestId('openplay-court-9')).toBeNull();
     expect(screen.getByTestId('openplay-reannounce-9')).toBeTruthy();
     expect(screen.getByTestId('openplay-board-courts')).toHaveTextContent('Current Courts2 playing');
+  });
+
+  // Red Won and Blue Won name a side: each side's players stand under its colour, the
+  // first half of the names (the larger half of an odd count) being Red.
+  test.each([
+    ['doubles', ['Ella Santos', 'Fred Garcia', 'Gia Mendoza', 'Hugo Aquino'], ['Ella Santos', 'Fred Garcia'], ['Gia Mendoza', 'Hugo Aquino']],
+    ['three names', ['A', 'B', 'C'], ['A', 'B'], ['C']],
+    ['one name', ['Solo'], ['Solo'], []],
+    ['blank names', ['', '  '], ['Player'], ['Player']],
+  ])('the court view of %s shows each side under its colour', (_name, playerNames, red, blue) => {
+    setup({ ...baseClub, courts: [{ id: 'k1', courtNumber: 1, discipline: 'doubles', playerNames }] });
+    const side = (colour: string) =>
+      within(screen.getByTestId(`openplay-court-1-${colour}-side`))
+        .queryAllByTestId(`openplay-court-1-${colour}-player`)
+        .map((element) => String(element.props.children));
+    expect(side('red')).toEqual(red);
+    expect(side('blue')).toEqual(blue);
+    expect(screen.getByTestId('openplay-court-1-red-side')).toHaveTextContent(/^Red/);
+    expect(screen.getByTestId('openplay-court-1-blue-side')).toHaveTextContent(/^Blue/);
   });
 
   test('six staged matches: On Deck counts six, four wait with their reason', () => {
@@ -267,7 +287,8 @@ describe('the header and the tiles', () => {
 
   test('Close Session only explains; drafts offer a sync', () => {
     const onSyncDrafts = jest.fn(async () => undefined);
-    const { onAction, onAlert } = setup(baseClub, { pendingDrafts: [{ id: 'd1' }, { id: 'd2' }] as never, onSyncDrafts });
+    const mine = (id: string) => ({ id, type: 'player', payload: {}, createdAt: '', accountId: '301' });
+    const { onAction, onAlert } = setup(baseClub, { account: { id: 301, role: 'queue_master' }, pendingDrafts: [mine('d1'), mine('d2')], onSyncDrafts });
     fireEvent.press(screen.getByTestId('openplay-close-session'));
     expect(onAlert.mock.calls[0][0]).toBe('Close session');
     expect(onAlert.mock.calls[0][2]).toEqual([{ text: 'OK' }]);

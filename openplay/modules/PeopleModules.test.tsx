@@ -127,6 +127,11 @@ describe('players module', () => {
     expect(onAction).toHaveBeenLastCalledWith(path('player-limit'), { player_id: 'p1', gameTarget: 6, singlesTarget: 2, doublesTarget: 3 }, 'Player game limits saved');
   });
 
+  test("a player row's buttons are spoken with the player they act on", () => {
+    setup('players');
+    for (const name of ['Save Limits Ana', 'Early Out Ana', 'Delete Ana', 'Delete Ben']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   test('the member password empties after a successful save and when its panel closes, and survives a failure', async () => {
     const onAction = jest.fn(async (..._args: unknown[]) => false);
     setup('players', baseClub, { onAction });
@@ -227,5 +232,43 @@ describe('billing and leaderboard', () => {
     await press('openplay-reward-save');
     expect(onAction).toHaveBeenCalledWith(path('prize'), { rank: '11', discount: '2.', prize: '0' }, 'Leaderboard reward saved');
     expect(screen.getByTestId('openplay-reward-discount').props.value).toBe('2.');
+  });
+});
+
+describe('rows of drafts not yet synced', () => {
+  // The placeholder row of a queued player carries the draft's own id, which the server never issued.
+  const draft = { id: 'player-1767260000000', type: 'player', payload: { name: 'Rey' }, createdAt: '2027-01-01T09:33:20.000Z', accountId: '301' };
+  const withDraft: Loose = { ...baseClub, players: [...(baseClub.players as Loose[]), { id: draft.id, name: 'Rey', skill: 'none', gamesPlayed: 0, paid: false, active: true, bill: 0 }] };
+
+  test('on a placeholder player, Save Limits, Early Out, Delete, Paid and Unpaid send nothing and say the row waits to sync', async () => {
+    const { onAction, onAlert, onPaid } = setup('players', withDraft, { pendingDrafts: [draft] });
+    expect(screen.getByTestId(`openplay-player-row-${draft.id}-pending`)).toHaveTextContent('Waiting to sync');
+    for (const button of ['save-limits', 'early-out', 'delete']) await press(`openplay-player-row-${draft.id}-${button}`);
+    expect(onAction).not.toHaveBeenCalled();
+    expect(onAlert.mock.calls.map((call) => call[0])).toEqual(['Waiting to sync', 'Waiting to sync', 'Waiting to sync']);
+    expect(onAlert.mock.calls[0][1]).toMatch(/Rey is saved on this phone/);
+
+    // A row the server issued still acts.
+    await press('openplay-player-row-p1-early-out');
+    expect(onAction).toHaveBeenCalledWith(path('early-out'), { player_id: 'p1' }, 'Player marked out early');
+    expect(onPaid).not.toHaveBeenCalled();
+  });
+
+  test('the billing marks and delete of a placeholder player send nothing', async () => {
+    const { onAlert, onPaid } = setup('billing', withDraft, { pendingDrafts: [draft] });
+    for (const button of ['paid', 'unpaid', 'delete']) await press(`openplay-bill-${draft.id}-${button}`);
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(onAlert.mock.calls.map((call) => call[0])).toEqual(['Waiting to sync', 'Waiting to sync', 'Waiting to sync']);
+  });
+
+  test("the drafts banner counts only the signed-in account's drafts", () => {
+    const other = { ...draft, id: 'schedule-1767260000001', type: 'schedule', accountId: '999' };
+    setup('players', withDraft, { pendingDrafts: [draft, other], account: { id: 301, role: 'queue_master' } });
+    expect(screen.getByTestId('openplay-drafts')).toHaveTextContent('1 offline draft(s) waiting to sync.', { exact: false });
+  });
+
+  test('no banner while only other accounts have drafts', () => {
+    setup('players', withDraft, { pendingDrafts: [{ ...draft, accountId: '999' }], account: { id: 301, role: 'queue_master' } });
+    expect(screen.queryByTestId('openplay-drafts')).toBeNull();
   });
 });

@@ -7,15 +7,14 @@ import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
-import { useThemedStyles } from '../../shell/useThemedStyles';
 import { CardList } from '../../shell/lists/CardList';
-import { NameWithBadges, Section, TextInput } from '../../shell/widgets';
+import { NameWithBadges, Section } from '../../shell/widgets';
 import { pesos } from '../commandCentre';
 import { gameTypeLabel } from '../derived';
 import { limitDefaults, playerDiscipline, playerGamesLine, playerLimitBody, rosterNames, toggleRosterName } from '../people';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
-import { Button, Card, Chip, Help, Line, Pill, Row } from './controls';
+import { Button, Card, Chip, Help, Line, NumberField, Pill, Row } from './controls';
 
 // A club's returning players run to hundreds: the roster draws only the chips near its window,
 // two to a line, in a box of its own inside the page; a chip redraws only when its own pick changes.
@@ -90,7 +89,7 @@ export function SavedRoster({ model, ops }: { model: OpenPlayScreenModel; ops: C
 }
 
 type LimitKey = 'maxGames' | 'singles' | 'doubles';
-type RowOps = Pick<CommandCentreOps, 'send' | 'confirmDeletePlayer'>;
+type RowOps = Pick<CommandCentreOps, 'send' | 'confirmDeletePlayer' | 'waitsToSync'>;
 
 interface PlayerRowProps {
   player: ServerRecord;
@@ -98,25 +97,19 @@ interface PlayerRowProps {
   maxGames: string | undefined;
   singles: string | undefined;
   doubles: string | undefined;
+  /** The placeholder row of a player draft not yet synced. */
+  pending: boolean;
   setLimitEdits: OpenPlayScreenModel['set']['setLimitEdits'];
   ops: RowOps;
 }
 
-const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles, doubles, setLimitEdits, ops }: PlayerRowProps) {
-  const themed = useThemedStyles();
+const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles, doubles, pending, setLimitEdits, ops }: PlayerRowProps) {
   const id = textOf(player.id);
   const typed = { maxGames, singles, doubles };
   const shown = limitDefaults(player, settings);
   const edit = (key: LimitKey) => (value: string) => setLimitEdits((held) => ({ ...held, [key]: { ...held[key], [id]: value } }));
-  const limitInput = (key: LimitKey, placeholder: string) => (
-    <TextInput
-      testID={`openplay-player-row-${id}-limit-${key}`}
-      placeholder={placeholder}
-      keyboardType="number-pad"
-      value={typed[key] ?? ''}
-      onChangeText={edit(key)}
-      style={[styles.input, themed.surface, { flex: 1 }]}
-    />
+  const limitInput = (key: LimitKey, label: string, placeholder: string) => (
+    <NumberField testID={`openplay-player-row-${id}-limit-${key}`} label={label} placeholder={placeholder} value={typed[key] ?? ''} onChangeText={edit(key)} />
   );
   const verified = player.verified === true;
   const club = textOf(player.clubAffiliation);
@@ -128,6 +121,7 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
       <NameWithBadges name={textOf(player.name) || 'Player'} badges={player.badges} />
       {verified ? <Pill text={`OK ${textOf(player.verifiedBadge) || 'Verified Member'}`} /> : null}
       {club ? <Line text={club} /> : null}
+      {pending ? <Help testID={`openplay-player-row-${id}-pending`} text="Waiting to sync" /> : null}
       <Line testID={`openplay-player-row-${id}-discipline`} text={`Discipline: ${gameTypeLabel(playerDiscipline(player.gamePreference))}`} />
       <Line testID={`openplay-player-row-${id}-games`} text={playerGamesLine(player, settings)} />
       <Line text={`Wins: ${textOf(player.wins) || '0'} / Payment: ${player.paid === true ? 'Paid' : 'Unpaid'} / Bill PHP ${pesos(player.bill)}`} />
@@ -135,13 +129,20 @@ const PlayerRow = memo(function PlayerRow({ player, settings, maxGames, singles,
         <Button
           testID={`openplay-player-row-${id}-save-limits`}
           label="Save Limits"
-          onPress={() => ops.send('player-limit', playerLimitBody(player, settings, typed), 'Player game limits saved')}
+          accessibilityLabel={`Save Limits ${textOf(player.name) || 'Player'}`}
+          onPress={() => (ops.waitsToSync('player', player) ? undefined : ops.send('player-limit', playerLimitBody(player, settings, typed), 'Player game limits saved'))}
         />
-        {limitInput('maxGames', `Max ${textOf(shown.gameTarget)}`)}
-        {limitInput('singles', `Singles ${textOf(shown.singlesTarget)}`)}
-        {limitInput('doubles', `Doubles ${textOf(shown.doublesTarget)}`)}
-        <Button testID={`openplay-player-row-${id}-early-out`} label="Early Out" kind="danger" onPress={() => ops.send('early-out', { player_id: player.id }, 'Player marked out early')} />
-        <Button testID={`openplay-player-row-${id}-delete`} label="Delete" kind="danger" onPress={() => ops.confirmDeletePlayer(player)} />
+        {limitInput('maxGames', 'Max games', `Max ${textOf(shown.gameTarget)}`)}
+        {limitInput('singles', 'Singles', `Singles ${textOf(shown.singlesTarget)}`)}
+        {limitInput('doubles', 'Doubles', `Doubles ${textOf(shown.doublesTarget)}`)}
+        <Button
+          testID={`openplay-player-row-${id}-early-out`}
+          label="Early Out"
+          accessibilityLabel={`Early Out ${textOf(player.name) || 'Player'}`}
+          kind="danger"
+          onPress={() => (ops.waitsToSync('player', player) ? undefined : ops.send('early-out', { player_id: player.id }, 'Player marked out early'))}
+        />
+        <Button testID={`openplay-player-row-${id}-delete`} label="Delete" accessibilityLabel={`Delete ${textOf(player.name) || 'Player'}`} kind="danger" onPress={() => ops.confirmDeletePlayer(player)} />
       </Row>
     </Card>
   );
@@ -158,6 +159,7 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
   const players = useMemo(() => asArray(clubPlayers).filter(isRecord), [clubPlayers]);
   const { settings } = model;
   const { limitEdits } = model.state;
+  const { draftIds } = model.derived;
   const { setLimitEdits } = model.set;
   const latest = useRef(ops);
   useLayoutEffect(() => {
@@ -168,6 +170,7 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
     () => ({
       send: (command, body, title) => latest.current.send(command, body, title),
       confirmDeletePlayer: (player) => latest.current.confirmDeletePlayer(player),
+      waitsToSync: (kind, row) => latest.current.waitsToSync(kind, row),
     }),
     [],
   );
@@ -181,12 +184,13 @@ export function PlayerList({ model, ops }: { model: OpenPlayScreenModel; ops: Co
           maxGames={limitEdits.maxGames[id]}
           singles={limitEdits.singles[id]}
           doubles={limitEdits.doubles[id]}
+          pending={draftIds.has(id)}
           setLimitEdits={setLimitEdits}
           ops={stableOps}
         />
       );
     },
-    [settings, limitEdits, setLimitEdits, stableOps],
+    [settings, limitEdits, draftIds, setLimitEdits, stableOps],
   );
   return (
     <View testID="openplay-player-list" style={styles.rowList}>

@@ -7,7 +7,7 @@ import { useThemedStyles } from '../../shell/useThemedStyles';
 import { CollapsiblePanel, TextInput } from '../../shell/widgets';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
-import { Button, Chip, Help, Line, Row } from './controls';
+import { Button, Chip, Help, Line, NumberField, Row } from './controls';
 import { PlayerList, SavedRoster } from './PlayerRoster';
 
 const SKILLS = [
@@ -23,14 +23,18 @@ const DISCIPLINES = [
   { value: 'doubles', label: 'Doubles only' },
 ] as const;
 
-function Field({ model, name, placeholder, numeric = false, multiline = false }: { model: OpenPlayScreenModel; name: string; placeholder: string; numeric?: boolean; multiline?: boolean }) {
+/** A number of the add-player form, its label kept above it. */
+function Count({ model, name, label, wide = false }: { model: OpenPlayScreenModel; name: string; label: string; wide?: boolean }) {
+  return <NumberField testID={`openplay-player-${name}`} wide={wide} label={label} value={model.state.fields[name]} onChangeText={(value) => model.set.setField(name, value)} />;
+}
+
+function Field({ model, name, placeholder, multiline = false }: { model: OpenPlayScreenModel; name: string; placeholder: string; multiline?: boolean }) {
   const themed = useThemedStyles();
   return (
     <TextInput
       testID={`openplay-player-${name}`}
       placeholder={placeholder}
       value={textOf(model.state.fields[name])}
-      keyboardType={numeric ? 'number-pad' : 'default'}
       multiline={multiline}
       onChangeText={(value: string) => model.set.setField(name, value)}
       style={[styles.input, themed.surface, multiline ? styles.textArea : null]}
@@ -79,8 +83,8 @@ function AddPlayer({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCen
         ))}
       </View>
       <Row>
-        <Field model={model} name="skillLevel" placeholder="Rating 1-10" numeric />
-        <Field model={model} name="gameTarget" placeholder="Max games for these player(s)" numeric />
+        <Count model={model} name="skillLevel" label="Rating 1-10" />
+        <Count model={model} name="gameTarget" label="Max games for these player(s)" wide />
       </Row>
       <Line text="Queue Discipline" />
       <View style={styles.chipWrap}>
@@ -95,8 +99,8 @@ function AddPlayer({ model, ops }: { model: OpenPlayScreenModel; ops: CommandCen
         ))}
       </View>
       <Row>
-        <Field model={model} name="singlesTarget" placeholder="Singles games" numeric />
-        <Field model={model} name="doublesTarget" placeholder="Doubles games" numeric />
+        <Count model={model} name="singlesTarget" label="Singles games" />
+        <Count model={model} name="doublesTarget" label="Doubles games" />
       </Row>
       <Row>
         <Button testID="openplay-player-add" kind="primary" label="Add Player" onPress={addOne} />

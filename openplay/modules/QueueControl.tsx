@@ -9,11 +9,11 @@ import { isRecord } from '../../core/helpers/records';
 import type { ServerRecord } from '../../core/store';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { CollapsiblePanel, TextInput } from '../../shell/widgets';
+import { CollapsiblePanel } from '../../shell/widgets';
 import { autoRunMaxGames, FAIRNESS_CHIPS, fairnessCommand, fairnessOn, toggleTuneup, tuneupChipLabel } from '../commandCentre';
 import type { OpenPlayScreenModel } from '../screenState';
 import type { CommandCentreOps } from './commands';
-import { Button, Card, Chip, Help, Line, Pill, Row } from './controls';
+import { Button, Card, Chip, Help, Line, NumberField, Pill, Row } from './controls';
 
 const DISCIPLINES = [
   { value: 'singles', label: 'Singles' },
@@ -191,28 +191,27 @@ export function QueueControl({ model, ops }: { model: OpenPlayScreenModel; ops: 
 
       <Label text="Available courts for this OpenPlay" />
       <Row>
-        <TextInput
+        <NumberField
           testID="openplay-court-count"
+          label="Courts available"
           placeholder={`Courts available (${textOf(settings.courtCount) || '1'})`}
-          keyboardType="number-pad"
-          value={String(fields.courtCount)}
-          onChangeText={(value: string) => set.setField('courtCount', value)}
-          style={[styles.input, { flex: 1 }]}
+          value={fields.courtCount}
+          onChangeText={(value) => set.setField('courtCount', value)}
         />
         <Button testID="openplay-save-courts" label="Save Courts" onPress={() => ops.send('settings', { courtCount: fields.courtCount }, 'Court count saved')} />
       </Row>
       <Row>
-        <TextInput
+        <NumberField
           testID="openplay-game-minutes"
+          label="Minutes/game"
           placeholder={`Minutes/game (${textOf(settings.gameMinutes) || '15'})`}
-          keyboardType="number-pad"
-          value={String(fields.gameMinutes)}
-          onChangeText={(value: string) => set.setField('gameMinutes', value)}
-          style={[styles.input, { flex: 1 }]}
+          value={fields.gameMinutes}
+          onChangeText={(value) => set.setField('gameMinutes', value)}
         />
         <Button
           testID="openplay-save-timing"
           label="Save Timing"
+          disabled={!model.formSeeded}
           onPress={() => ops.send('settings', { gameMinutes: fields.gameMinutes, autoQueueEnabled: fields.autoQueueEnabled }, 'Queue timing saved')}
         />
       </Row>
@@ -220,7 +219,13 @@ export function QueueControl({ model, ops }: { model: OpenPlayScreenModel; ops: 
         testID="openplay-estimated-capacity"
         text={`Estimated Capacity: ${derived.sessionMinutes ? `${derived.capacityGames} games / ${derived.capacityAppearances} player slots` : 'Select a timed schedule'}`}
       />
-      <Button testID="openplay-auto-run" kind="primary" label={pairing ? 'Starting Matches...' : '1-Click Auto Run'} disabled={pairing} onPress={autoRun} />
+      <Button
+        testID="openplay-auto-run"
+        kind="primary"
+        label={pairing ? 'Starting Matches...' : '1-Click Auto Run'}
+        disabled={pairing || !model.formSeeded}
+        onPress={autoRun}
+      />
 
       <Help text="Auto Queue starts the next balanced match whenever a court becomes vacant." />
       <View style={styles.chipWrap}>

@@ -98,3 +98,83 @@ test('the day list runs each session command; the monitor sorts by sport and its
   expect(screen.getByTestId('openplay-form-save')).toHaveTextContent('Save Schedule');
   expect(screen.getByTestId('openplay-form-place').props.value).toBe('Court Club');
 });
+
+test('on a schedule draft not yet synced, Use Schedule, Reset and both Deletes send nothing and say it waits to sync', async () => {
+  const draft = { id: 'schedule-1767260000000', type: 'schedule', payload: { date: today }, createdAt: '2027-01-01T09:33:20.000Z', accountId: '301' };
+  const placeholder = { id: draft.id, selected: false, date: today, startTime: '07:00', endTime: '10:00', sport: 'badminton', players: [], joined_count: 0, status_label: 'Draft' };
+  const onAction = jest.fn(async (..._args: unknown[]) => true);
+  const onAlert = jest.fn(async (_title: string, _message?: string) => undefined);
+  render(
+    <NativeOpenPlayScreen
+      data={{ selected: { club: 'c1', settings: {}, schedules: [...schedules, placeholder] } }}
+      role="queue_master"
+      initialPage="schedule"
+      pendingDrafts={[draft]}
+      onAction={onAction}
+      onAlert={onAlert}
+      onLoadModule={async () => undefined}
+    />,
+  );
+  for (const id of ['openplay-day-card-schedule-1767260000000-use', 'openplay-day-card-schedule-1767260000000-reset', 'openplay-day-card-schedule-1767260000000-delete', 'openplay-monitor-card-schedule-1767260000000-delete']) {
+    await press(id);
+  }
+  expect(onAction).not.toHaveBeenCalled();
+  expect(onAlert.mock.calls.map((call) => call[0])).toEqual(['Waiting to sync', 'Waiting to sync', 'Waiting to sync', 'Waiting to sync']);
+  expect(onAlert.mock.calls[0][1]).toMatch(/This schedule is saved on this phone/);
+});
+
+test('Reset on the schedule the live queue runs on asks first, naming what the queue can lose; other schedules reset at once', async () => {
+  const onAction = jest.fn(async (..._args: unknown[]) => true);
+  const onAlert = jest.fn(async (_title: string, _message?: string, _buttons?: { text: string; style?: string; onPress?: () => void }[]) => undefined);
+  const live = {
+    club: 'c1',
+    settings: {},
+    schedules,
+    activeSchedule: schedules[0],
+    players: [{ id: 'p1' }, { id: 'p2' }],
+    queue: ['p2'],
+    courts: [{ id: 'k1', courtNumber: 1, playerNames: ['A', 'B'] }],
+  };
+  render(<NativeOpenPlayScreen data={{ selected: live }} role="queue_master" initialPage="schedule" onAction={onAction} onAlert={onAlert} onLoadModule={async () => undefined} />);
+  await press('openplay-day-card-s1-reset');
+  expect(onAction).not.toHaveBeenCalled();
+  const [title, message, buttons] = onAlert.mock.calls.at(-1) ?? [];
+  expect(title).toBe('Reset live schedule?');
+  expect(message).toBe(`${today} 18:00-21:00 is the schedule the live queue runs on. Resetting it can clear the live queue: 2 player(s), 1 waiting and 1 court(s) playing.`);
+  expect(buttons?.map((button) => [button.text, button.style])).toEqual([['Cancel', 'cancel'], ['Reset', 'destructive']]);
+  await act(async () => buttons?.[1].onPress?.());
+  expect(onAction).toHaveBeenCalledWith('/api/mobile/open-play/schedule-reset', { schedule_id: 's1' }, 'Schedule reset');
+  await press('openplay-day-card-s2-reset');
+  expect(onAction).toHaveBeenLastCalledWith('/api/mobile/open-play/schedule-reset', { schedule_id: 's2' }, 'Schedule reset');
+  expect(onAlert).toHaveBeenCalledTimes(1);
+});
+
+test('Delete on the schedule the live queue runs on asks first, naming what the live queue loses; Cancel sends nothing', async () => {
+  const onAction = jest.fn(async (..._args: unknown[]) => true);
+  const onAlert = jest.fn(async (_title: string, _message?: string, _buttons?: { text: string; style?: string; onPress?: () => void }[]) => undefined);
+  const live = {
+    club: 'c1',
+    settings: {},
+    schedules,
+    activeSchedule: schedules[0],
+    players: [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }],
+    queue: ['p3'],
+    courts: [{ id: 'k1', courtNumber: 1, playerNames: ['A', 'B'] }, { id: 'k2', courtNumber: 2, playerNames: ['C', 'D'] }],
+  };
+  render(<NativeOpenPlayScreen data={{ selected: live }} role="queue_master" initialPage="schedule" onAction={onAction} onAlert={onAlert} onLoadModule={async () => undefined} />);
+  for (const id of ['openplay-day-card-s1-delete', 'openplay-monitor-card-s1-delete']) {
+    await press(id);
+    expect(onAction).not.toHaveBeenCalled();
+    const [title, message, buttons] = onAlert.mock.calls.at(-1) ?? [];
+    expect(title).toBe('Delete live schedule?');
+    expect(message).toBe(`${today} 18:00-21:00 is the schedule the live queue runs on. Deleting it leaves the live queue without a schedule: 3 player(s), 1 waiting and 2 court(s) playing.`);
+    expect(buttons?.map((button) => [button.text, button.style])).toEqual([['Cancel', 'cancel'], ['Delete', 'destructive']]);
+  }
+  const buttons = onAlert.mock.calls.at(-1)?.[2] ?? [];
+  await act(async () => buttons[1].onPress?.());
+  expect(onAction).toHaveBeenCalledWith('/api/mobile/open-play/schedule-delete', { schedule_id: 's1' }, 'Schedule deleted');
+  // A schedule the queue does not run on goes at once.
+  await press('openplay-day-card-s2-delete');
+  expect(onAction).toHaveBeenLastCalledWith('/api/mobile/open-play/schedule-delete', { schedule_id: 's2' }, 'Schedule deleted');
+  expect(onAlert).toHaveBeenCalledTimes(2);
+});

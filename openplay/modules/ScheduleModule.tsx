@@ -7,6 +7,7 @@ import { isRecord } from '../../core/helpers/records';
 import type { OpenPlaySchedule } from '../types';
 import { styles } from '../../shell/styles';
 import { Empty, Section } from '../../shell/widgets';
+import { liveScheduleLossMessage, runsLiveQueue } from '../commandCentre';
 import { gameTypeLabel } from '../derived';
 import { OpenPlayScheduleCalendar } from '../OpenPlayScheduleCalendar';
 import { scheduleFormFrom } from '../scheduleForm';
@@ -20,19 +21,43 @@ const placeLine = (schedule: OpenPlaySchedule) =>
 const joinedText = (schedule: OpenPlaySchedule) => `${textOf(schedule.joined_count) || '0'}/${textOf(schedule.maxPlayers) || '40'}`;
 
 function useScheduleCommands(model: OpenPlayScreenModel, ops: CommandCentreOps) {
-  const { club, set } = model;
-  const edit = (schedule: OpenPlaySchedule, sport?: string) => set.setScheduleForm(scheduleFormFrom(schedule, textOf(club.club), todayValue(), sport));
-  // A card with no id (a draft not yet synced) names nothing the server could delete.
-  const remove = (schedule: OpenPlaySchedule) =>
-    textOf(schedule.id).trim()
-      ? ops.send('schedule-delete', { schedule_id: schedule.id }, 'Schedule deleted')
-      : model.props.onAlert?.('Cannot delete', 'This schedule has no saved ID yet.');
-  return { edit, remove };
+  const { club, set, derived } = model;
+  // The form stands far above the lists: an Edit also brings it into view.
+  const edit = (schedule: OpenPlaySchedule, sport?: string) => {
+    set.setScheduleForm(scheduleFormFrom(schedule, textOf(club.club), todayValue(), sport));
+    set.revealScheduleForm();
+  };
+  // A card with no id names nothing the server could delete; a draft's card waits to sync.
+  const remove = (schedule: OpenPlaySchedule) => {
+    if (!textOf(schedule.id).trim()) return model.props.onAlert?.('Cannot delete', 'This schedule has no saved ID yet.');
+    if (ops.waitsToSync('schedule', schedule)) return undefined;
+    const send = () => ops.send('schedule-delete', { schedule_id: schedule.id }, 'Schedule deleted');
+    if (!runsLiveQueue(club, schedule)) return send();
+    // The live queue's schedule takes its players, queue and courts with it: ask first.
+    return model.props.onAlert?.('Delete live schedule?', liveScheduleLossMessage(club, schedule, derived.courtSlotCount), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void send() },
+    ]);
+  };
+  /** A command on the server's schedule; nothing is sent for a draft's card. */
+  const command = (schedule: OpenPlaySchedule, name: string, title: string) =>
+    ops.waitsToSync('schedule', schedule) ? undefined : ops.send(name, { schedule_id: schedule.id }, title);
+  // Resetting the live queue's schedule can clear the queue in play: ask first.
+  const reset = (schedule: OpenPlaySchedule) => {
+    if (!runsLiveQueue(club, schedule)) return command(schedule, 'schedule-reset', 'Schedule reset');
+    if (ops.waitsToSync('schedule', schedule)) return undefined;
+    const send = () => ops.send('schedule-reset', { schedule_id: schedule.id }, 'Schedule reset');
+    return model.props.onAlert?.('Reset live schedule?', liveScheduleLossMessage(club, schedule, derived.courtSlotCount, 'reset'), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Reset', style: 'destructive', onPress: () => void send() },
+    ]);
+  };
+  return { edit, remove, command, reset };
 }
 
 function DayCard({ schedule, model, ops }: { schedule: OpenPlaySchedule; model: OpenPlayScreenModel; ops: CommandCentreOps }) {
   const { props, set, state } = model;
-  const { edit, remove } = useScheduleCommands(model, ops);
+  const { edit, remove, command, reset } = useScheduleCommands(model, ops);
   const id = textOf(schedule.id);
   const selected = schedule.selected === true;
   const qr = textOf(schedule.qrUrl);
@@ -47,7 +72,7 @@ function DayCard({ schedule, model, ops }: { schedule: OpenPlaySchedule; model: 
           testID={`openplay-day-card-${id}-use`}
           kind={selected ? 'secondary' : 'mini'}
           label={selected ? 'Selected' : 'Use Schedule'}
-          onPress={() => ops.send('schedule-activate', { schedule_id: schedule.id }, selected ? 'Schedule already selected' : 'Schedule selected')}
+          onPress={() => command(schedule, 'schedule-activate', selected ? 'Schedule already selected' : 'Schedule selected')}
         />
         <Button
           testID={`openplay-day-card-${id}-edit`}
@@ -57,7 +82,7 @@ function DayCard({ schedule, model, ops }: { schedule: OpenPlaySchedule; model: 
             if (state.openPanels.schedule !== true) set.togglePanel('schedule');
           }}
         />
-        <Button testID={`openplay-day-card-${id}-reset`} label="Reset" onPress={() => ops.send('schedule-reset', { schedule_id: schedule.id }, 'Schedule reset')} />
+        <Button testID={`openplay-day-card-${id}-reset`} label="Reset" onPress={() => reset(schedule)} />
         {qr ? <Button testID={`openplay-day-card-${id}-qr`} label="Generate QR" onPress={() => props.onOpenLink?.(qr)} /> : null}
         {share ? <Button testID={`openplay-day-card-${id}-share`} label="Share" onPress={() => props.onShareLink?.(share, 'Join our Open Play session')} /> : null}
         <Button testID={`openplay-day-card-${id}-delete`} label="Delete" kind="danger" onPress={() => remove(schedule)} />

@@ -1,10 +1,11 @@
 // The small pieces every open-play page shares: chips, buttons, pills and compact cards.
 // Chips, buttons and pills are the shell's; the open-play button defaults to the small kind.
 import type { ReactNode } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
 import { Text, View } from 'react-native';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { Button as SharedButton, type ButtonProps as SharedButtonProps } from '../../shell/widgets';
+import { Button as SharedButton, TextInput, type ButtonProps as SharedButtonProps } from '../../shell/widgets';
 
 export { Chip, Pill } from '../../shell/widgets';
 export type { ChipProps } from '../../shell/widgets';
@@ -50,5 +51,41 @@ export function Line({ text, testID }: { text: string; testID?: string }) {
     <Text testID={testID} style={[styles.cardText, themed.cardText]}>
       {text}
     </Text>
+  );
+}
+
+export interface NumberFieldProps {
+  testID: string;
+  /** Shown above the field, so it stays readable once a value is typed. */
+  label: string;
+  value: unknown;
+  onChangeText: (value: string) => void;
+  /** The hint inside the empty field; the label when not given. */
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** A whole line of its row, for a long hint that would be cut in half a line. */
+  wide?: boolean;
+}
+
+/** A number field with its label above it; the typed text is kept as typed. */
+export function NumberField({ testID, label, value, onChangeText, placeholder, keyboardType = 'number-pad', maxLength, wide = false }: NumberFieldProps) {
+  const themed = useThemedStyles();
+  return (
+    <View testID={`${testID}-field`} style={[styles.openPlayField, wide ? styles.openPlayFieldWide : null]}>
+      <Text testID={`${testID}-label`} style={[styles.fieldLabel, themed.actionTitle]}>
+        {label}
+      </Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        placeholder={placeholder ?? label}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        value={typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''}
+        onChangeText={onChangeText}
+        style={[styles.input, themed.surface]}
+      />
+    </View>
   );
 }

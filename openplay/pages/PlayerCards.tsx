@@ -4,10 +4,10 @@ import { Text, View } from 'react-native';
 import { textOf } from '../../core/helpers/lists';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
-import { InfoLine, TextInput } from '../../shell/widgets';
-import { commandPath, countText } from '../commandCentre';
+import { InfoLine } from '../../shell/widgets';
+import { commandPath, countText, queueStatusText, queueWaitText } from '../commandCentre';
 import type { OpenPlayScreenModel } from '../screenState';
-import { Button, Card, Chip, Line, Pill, Row } from '../modules/controls';
+import { Button, Card, Chip, Line, NumberField, Pill, Row } from '../modules/controls';
 
 export function VerificationCard({ model }: { model: OpenPlayScreenModel }) {
   const account = recordOf(model.props.account);
@@ -30,15 +30,7 @@ export function VerificationCard({ model }: { model: OpenPlayScreenModel }) {
       </Row>
       {phoneVerified ? null : (
         <Row>
-          <TextInput
-            testID="openplay-otp"
-            placeholder="6-digit code"
-            keyboardType="number-pad"
-            maxLength={6}
-            value={String(fields.otpCode)}
-            onChangeText={(value: string) => model.set.setField('otpCode', value)}
-            style={[styles.input, { flex: 1 }]}
-          />
+          <NumberField testID="openplay-otp" label="6-digit code" maxLength={6} value={fields.otpCode} onChangeText={(value) => model.set.setField('otpCode', value)} />
           <Button testID="openplay-verify-otp" label="Verify" onPress={() => model.props.onVerifyPhoneOtp?.(String(fields.otpCode))} />
         </Row>
       )}
@@ -47,9 +39,8 @@ export function VerificationCard({ model }: { model: OpenPlayScreenModel }) {
 }
 
 export function StatusCard({ model, player }: { model: OpenPlayScreenModel; player: Record<string, unknown> }) {
-  const status = (textOf(player.queueStatus) || 'waiting').replace(/_/g, ' ');
-  const position = textOf(player.position);
-  const wait = position ? `#${position} / ${countText(player.estimated_wait_minutes)} min` : 'Not waiting';
+  const status = queueStatusText(player);
+  const wait = queueWaitText(player);
   const paused = !!player.paused;
   const controls = (action: string, title: string) => model.props.onAction?.(commandPath('player-controls'), { action }, title);
   return (
@@ -95,22 +86,8 @@ export function GamesWantCard({ model, hasPlayer }: { model: OpenPlayScreenModel
         ))}
       </View>
       <Row>
-        <TextInput
-          testID="openplay-singles-target"
-          placeholder="Singles target"
-          keyboardType="number-pad"
-          value={String(fields.singlesTarget)}
-          onChangeText={(value: string) => setField('singlesTarget', value)}
-          style={[styles.input, { flex: 1 }]}
-        />
-        <TextInput
-          testID="openplay-doubles-target"
-          placeholder="Doubles target"
-          keyboardType="number-pad"
-          value={String(fields.doublesTarget)}
-          onChangeText={(value: string) => setField('doublesTarget', value)}
-          style={[styles.input, { flex: 1 }]}
-        />
+        <NumberField testID="openplay-singles-target" label="Singles target" value={fields.singlesTarget} onChangeText={(value) => setField('singlesTarget', value)} />
+        <NumberField testID="openplay-doubles-target" label="Doubles target" value={fields.doublesTarget} onChangeText={(value) => setField('doublesTarget', value)} />
       </Row>
       {hasPlayer ? <Button testID="openplay-save-preferences" label="Save Preferences" kind="primary" onPress={save} /> : null}
     </Card>

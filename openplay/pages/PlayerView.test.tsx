@@ -85,6 +85,39 @@ describe('the find page', () => {
     ]);
   });
 
+  test("the card of the session the player is in shows the player's own place and the queue controls instead of Join", () => {
+    const selected = { club: 'c1', activeSchedule: { id: 's1' }, currentPlayer: { id: 'p1', queueStatus: 'waiting', position: 9, estimated_wait_minutes: 15 } };
+    const { onAction, onJoin } = setup({ data: payload([upcoming({ id: 's1', date: '2030-05-04' }), upcoming({ id: 's2', date: '2030-05-05' })], selected) });
+    expect(screen.getByTestId('openplay-session-s1-pill')).toHaveTextContent('Joined');
+    expect(screen.getByTestId('openplay-session-s1-mine')).toHaveTextContent('You are in this session: waiting, #9 / 15 min');
+    expect(screen.queryByTestId('openplay-join-s1')).toBeNull();
+    fireEvent.press(screen.getByTestId('openplay-session-s1-pause'));
+    fireEvent.press(screen.getByTestId('openplay-session-s1-leave'));
+    expect(onAction.mock.calls).toEqual([
+      ['/api/mobile/open-play/player-controls', { action: 'pause' }, 'Queue paused'],
+      ['/api/mobile/open-play/player-controls', { action: 'leave' }, 'You left the queue'],
+    ]);
+    // Another session still offers Join.
+    expect(screen.getByTestId('openplay-session-s2-pill')).toHaveTextContent('Upcoming');
+    fireEvent.press(screen.getByTestId('openplay-join-s2'));
+    expect(onJoin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a session whose players hold the signed-in player reads joined; a player who left the running one may join again', () => {
+    const account = { id: 302, name: 'Paolo Garcia', role: 'queue_player', phone_verified: true };
+    const selected = { club: 'c1', activeSchedule: { id: 's1' }, currentPlayer: { id: 'p1', queueStatus: 'left', active: false } };
+    const data = payload(
+      [upcoming({ id: 's1', date: '2030-05-04', players: [{ name: 'Paolo Garcia' }] }), upcoming({ id: 's2', date: '2030-05-05', players: [{ name: ' paolo garcia ' }, { name: 'Ana' }] })],
+      selected,
+    );
+    setup({ account: account as never, data });
+    expect(screen.getByTestId('openplay-session-s2-pill')).toHaveTextContent('Joined');
+    expect(screen.getByTestId('openplay-session-s2-mine')).toHaveTextContent('You joined this session.');
+    expect(screen.queryByTestId('openplay-join-s2')).toBeNull();
+    expect(screen.getByTestId('openplay-join-s1')).toHaveTextContent('Join Session');
+    expect(screen.queryByTestId('openplay-session-s1-mine')).toBeNull();
+  });
+
   test.each([
     ['student', { email_verification_required: true, phone_verified: true }, 'Email link required', true, false],
     ['queue_player', { phone_verified: false }, 'Email verified', false, true],

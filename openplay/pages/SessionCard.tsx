@@ -4,8 +4,9 @@ import { Image, Text, View } from 'react-native';
 import { asArray, textOf } from '../../core/helpers/lists';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
-import { commandPath, countText } from '../commandCentre';
-import { numberValue, type FoundSchedule } from '../derived';
+import { recordOf } from '../../core/helpers/records';
+import { commandPath, countText, queueStatusText, queueWaitText } from '../commandCentre';
+import { numberValue, sessionMembership, type FoundSchedule } from '../derived';
 import type { OpenPlayScreenModel } from '../screenState';
 import { Button, Line, Pill, Row } from '../modules/controls';
 
@@ -25,6 +26,10 @@ export function SessionCard({ model, schedule, index }: { model: OpenPlayScreenM
   const logo = textOf(schedule.clubLogoUrl);
   const sponsors = asArray(schedule.clubSponsorLogos).map(textOf).filter(Boolean).slice(0, 6);
   const share = textOf(schedule.shareUrl);
+  // A session the player is already in offers its own place and the queue controls, not Join.
+  const membership = sessionMembership(schedule, model.club, model.props.account);
+  const player = recordOf(model.club.currentPlayer);
+  const controls = (action: string, title: string) => model.props.onAction?.(commandPath('player-controls'), { action }, title);
 
   const join = () =>
     model.props.onJoin?.(schedule, {
@@ -48,7 +53,7 @@ export function SessionCard({ model, schedule, index }: { model: OpenPlayScreenM
       <View style={styles.nativeCardHeader}>
         {logo ? <Image source={{ uri: logo }} style={styles.openPlayClubLogo} resizeMode="contain" /> : null}
         <Text style={[styles.cardTitle, themed.cardTitle, { flexShrink: 1 }]}>{textOf(schedule.clubDisplayName) || clubKey || 'OpenPlay Club'}</Text>
-        <Pill text="Upcoming" />
+        <Pill testID={`openplay-session-${id}-pill`} text={membership === 'none' ? 'Upcoming' : 'Joined'} />
       </View>
       <Line text={`${textOf(schedule.date) || 'Date TBA'} | ${textOf(schedule.startTime)}-${textOf(schedule.endTime)}`} />
       <Line text={`${textOf(schedule.city) || 'City TBA'} | ${textOf(schedule.place) || 'Venue TBA'} | ${textOf(schedule.courtNumbers) || 'Courts TBA'}`} />
@@ -60,8 +65,23 @@ export function SessionCard({ model, schedule, index }: { model: OpenPlayScreenM
           ))}
         </View>
       ) : null}
+      {membership === 'current' ? (
+        <Line testID={`openplay-session-${id}-mine`} text={`You are in this session: ${queueStatusText(player)}, ${queueWaitText(player)}`} />
+      ) : null}
+      {membership === 'joined' ? <Line testID={`openplay-session-${id}-mine`} text="You joined this session." /> : null}
       <Row>
-        <Button testID={`openplay-join-${id}`} label={full ? 'Join Reserve List' : 'Join Session'} kind="primary" onPress={join} />
+        {membership === 'none' ? (
+          <Button testID={`openplay-join-${id}`} label={full ? 'Join Reserve List' : 'Join Session'} kind="primary" onPress={join} />
+        ) : null}
+        {membership === 'current' && player.paused ? (
+          <Button testID={`openplay-session-${id}-resume`} label="Resume Queue" onPress={() => controls('resume', 'Queue resumed')} />
+        ) : null}
+        {membership === 'current' && !player.paused ? (
+          <Button testID={`openplay-session-${id}-pause`} label="Pause Queue" onPress={() => controls('pause', 'Queue paused')} />
+        ) : null}
+        {membership === 'current' ? (
+          <Button testID={`openplay-session-${id}-leave`} label="Leave Session" kind="danger" onPress={() => controls('leave', 'You left the queue')} />
+        ) : null}
         <Button testID={`openplay-favorite-${id}`} label={favorite ? 'Favorited' : 'Favorite'} kind="secondary" onPress={toggleFavorite} />
         {share ? <Button testID={`openplay-share-${id}`} label="Share" kind="secondary" onPress={() => model.props.onShareLink?.(share)} /> : null}
       </Row>

@@ -22,8 +22,8 @@ export function ActionRow({ title, detail, onPress, danger, testID }: ActionRowP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={titleText}
-      accessibilityHint={detailText || undefined}
+      // Spoken as drawn: the title, its value, and "Open" (a voice command names what it sees).
+      accessibilityLabel={[titleText, detailText, 'Open'].filter(Boolean).join(', ')}
       onPress={onPress}
       style={[styles.actionRow, { backgroundColor: theme.colors.card, borderColor: theme.colors.secondary, borderWidth: 1 }]}
     >

@@ -15,7 +15,7 @@ export interface BrandLoadingMarkProps {
 export function BrandLoadingMark({ compact = false, testID = 'brand-loading-mark' }: BrandLoadingMarkProps) {
   return (
     <View testID={testID} style={compact ? styles.brandLoaderMarkCompact : styles.brandLoaderMark}>
-      <Image source={TOLVANE_LOADER} resizeMode="contain" style={styles.brandLoaderImage} />
+      <Image source={TOLVANE_LOADER} resizeMode="contain" style={styles.brandLoaderImage} accessible={false} aria-hidden />
       <LoaderRing testID={`${testID}-ring`} turnMs={BRAND_LOADER_TURN_MS} style={styles.brandLoaderRing} />
     </View>
   );

@@ -8,6 +8,11 @@ export type ButtonKind = 'primary' | 'primaryInline' | 'secondary' | 'mini' | 'd
 
 export interface ButtonProps {
   label: string;
+  /**
+   * What TalkBack says instead of the label, where the label alone does not say which row
+   * the button acts on ("Delete Ana Reyes" for a row's "Delete").
+   */
+  accessibilityLabel?: string;
   onPress?: () => unknown;
   disabled?: boolean;
   kind?: ButtonKind;
@@ -28,7 +33,7 @@ const BUTTON_STYLES = {
   danger: styles.miniButtonDanger,
 } as const;
 
-export function Button({ label, onPress, disabled = false, kind = 'primary', untinted = false, testID }: ButtonProps) {
+export function Button({ label, accessibilityLabel, onPress, disabled = false, kind = 'primary', untinted = false, testID }: ButtonProps) {
   const themed = useThemedStyles();
   const secondary = kind === 'secondary';
   const accent = !untinted && (kind === 'primary' || kind === 'mini');
@@ -37,7 +42,7 @@ export function Button({ label, onPress, disabled = false, kind = 'primary', unt
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel?.trim() || label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -29,7 +29,6 @@ export function Chip({ label, selected = false, disabled = false, faded = false,
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
       style={[styles.choiceChip, themed.surface, selected ? styles.choiceChipSelected : null, disabled || faded ? styles.disabledChip : null, style]}

@@ -32,12 +32,12 @@ test('an owner-controlled panel follows `open` only, and a press calls onToggle'
   expect(onToggle).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Minimize')).toBeTruthy();
   expect(screen.getByText('Body text')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Students' })).toBeExpanded();
+  expect(screen.getByRole('button', { name: 'Students, Minimize' })).toBeExpanded();
 
   screen.rerender(panel({ open: false, onToggle }));
   expect(screen.getByText('Show')).toBeTruthy();
   expect(screen.queryByText('Body text')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Students' })).toBeCollapsed();
+  expect(screen.getByRole('button', { name: 'Students, Show' })).toBeCollapsed();
 });
 
 test('without onToggle the panel starts as `open` says and each press flips it', async () => {

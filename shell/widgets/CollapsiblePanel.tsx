@@ -31,6 +31,7 @@ export function CollapsiblePanel({ title, open, onToggle, children, testID }: Co
   const controlled = typeof onToggle === 'function';
   const shown = controlled ? open === true : ownOpen;
   const label = displayText(title);
+  const action = shown ? 'Minimize' : 'Show';
 
   const toggle = () => {
     if (controlled) return onToggle();
@@ -43,13 +44,14 @@ export function CollapsiblePanel({ title, open, onToggle, children, testID }: Co
       <Pressable
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Spoken as drawn, its link word too, so a voice command that names it finds it.
+        accessibilityLabel={label ? `${label}, ${action}` : action}
         aria-expanded={shown}
         style={styles.panelHeader}
         onPress={toggle}
       >
         <Text style={[styles.actionTitle, themed.actionTitle, { flexShrink: 1 }]}>{label}</Text>
-        <Text style={[styles.linkText, { color: themedAccentTextColor(theme) }]}>{shown ? 'Minimize' : 'Show'}</Text>
+        <Text style={[styles.linkText, { color: themedAccentTextColor(theme) }]}>{action}</Text>
       </Pressable>
       {shown ? (
         <View testID={testID ? `${testID}-body` : undefined} style={styles.panelBody}>

@@ -127,3 +127,48 @@ test('a busy button takes the black and gold look over its own style', async () 
   await advance(PRESSABLE_MIN_BUSY_MS);
   expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: '#FF0000' });
 });
+
+describe('touch area', () => {
+  function layout(button: ReturnType<typeof renderButton>, width: number, height: number) {
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  }
+
+  test.each([
+    // drawn size, hitSlop (top, right, bottom, left)
+    ['a 44 dp button keeps the slop it started with', 200, 44, [2, 2, 2, 2]],
+    ['a wide 15 dp text link reaches 48 dp down', 180, 15, [17, 0, 17, 0]],
+    ['a 22 dp toggle', 60, 22, [13, 0, 13, 0]],
+    ['a narrow 40 by 42 pill', 40, 42, [3, 4, 3, 4]],
+    ['a 50 dp tab keeps its start too', 60, 50, [2, 2, 2, 2]],
+  ])('%s', (_name, width, height, [top, right, bottom, left]) => {
+    const button = renderButton(jest.fn());
+    layout(button, width, height);
+    expect(button.props.hitSlop).toEqual({ top, right, bottom, left });
+  });
+
+  test('the slop follows a control that grows', () => {
+    const button = renderButton(jest.fn());
+    layout(button, 30, 30);
+    expect(button.props.hitSlop).toEqual({ top: 9, right: 9, bottom: 9, left: 9 });
+    layout(button, 100, 60);
+    expect(screen.getByTestId('button').props.hitSlop).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+  });
+
+  test.each([
+    // A link with buttons 10 dp above it reaches up 8 and down for the rest.
+    ['one side given, the rest goes opposite', { top: 8 }, 180, 15, { top: 8, right: 0, bottom: 25, left: 0 }],
+    ['both sides given stay as given', { top: 3, bottom: 18 }, 52, 27, { top: 3, right: 0, bottom: 18, left: 0 }],
+    ['a number is every side', 4, 40, 40, { top: 4, right: 4, bottom: 4, left: 4 }],
+  ])('a caller’s own slop: %s', (_name, hitSlop, width, height, expected) => {
+    render(<Pressable testID="button" hitSlop={hitSlop} />);
+    layout(screen.getByTestId('button'), width, height);
+    expect(screen.getByTestId('button').props.hitSlop).toEqual(expected);
+  });
+
+  test('a caller’s onLayout still hears the layout', () => {
+    const onLayout = jest.fn();
+    render(<Pressable testID="button" onLayout={onLayout} />);
+    layout(screen.getByTestId('button'), 10, 10);
+    expect(onLayout).toHaveBeenCalledTimes(1);
+  });
+});

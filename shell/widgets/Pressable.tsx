@@ -1,14 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable as PlatformPressable, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable as PlatformPressable, View } from 'react-native';
 import type {
   GestureResponderEvent,
+  LayoutChangeEvent,
   PressableProps as PlatformPressableProps,
   PressableStateCallbackType,
   StyleProp,
   ViewStyle,
 } from 'react-native';
 import { styles } from '../styles';
+import { coversTouchArea, fitTouchSlop, sameSlop, startingSlop } from './touchArea';
+import { webAriaState } from './webAria';
+
+const IS_WEB = Platform.OS === 'web';
 
 /** A press keeps its button busy at least this long, so a double tap cannot send twice. */
 export const PRESSABLE_MIN_BUSY_MS = 260;
@@ -29,8 +34,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-/** The one button: ignores presses while its handler runs, and for at least 260 ms. */
-export function Pressable({ style, onPress, children, disabled, testID, ...rest }: PressableProps) {
+/**
+ * The one button: ignores presses while its handler runs, and for at least 260 ms; answers a
+ * touch over at least 48 by 48 dp whatever size it is drawn.
+ */
+export function Pressable({ style, onPress, children, disabled, testID, hitSlop, onLayout, ...rest }: PressableProps) {
   const [busy, setBusy] = useState(false);
   // The ref guards presses that arrive before React has drawn the busy state.
   const busyRef = useRef(false);
@@ -78,6 +86,45 @@ export function Pressable({ style, onPress, children, disabled, testID, ...rest 
     [disabled, onPress],
   );
 
+  // Before the first measure the default slop (enough for the 44 dp controls); after it, the
+  // slop the drawn size needs. Drawn again only when that changes.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const touchSlop = size ? fitTouchSlop(size.width, size.height, hitSlop) : startingSlop(hitSlop);
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      const { width, height } = event.nativeEvent.layout;
+      setSize((current) => {
+        const held = current ? fitTouchSlop(current.width, current.height, hitSlop) : startingSlop(hitSlop);
+        const needed = fitTouchSlop(width, height, hitSlop);
+        if (sameSlop(held, needed)) return current;
+        if (!current && hitSlop === undefined && coversTouchArea(held, width, height)) return current;
+        return { width, height };
+      });
+    },
+    [onLayout, hitSlop],
+  );
+
+  const {
+    accessibilityState,
+    accessibilityRole,
+    role,
+    'aria-selected': ariaSelected,
+    'aria-checked': ariaChecked,
+    'aria-expanded': ariaExpanded,
+    ...platformRest
+  } = rest;
+  // In the browser, ARIA stands for the state (and data-touch-slop for the touch area, which
+  // the browser does not widen) so that browser tests read what TalkBack would.
+  const accessibility: PlatformPressableProps = IS_WEB
+    ? ({
+        accessibilityRole,
+        role,
+        ...webAriaState({ role: role ?? accessibilityRole ?? undefined, state: accessibilityState, selected: ariaSelected, checked: ariaChecked, expanded: ariaExpanded }),
+        dataSet: { touchSlop: `${touchSlop.top} ${touchSlop.right} ${touchSlop.bottom} ${touchSlop.left}` },
+      } as PlatformPressableProps)
+    : { accessibilityState, accessibilityRole, role, 'aria-selected': ariaSelected, 'aria-checked': ariaChecked, 'aria-expanded': ariaExpanded };
+
   const resolveStyle = (state: PressableStateCallbackType): StyleProp<ViewStyle> => {
     const own = typeof style === 'function' ? style(state) : style;
     return state.pressed || busy ? [own, styles.globalPressableActive] : own;
@@ -85,7 +132,10 @@ export function Pressable({ style, onPress, children, disabled, testID, ...rest 
 
   return (
     <PlatformPressable
-      {...rest}
+      {...platformRest}
+      {...accessibility}
+      hitSlop={touchSlop}
+      onLayout={measure}
       testID={testID}
       disabled={Boolean(disabled) || busy}
       aria-busy={busy}

@@ -58,11 +58,18 @@ describe('ActionRow', () => {
     expect(screen.getAllByText('Open')).toHaveLength(2);
   });
 
-  test('a press calls onPress; the row is announced by its title with the detail as hint', () => {
+  test('a press calls onPress; the row speaks its title and then its value', () => {
     const onPress = jest.fn();
-    render(<ActionRow title="Profile" detail="Account settings" onPress={onPress} />);
-    const row = screen.getByRole('button', { name: 'Profile' });
-    expect(row.props.accessibilityHint).toBe('Account settings');
+    render(
+      <>
+        <ActionRow title="Last Training" detail="Jun 14, 2026" onPress={onPress} />
+        <ActionRow title="Logout" danger />
+      </>,
+    );
+    const row = screen.getByRole('button', { name: 'Last Training, Jun 14, 2026, Open' });
+    // The value is in the label, not only in a hint that TalkBack may never read.
+    expect(row.props.accessibilityHint).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Logout, Open' })).toBeTruthy();
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

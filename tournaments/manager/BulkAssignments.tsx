@@ -5,7 +5,7 @@ import type { UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { useThemedStyles } from '../../shell/useThemedStyles';
 import { courtUmpiresBody, editFor, scheduleRecord, textOf, updatedEdits, type MatchEdits } from '../managerRules';
-import { courtNames } from '../screenRules';
+import { courtCountOf, courtNames } from '../screenRules';
 import type { TournamentTabProps } from '../tabs/types';
 import { TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 
@@ -17,6 +17,7 @@ export interface BulkAssignmentsProps extends TournamentTabProps {
 export function BulkAssignments({ summary, matches, umpires, forms, patchForms, act }: BulkAssignmentsProps) {
   const themed = useThemedStyles();
   const courts = courtNames(summary);
+  const unnamed = courtCountOf(summary) - courts.length;
   const setAll = (umpireId: string) =>
     patchForms((previous) => ({
       edits: matches.reduce<MatchEdits>((edits, match) => updatedEdits(edits, match, { umpireId }, previous.sharedReason), previous.edits),
@@ -47,6 +48,7 @@ export function BulkAssignments({ summary, matches, umpires, forms, patchForms, 
               </View>
             </View>
           ))}
+          {unnamed > 0 ? <Text testID="tournament-court-umpires-more" style={[styles.muted, themed.mutedText]}>{`+${unnamed} more court(s)`}</Text> : null}
           <TournamentButton testID="tournament-save-court-umpires" kind="mini" label="Save All Court Umpires" onPress={() => act(courtUmpiresBody(courts, forms.courtUmpires)).catch(() => undefined)} />
         </TournamentCard>
       ) : null}

@@ -3,10 +3,10 @@
 import { View } from 'react-native';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
-import { ClockTimeField, TextInput } from '../../shell/widgets';
+import { TextInput } from '../../shell/widgets';
 import { countOf, displayBoardUrl, fixed, PLAN_FIELDS, planBody, queueStartBody, textOf, unlockBody, type ManagerForm, type SharedPlanForm } from '../managerRules';
 import type { TournamentTabProps } from '../tabs/types';
-import { Line, TournamentButton, TournamentCard } from '../widgets';
+import { FieldRow, LabelledInput, Line, RowClockField, TournamentButton, TournamentCard } from '../widgets';
 
 const PLAN_ROWS: readonly [string, readonly (keyof SharedPlanForm)[]][] = [
   ['Main courts, start, end', ['primaryCourts', 'primaryStart', 'primaryEnd']],
@@ -38,15 +38,17 @@ export function ControlsCard({ summary, forms, patchForms, act, openLink }: Tour
       {locked ? (
         <TextInput testID="tournament-unlock-reason" style={styles.input} placeholder="Unlock reason" value={forms.unlockReason} onChangeText={(unlockReason) => patchForms({ unlockReason })} />
       ) : null}
-      <View style={styles.inlineEditRow}>
-        <TextInput testID="tournament-queue-courts" style={[styles.input, styles.inlineEditInput]} placeholder="Courts" keyboardType="number-pad" value={form.courts} onChangeText={set('courts')} />
-        <TextInput testID="tournament-queue-minutes" style={[styles.input, styles.inlineEditInput]} placeholder="Minutes" keyboardType="number-pad" value={form.minutes} onChangeText={set('minutes')} />
-      </View>
-      <TextInput testID="tournament-queue-fast" style={styles.input} placeholder="Fast game estimate, e.g. 10 minutes" keyboardType="number-pad" value={form.fastMinutes} onChangeText={set('fastMinutes')} />
-      <View style={styles.inlineEditRow}>
-        <ClockTimeField testID="tournament-queue-start" placeholder="Start time" value={form.startTime} onChangeText={set('startTime')} />
-        <ClockTimeField testID="tournament-queue-end" placeholder="End time" value={form.endTime} onChangeText={set('endTime')} />
-      </View>
+      <FieldRow>
+        <LabelledInput testID="tournament-queue-courts" label="Courts" keyboardType="number-pad" value={form.courts} onChangeText={set('courts')} />
+        <LabelledInput testID="tournament-queue-minutes" label="Minutes" keyboardType="number-pad" value={form.minutes} onChangeText={set('minutes')} />
+      </FieldRow>
+      <FieldRow>
+        <LabelledInput testID="tournament-queue-fast" label="Fast game estimate, e.g. 10 minutes" keyboardType="number-pad" value={form.fastMinutes} onChangeText={set('fastMinutes')} />
+      </FieldRow>
+      <FieldRow>
+        <RowClockField testID="tournament-queue-start" placeholder="Start time" value={form.startTime} onChangeText={set('startTime')} />
+        <RowClockField testID="tournament-queue-end" placeholder="End time" value={form.endTime} onChangeText={set('endTime')} />
+      </FieldRow>
       {countOf(analysis.daily_capacity) !== 0 ? (
         <TournamentCard compact testID="tournament-analyzer" title="Smart Scheduler Analyzer">
           <Line text={`${countOf(analysis.match_count)} match(es) | ${countOf(analysis.daily_capacity)} per day | ${countOf(analysis.days_needed)} day(s) needed`} />
@@ -58,25 +60,17 @@ export function ControlsCard({ summary, forms, patchForms, act, openLink }: Tour
         {PLAN_ROWS.map(([label, keys]) => (
           <View key={label} style={styles.rowList}>
             <Line tone="muted" text={label} />
-            <View style={styles.inlineEditRow}>
+            <FieldRow>
               {keys.map((key) => {
                 const field = PLAN_FIELDS.find((item) => item.key === key);
                 if (!field) return null;
                 return field.time ? (
-                  <ClockTimeField key={key} testID={`tournament-plan-${key}`} placeholder={field.label} value={form.plan[key]} onChangeText={setPlan(key)} />
+                  <RowClockField key={key} testID={`tournament-plan-${key}`} placeholder={field.label} value={form.plan[key]} onChangeText={setPlan(key)} />
                 ) : (
-                  <TextInput
-                    key={key}
-                    testID={`tournament-plan-${key}`}
-                    style={[styles.input, styles.inlineEditInput]}
-                    placeholder={field.label}
-                    keyboardType="number-pad"
-                    value={form.plan[key]}
-                    onChangeText={setPlan(key)}
-                  />
+                  <LabelledInput key={key} testID={`tournament-plan-${key}`} label={field.label} keyboardType="number-pad" value={form.plan[key]} onChangeText={setPlan(key)} />
                 );
               })}
-            </View>
+            </FieldRow>
           </View>
         ))}
         <Line

@@ -3,10 +3,9 @@
 import { View } from 'react-native';
 import { levelLabel } from '../../core/helpers/lists';
 import { styles } from '../../shell/styles';
-import { TextInput } from '../../shell/widgets';
 import { countOf, prizesBody, textOf, type ManagerForm } from '../managerRules';
 import type { TournamentTabProps } from '../tabs/types';
-import { ButtonRow, Line, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
+import { ButtonRow, FieldRow, LabelledInput, Line, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 
 const FORMATS = [
   ['round_robin', 'Round Robin'],
@@ -57,11 +56,13 @@ export function LifecycleCard({ summary, forms, patchForms, act, confirm, loadTa
         <TournamentButton testID="tournament-next-round" kind="mini" label="Generate Next Round" onPress={() => act({ action: 'generate_next_round' }).catch(() => undefined)} />
       </ButtonRow>
       <TournamentCard compact title="Ranking and Cash Prizes" text="For the IRVO mini tournament, set PHP 50 per win. Champion and runner-up prizes are optional and added separately.">
-        <TextInput testID="tournament-prize-win" style={styles.input} placeholder="Prize per win" keyboardType="decimal-pad" value={form.perWinPrize} onChangeText={set('perWinPrize')} />
-        <View style={styles.inlineEditRow}>
-          <TextInput testID="tournament-prize-champion" style={[styles.input, styles.inlineEditInput]} placeholder="Champion prize" keyboardType="decimal-pad" value={form.championPrize} onChangeText={set('championPrize')} />
-          <TextInput testID="tournament-prize-runner-up" style={[styles.input, styles.inlineEditInput]} placeholder="Runner-up prize" keyboardType="decimal-pad" value={form.runnerUpPrize} onChangeText={set('runnerUpPrize')} />
-        </View>
+        <FieldRow>
+          <LabelledInput testID="tournament-prize-win" label="Prize per win" keyboardType="decimal-pad" value={form.perWinPrize} onChangeText={set('perWinPrize')} />
+        </FieldRow>
+        <FieldRow>
+          <LabelledInput testID="tournament-prize-champion" label="Champion prize" keyboardType="decimal-pad" value={form.championPrize} onChangeText={set('championPrize')} />
+          <LabelledInput testID="tournament-prize-runner-up" label="Runner-up prize" keyboardType="decimal-pad" value={form.runnerUpPrize} onChangeText={set('runnerUpPrize')} />
+        </FieldRow>
         <TournamentButton testID="tournament-save-prizes" kind="mini" label="Save Prize Rules" onPress={() => act(prizesBody(form)).catch(() => undefined)} />
       </TournamentCard>
     </TournamentCard>

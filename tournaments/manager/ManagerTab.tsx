@@ -11,7 +11,7 @@ import { ControlsCard } from './ControlsCard';
 import { EntriesList } from './EntriesList';
 import { LifecycleCard } from './LifecycleCard';
 import { MatchEditorRow } from './MatchEditorRow';
-import { PlanCards } from './PlanCards';
+import { PlanCards, ReadinessCard } from './PlanCards';
 
 export function ManagerTab(props: TournamentTabProps) {
   const { selected, summary, forms, patchForms, act, onOpenScoring } = props;
@@ -21,6 +21,7 @@ export function ManagerTab(props: TournamentTabProps) {
   return (
     <View testID="tournament-manager" style={styles.rowList}>
       <LifecycleCard {...props} />
+      <ReadinessCard {...props} />
       <ControlsCard {...props} />
       <PlanCards {...props} />
       <EntriesList {...props} />

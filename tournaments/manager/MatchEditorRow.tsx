@@ -3,10 +3,10 @@
 import { View } from 'react-native';
 import type { UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
-import { ClockTimeField, TextInput } from '../../shell/widgets';
+import { TextInput } from '../../shell/widgets';
 import { editFor, reasonFor, scheduleRecord, scoringMatchFor, textOf, updatedEdits, winnerBody, type MatchEdit } from '../managerRules';
 import type { TournamentTabProps } from '../tabs/types';
-import { ButtonRow, Line, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
+import { ButtonRow, FieldRow, LabelledInput, Line, RowClockField, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 
 export interface MatchEditorRowProps {
   match: UnknownRecord;
@@ -27,10 +27,10 @@ export function MatchEditorRow({ match, umpires, summary, edits, sharedReason, p
   return (
     <TournamentCard compact testID={`tournament-editor-${id}`} title={`${textOf(match.a, 'TBA')} vs ${textOf(match.b, 'TBA')}`}>
       <Line tone="muted" text={`Round ${textOf(match.round)} | ${textOf(match.status)}${umpireName ? ` | Umpire: ${umpireName}` : ''}`} />
-      <View style={styles.inlineEditRow}>
-        <TextInput testID={`tournament-editor-${id}-court`} style={[styles.input, styles.inlineEditInput]} placeholder="Court" value={edit.court} onChangeText={(court) => update({ court })} />
-        <ClockTimeField testID={`tournament-editor-${id}-time`} placeholder="Match time" value={edit.scheduledTime} onChangeText={(scheduledTime) => update({ scheduledTime })} />
-      </View>
+      <FieldRow>
+        <LabelledInput testID={`tournament-editor-${id}-court`} label="Court" value={edit.court} onChangeText={(court) => update({ court })} />
+        <RowClockField testID={`tournament-editor-${id}-time`} placeholder="Match time" value={edit.scheduledTime} onChangeText={(scheduledTime) => update({ scheduledTime })} />
+      </FieldRow>
       {umpires.length ? (
         <View style={styles.chipWrap}>
           {umpires.map((umpire) => {

@@ -1,4 +1,4 @@
-// The manager's readiness checklist, overflow planner, standby queue, emergency tools and post report.
+// The manager's readiness checklist, and the overflow planner, standby queue, emergency tools and post report.
 import { View } from 'react-native';
 import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
@@ -11,24 +11,30 @@ function yesNo(value: unknown): string {
   return value === true ? 'Yes' : 'No';
 }
 
+/** Drawn between the lifecycle card and the manager controls. */
+export function ReadinessCard({ selected }: TournamentTabProps) {
+  const readiness = recordsOf(recordOf(selected.manager).readiness);
+  return (
+    <TournamentCard testID="tournament-readiness" title="Tournament Readiness Checklist">
+      {readiness.length ? (
+        readiness.map((item, index) => (
+          <Line key={`${textOf(item.label)}-${index}`} text={`${item.done === true ? 'OK' : '!'} ${textOf(item.label)} - ${item.done === true ? 'Ready' : textOf(item.detail)}`} />
+        ))
+      ) : (
+        <Empty text="Readiness checklist will appear after tournament data loads." />
+      )}
+    </TournamentCard>
+  );
+}
+
 export function PlanCards({ selected, summary, act, openLink }: TournamentTabProps) {
   const manager = recordOf(selected.manager);
-  const readiness = recordsOf(manager.readiness);
   const overflow = recordOf(manager.overflowPlan);
   const standby = recordsOf(manager.standbyQueue).slice(0, STANDBY_LIMIT);
   const report = recordOf(manager.postReport);
   const count = (value: unknown) => (Array.isArray(value) ? value.length : 0);
   return (
     <View style={styles.rowList}>
-      <TournamentCard testID="tournament-readiness" title="Tournament Readiness Checklist">
-        {readiness.length ? (
-          readiness.map((item, index) => (
-            <Line key={`${textOf(item.label)}-${index}`} text={`${item.done === true ? 'OK' : '!'} ${textOf(item.label)} - ${item.done === true ? 'Ready' : textOf(item.detail)}`} />
-          ))
-        ) : (
-          <Empty text="Readiness checklist will appear after tournament data loads." />
-        )}
-      </TournamentCard>
       <TournamentCard testID="tournament-overflow" title="Overflow Day Planner">
         <Line text={`${countOf(overflow.overflow_matches)} overflow match(es). Use these if today's window is too short.`} />
         <ButtonRow>

@@ -4,7 +4,7 @@ import { styles } from '../../shell/styles';
 import { TextInput } from '../../shell/widgets';
 import type { PatchForms, TournamentForms } from '../formState';
 import { manualEntriesBody, manualEntryBody, recordsOf, textOf, type ManualEntryForm } from '../managerRules';
-import { Line, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
+import { FieldRow, LabelledInput, Line, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 import type { UnknownRecord } from '../../core/helpers/records';
 
 export interface ManualEntryCardProps {
@@ -19,15 +19,25 @@ export function ManualEntryCard({ summary, forms, patchForms, act, alert }: Manu
   const form = forms.manual;
   const set = (key: keyof ManualEntryForm) => (value: string) => patchForms((previous) => ({ manual: { ...previous.manual, [key]: value } }));
 
-  const addOne = () => {
+  const addOne = async () => {
     const body = manualEntryBody(form);
     if (!body) {
       alert('Player details needed', 'Choose a category and enter the player name.');
       return;
     }
-    // Emptied at once: the next player can be typed while this one is sent.
-    patchForms((previous) => ({ manual: { ...previous.manual, player: '', partner: '', club: '', seed: '' } }));
-    void act(body).catch(() => undefined);
+    const sentForm = form;
+    try {
+      await act(body);
+    } catch {
+      // The inputs stay for another try; the action has said why.
+      return;
+    }
+    // Emptied once the player is added; a field typed again meanwhile keeps the new text.
+    patchForms((previous) => {
+      const manual = { ...previous.manual };
+      for (const key of ['player', 'partner', 'club', 'seed'] as const) if (manual[key] === sentForm[key]) manual[key] = '';
+      return { manual };
+    });
   };
 
   const addMany = async () => {
@@ -67,7 +77,9 @@ export function ManualEntryCard({ summary, forms, patchForms, act, alert }: Manu
       <TextInput testID="tournament-manual-player" style={styles.input} placeholder="Player or team member 1" value={form.player} onChangeText={set('player')} />
       <TextInput testID="tournament-manual-partner" style={styles.input} placeholder="Partner for doubles (optional)" value={form.partner} onChangeText={set('partner')} />
       <TextInput testID="tournament-manual-club" style={styles.input} placeholder="Club / school" value={form.club} onChangeText={set('club')} />
-      <TextInput testID="tournament-manual-seed" style={styles.input} placeholder="Seed / rank optional" keyboardType="number-pad" value={form.seed} onChangeText={set('seed')} />
+      <FieldRow>
+        <LabelledInput testID="tournament-manual-seed" label="Seed / rank optional" keyboardType="number-pad" value={form.seed} onChangeText={set('seed')} />
+      </FieldRow>
       <TournamentButton testID="tournament-manual-add" label="Add Player to Category" onPress={addOne} />
       <Line text="Add Multiple Players" />
       <Line tone="muted" text="Enter one player per line under the selected category. Duplicate names are skipped." />

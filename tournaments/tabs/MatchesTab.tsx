@@ -67,7 +67,7 @@ export function MatchesTab({ selected, summary, manager, forms, patchForms, load
         </TournamentCard>
       ) : null}
       {byCourt.length ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.tournamentCourtColumns}>
+        <ScrollView horizontal focusable showsHorizontalScrollIndicator contentContainerStyle={styles.tournamentCourtColumns}>
           {byCourt.map((column, index) => {
             const courtMatches = recordsOf(column.matches);
             return (

@@ -6,11 +6,11 @@ import { recordOf } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { TextInput } from '../../shell/widgets';
 import { countOf, recordsOf, textOf } from '../managerRules';
-import { chosenCategories, entryNeedsVideo } from '../screenRules';
+import { chosenCategories, entryNeedsVideo, recordedPlay, redrawLossText } from '../screenRules';
 import { ButtonRow, Figures, Line, Pill, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 import type { TournamentTabProps } from './types';
 
-export function OverviewTab({ selected, summary, token, manager, forms, patchForms, loadTab, act, openLink, shareLink, onJoin }: TournamentTabProps) {
+export function OverviewTab({ selected, summary, token, manager, forms, patchForms, loadTab, act, confirm, openLink, shareLink, onJoin }: TournamentTabProps) {
   const categories = recordsOf(summary.categories);
   const players = Array.isArray(selected.players) ? selected.players.length : 0;
   const matches = recordOf(selected.matches);
@@ -21,6 +21,15 @@ export function OverviewTab({ selected, summary, token, manager, forms, patchFor
 
   const toggle = (id: string) =>
     patchForms((previous) => ({ joinIds: previous.joinIds.includes(id) ? previous.joinIds.filter((item) => item !== id) : [...previous.joinIds, id] }));
+
+  // A draw with results or play in progress is rebuilt only once the manager has agreed
+  // to lose them; otherwise GO goes at once.
+  const runGo = () => {
+    const loss = redrawLossText(recordedPlay(summary, selected));
+    if (!loss) return act({ action: 'one_click_go' }).catch(() => undefined);
+    confirm('Run 1-Click GO?', loss, 'Run 1-Click GO', () => act({ action: 'one_click_go' }));
+    return undefined;
+  };
 
   const join = () =>
     onJoin?.({
@@ -38,7 +47,7 @@ export function OverviewTab({ selected, summary, token, manager, forms, patchFor
           title="1-Click GO Automation"
           text="After importing Excel or adding players manually, this closes registration, creates randomized seeded draws, assigns match times, courts, and available umpires, then prepares the event queue."
         >
-          <TournamentButton testID="tournament-overview-go" label="Run 1-Click GO" onPress={() => act({ action: 'one_click_go' })} />
+          <TournamentButton testID="tournament-overview-go" label="Run 1-Click GO" onPress={runGo} />
         </TournamentCard>
       ) : null}
       {manager ? (

@@ -2,16 +2,13 @@
 import { View } from 'react-native';
 import { FlatList } from '../../shell/lists/FlatList';
 import { todayValue } from '../../core/helpers/dates';
+import { money } from '../../core/helpers/money';
 import { recordOf, type UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { Empty, Metric, TextInput } from '../../shell/widgets';
-import { EXPENSE_CATEGORIES, expenseBody, fixed, initialExpenseForm, recordsOf, textOf, type ExpenseForm } from '../managerRules';
-import { Line, Pill, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
+import { EXPENSE_CATEGORIES, expenseBody, initialExpenseForm, recordsOf, textOf, type ExpenseForm } from '../managerRules';
+import { FieldRow, LabelledInput, Line, Pill, TournamentButton, TournamentCard, TournamentChip } from '../widgets';
 import type { TournamentTabProps } from './types';
-
-function peso(value: unknown): string {
-  return `PHP ${fixed(value, 2)}`;
-}
 
 function EntryPayment({ entry, act }: { entry: UnknownRecord; act: TournamentTabProps['act'] }) {
   const paid = entry.paid === true;
@@ -22,7 +19,7 @@ function EntryPayment({ entry, act }: { entry: UnknownRecord; act: TournamentTab
         <Line text={textOf(entry.name, 'Entry')} />
         <Pill tone={paid ? 'status' : 'warning'} text={paid ? 'Paid' : 'Unpaid'} />
       </View>
-      <Line tone="muted" text={`${textOf(entry.category, 'Category')} | ${peso(entry.amount)}`} />
+      <Line tone="muted" text={`${textOf(entry.category, 'Category')} | ${money(entry.amount)}`} />
       <TournamentButton
         testID={`tournament-payment-${id}-toggle`}
         kind="mini"
@@ -58,12 +55,12 @@ export function PaymentsTab({ selected, forms, patchForms, act, alert }: Tournam
     <View testID="tournament-payments" style={styles.rowList}>
       <TournamentCard title="Tournament Accounting" text="Collected entry fees minus recorded tournament expenses equals current net income.">
         <View style={styles.nativeStats}>
-          <Metric testID="tournament-accounting-collected" label="Collected" value={peso(accounting.paid_entry_fees)} />
-          <Metric testID="tournament-accounting-unpaid" label="Unpaid" value={peso(accounting.unpaid_entry_fees)} />
+          <Metric testID="tournament-accounting-collected" label="Collected" value={money(accounting.paid_entry_fees)} />
+          <Metric testID="tournament-accounting-unpaid" label="Unpaid" value={money(accounting.unpaid_entry_fees)} />
         </View>
         <View style={styles.nativeStats}>
-          <Metric testID="tournament-accounting-expenses" label="Expenses" value={peso(accounting.expense_total)} />
-          <Metric testID="tournament-accounting-net" label="Net Income" value={peso(accounting.net_income)} />
+          <Metric testID="tournament-accounting-expenses" label="Expenses" value={money(accounting.expense_total)} />
+          <Metric testID="tournament-accounting-net" label="Net Income" value={money(accounting.net_income)} />
         </View>
       </TournamentCard>
       <TournamentCard testID="tournament-expense-form" title="Add Tournament Expense">
@@ -73,10 +70,10 @@ export function PaymentsTab({ selected, forms, patchForms, act, alert }: Tournam
           ))}
         </View>
         <TextInput testID="tournament-expense-description" style={styles.input} placeholder="Expense description" value={form.description} onChangeText={set('description')} />
-        <View style={styles.inlineEditRow}>
-          <TextInput testID="tournament-expense-amount" style={[styles.input, styles.inlineEditInput]} placeholder="Amount" keyboardType="decimal-pad" value={form.amount} onChangeText={set('amount')} />
-          <TextInput testID="tournament-expense-date" style={[styles.input, styles.inlineEditInput]} placeholder="YYYY-MM-DD" value={form.date} onChangeText={set('date')} />
-        </View>
+        <FieldRow>
+          <LabelledInput testID="tournament-expense-amount" label="Amount" keyboardType="decimal-pad" value={form.amount} onChangeText={set('amount')} />
+          <LabelledInput testID="tournament-expense-date" label="YYYY-MM-DD" value={form.date} onChangeText={set('date')} />
+        </FieldRow>
         <TournamentButton testID="tournament-expense-save" label="Save Expense" onPress={save} />
       </TournamentCard>
       <TournamentCard title="Entry Payments">
@@ -98,7 +95,7 @@ export function PaymentsTab({ selected, forms, patchForms, act, alert }: Tournam
             <TournamentCard compact key={`${textOf(expense.id)}-${index}`} testID={`tournament-expense-${textOf(expense.id, String(index))}`}>
               <View style={styles.nativeCardHeader}>
                 <Line text={textOf(expense.description, 'Expense')} />
-                <Pill tone="warning" text={peso(expense.amount)} />
+                <Pill tone="warning" text={money(expense.amount)} />
               </View>
               <Line tone="muted" text={`${textOf(expense.category)} | ${textOf(expense.date)}`} />
               <TournamentButton

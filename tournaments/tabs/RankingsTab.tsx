@@ -1,6 +1,7 @@
 // "6 Rankings": the tournament's, Davao's or the nationwide ranking list.
 import { View } from 'react-native';
 import { FlatList } from '../../shell/lists/FlatList';
+import { money } from '../../core/helpers/money';
 import type { UnknownRecord } from '../../core/helpers/records';
 import { styles } from '../../shell/styles';
 import { Empty } from '../../shell/widgets';
@@ -25,7 +26,7 @@ function RankingRow({ row, index }: { row: UnknownRecord; index: number }) {
         <Pill text={`${fixed(row.points, 1)} pts`} />
       </View>
       <Line text={`${textOf(row.wins, '0')} win(s) | ${textOf(row.matches, '0')} match(es) | ${fixed(row.winRate, 1)}%${honour}`} />
-      <Line tone="muted" text={`Prize: PHP ${fixed(row.totalPrize, 2)} | Wins: PHP ${fixed(row.winPrize, 2)}`} />
+      <Line tone="muted" text={`Prize: ${money(row.totalPrize)} | Wins: ${money(row.winPrize)}`} />
       <Line tone="muted" text={`Player ID: ${textOf(row.player_id, 'Pending')}${seed ? ` | Seed #${seed}` : ''}`} />
     </TournamentCard>
   );

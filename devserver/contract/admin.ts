@@ -1,0 +1,270 @@
+// Club administration: admin finance and attendance, wallets and deposits, the expense
+// splitter, check-in, attendance receipts, accounts and the club-wide settings.
+import type { ContractRow } from './types';
+
+const FINANCE_AREA = 'Admin finance record, wallets and deposits';
+const ATTENDANCE_AREA = 'Attendance billing';
+const EXPENSE_AREA = 'Expense splitter, payment options and e-mail history';
+const ACCOUNTS_AREA = 'Accounts and club-wide settings';
+const RECEIPT_AREA = 'Attendance receipts';
+
+/** Fields that hold a secret: never part of a body that copies a record. */
+const SECRET_FIELDS = [
+  'password',
+  'password_hash',
+  'current_password',
+  'token',
+  'access_token',
+  'refresh_token',
+  'api_token',
+  'session_token',
+  'remember_token',
+];
+
+/** POST /api/mobile/admin/finance-attendance/action: `action`, the record's `filters`, the payload. */
+function financeAction(
+  name: string,
+  area: string,
+  fields: string[],
+  extra: Partial<ContractRow> = {},
+): ContractRow {
+  return {
+    method: 'POST',
+    path: '/api/mobile/admin/finance-attendance/action',
+    discriminator: { field: 'action', value: name },
+    body: 'json',
+    required: ['action', 'filters', ...fields],
+    optional: [],
+    area,
+    ...extra,
+  };
+}
+
+/** POST /api/mobile/admin/account-action: `account_id`, `action` and the extra fields. */
+function accountAction(name: string, fields: string[], extra: Partial<ContractRow> = {}): ContractRow {
+  return {
+    method: 'POST',
+    path: '/api/mobile/admin/account-action',
+    discriminator: { field: 'action', value: name },
+    body: 'json',
+    required: ['account_id', 'action', ...fields],
+    optional: [],
+    area: ACCOUNTS_AREA,
+    ...extra,
+  };
+}
+
+export const ADMIN_CONTRACT: ContractRow[] = [
+  {
+    method: 'GET',
+    path: '/api/mobile/admin/finance-attendance',
+    body: 'none',
+    required: [],
+    optional: [],
+    query: ['student', 'status', 'week_start', 'month', 'dates'],
+    area: FINANCE_AREA,
+    note: 'Each key only when set; `dates` joined by ",".',
+  },
+  {
+    method: 'GET',
+    path: '/api/mobile/admin/additional-expenses',
+    body: 'none',
+    required: [],
+    optional: [],
+    area: FINANCE_AREA,
+  },
+  financeAction('approve_wallet_deposit', FINANCE_AREA, ['deposit_id', 'amount']),
+  financeAction('reject_wallet_deposit', FINANCE_AREA, ['deposit_id', 'reason']),
+  financeAction('add_wallet_deposit', FINANCE_AREA, ['student', 'amount', 'method', 'date', 'note', 'fund_type']),
+  financeAction('edit_wallet_deposit', FINANCE_AREA, ['deposit_id'], {
+    optional: ['id', 'student', 'amount', 'fund_type', 'date', 'method', 'note', 'receipts', 'status', 'wallet_transfer_reason'],
+    openBody: true,
+    forbidden: SECRET_FIELDS,
+    note: 'The deposit\'s edit copy (every field of the deposit as listed, with the edits) and `deposit_id`.',
+  }),
+  financeAction('delete_wallet_deposit', FINANCE_AREA, ['deposit_id']),
+  financeAction('transfer_wallet_balance', FINANCE_AREA, ['student_id', 'student', 'amount', 'source_fund', 'reason']),
+  financeAction('send_low_balance_reminders', FINANCE_AREA, []),
+  financeAction('save_payment_option', EXPENSE_AREA, ['method', 'number', 'name', 'notes', 'qr'], {
+    optional: ['payment_option_id'],
+    note: '`payment_option_id` while an option is being edited.',
+  }),
+  financeAction('delete_payment_option', EXPENSE_AREA, ['payment_option_id'], {
+    note: 'The option\'s id travels as `payment_option_id`, as the key table gives it, not as `id`.',
+  }),
+  financeAction('retry_email_delivery', EXPENSE_AREA, ['delivery_id'], {
+    note: 'The delivery\'s id travels as `delivery_id`, as the key table gives it, not as `id`.',
+  }),
+  financeAction('mark_email_bounced', EXPENSE_AREA, ['delivery_id', 'reason'], {
+    note: 'The delivery\'s id travels as `delivery_id` (not `id`), with the fixed `reason`.',
+  }),
+  financeAction('resync', ATTENDANCE_AREA, []),
+  financeAction('delete_all', ATTENDANCE_AREA, []),
+  financeAction('batch_approve_receipts', ATTENDANCE_AREA, ['ids']),
+  financeAction('batch_reject_receipts', ATTENDANCE_AREA, ['ids']),
+  financeAction('delete_selected', ATTENDANCE_AREA, ['ids']),
+  financeAction('add_attendance_session', ATTENDANCE_AREA, [
+    'date',
+    'session',
+    'court_fee_rate',
+    'shuttle_fee_total',
+    'expense_description',
+    'expense_amount',
+    'schedules',
+    'present_students',
+  ]),
+  financeAction('add_student_to_coach_session', ATTENDANCE_AREA, ['session_group_id', 'student_name']),
+  financeAction('update_split_rate', ATTENDANCE_AREA, ['session_group_id', 'court_fee_rate']),
+  financeAction('edit_attendance', ATTENDANCE_AREA, ['id'], {
+    optional: [
+      'name',
+      'date',
+      'session',
+      'coach_name',
+      'training_type',
+      'training_schedule',
+      'fee',
+      'court_fee',
+      'shuttle_fee',
+      'expense_amount',
+    ],
+    openBody: true,
+    forbidden: SECRET_FIELDS,
+    note: 'Every field of the row as listed, then the edited fields, then `id`.',
+  }),
+  financeAction('toggle_paid', ATTENDANCE_AREA, ['id', 'paid']),
+  financeAction('delete_attendance', ATTENDANCE_AREA, ['id']),
+  financeAction('restore_week', ATTENDANCE_AREA, ['week_start']),
+  financeAction('mark_weekly_status', ATTENDANCE_AREA, ['student', 'status', 'week_start']),
+  financeAction('mark_monthly_status', ATTENDANCE_AREA, ['student', 'status', 'month']),
+  {
+    method: 'POST',
+    path: '/api/mobile/admin/wallet-deposit/upload',
+    body: 'multipart',
+    required: ['deposit_id'],
+    optional: [],
+    files: { required: ['receipt'], optional: [] },
+    area: FINANCE_AREA,
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/admin/additional-expenses/analyze',
+    body: 'multipart',
+    required: [],
+    optional: [],
+    files: { required: ['receipt'], optional: [] },
+    area: EXPENSE_AREA,
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/admin/additional-expenses/save',
+    body: 'json',
+    required: ['items', 'participants'],
+    optional: [
+      'id',
+      'title',
+      'receipt_file',
+      'receipt_total',
+      'split_type',
+      'allocations',
+      'family_allocations',
+      'item_breakdown',
+    ],
+    openBody: true,
+    forbidden: SECRET_FIELDS,
+    area: EXPENSE_AREA,
+    note: 'The whole splitter form: a receipt reading\'s other keys are merged into it and sent too, and a split loaded by Edit Expense brings its `id` and whatever the saved split carried.',
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/admin/additional-expenses/:id/delete',
+    body: 'json',
+    required: [],
+    optional: [],
+    area: EXPENSE_AREA,
+    note: 'An empty JSON object; the id is the encoded path segment.',
+  },
+  {
+    method: 'GET',
+    path: '/api/mobile/admin/accounts',
+    body: 'none',
+    required: [],
+    optional: [],
+    area: ACCOUNTS_AREA,
+  },
+  accountAction('approve', []),
+  accountAction('reject', []),
+  accountAction('delete', []),
+  accountAction('restore', []),
+  accountAction('edit', [], {
+    optional: ['id', 'name', 'username', 'email', 'new_password', 'role', 'status'],
+    openBody: true,
+    forbidden: SECRET_FIELDS,
+    note: 'The account as listed with the edits over it (a server that replaces the record keeps `camp_name`, `roles` and the rest); `new_password` only when one is typed, and never a field that holds a password or token.',
+  }),
+  accountAction('reject_bots', []),
+  accountAction('set_training_join_wallet_rule', ['enabled', 'mode', 'student_ids', 'minimum_balance']),
+  accountAction('set_training_plotting_deadline', ['enabled', 'mode', 'days_before', 'weekday', 'deadline_time']),
+  {
+    method: 'POST',
+    path: '/api/mobile/admin/attendance-action',
+    discriminator: { field: 'action', value: 'resync' },
+    body: 'json',
+    required: ['action'],
+    optional: [],
+    area: ACCOUNTS_AREA,
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/admin/attendance-action',
+    discriminator: { field: 'action', value: 'delete_all' },
+    body: 'json',
+    required: ['action'],
+    optional: [],
+    area: ACCOUNTS_AREA,
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/admin/announcement',
+    body: 'json',
+    required: ['enabled', 'title', 'message', 'level'],
+    optional: [],
+    area: ACCOUNTS_AREA,
+  },
+  {
+    method: 'PUT',
+    path: '/api/admin/theme',
+    body: 'json',
+    required: ['themeId'],
+    optional: [],
+    area: ACCOUNTS_AREA,
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/receipt',
+    body: 'multipart',
+    required: ['attendance_id'],
+    optional: [],
+    files: { required: ['receipt'], optional: [] },
+    area: RECEIPT_AREA,
+    note: 'Also the replay of a receipt draft, in the same form.',
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/coach/receipt-review',
+    discriminator: { field: 'action', value: 'approve' },
+    body: 'json',
+    required: ['attendance_id', 'action'],
+    optional: [],
+    area: RECEIPT_AREA,
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/coach/receipt-review',
+    discriminator: { field: 'action', value: 'reject' },
+    body: 'json',
+    required: ['attendance_id', 'action'],
+    optional: [],
+    area: RECEIPT_AREA,
+  },
+];
