@@ -651,6 +651,11 @@ export function describeScreenWalk(group: WalkGroup): void {
   });
   drawScreensInMarker();
   keepToolkitParts();
+  // The preset's clock is a mock that keeps every call, and React's profiler reads it
+  // twice for each part it draws.
+  beforeAll(() => {
+    (globalThis as unknown as { performance: { now: () => number } }).performance.now = () => Date.now();
+  });
 
   const counts: WalkCounts = { keys: [], walks: 0, presses: 0, typed: 0, picks: 0, dialogButtons: 0, modalsWalked: 0, navigations: 0, budgetSpent: 0 };
   const consoleErrors: unknown[][] = [];

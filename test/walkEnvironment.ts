@@ -6,6 +6,14 @@ import type { Circus } from '@jest/types';
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env.js') as typeof import('jest-environment-node').TestEnvironment;
 
 export default class WalkEnvironment extends ReactNativeEnvironment {
+  constructor(...args: ConstructorParameters<typeof ReactNativeEnvironment>) {
+    super(...args);
+    // The node environment keeps 100 frames of every stack; React makes an error for each
+    // element it creates in development, thousands a press on a long page. Ten frames
+    // still name where a fault was.
+    (this.global as unknown as { Error: ErrorConstructor }).Error.stackTraceLimit = 10;
+  }
+
   async handleTestEvent(event: Circus.Event): Promise<void> {
     if (event.name !== 'error') return;
     const global = this.global as unknown as { __walkEscapedErrors?: unknown[] };
