@@ -576,6 +576,8 @@ function keysDrawnFor(player: Player): string[] {
 }
 
 interface KeyWalk {
+  /** Only these variants, by name; every one when absent. */
+  variants?: readonly string[];
   server: DevServer;
   player: Player;
   key: string;
@@ -586,11 +588,12 @@ interface KeyWalk {
 }
 
 /** Walks one key with every variant; gives the keys its presses moved to. */
-async function walkKey({ server, player, key, sample, counts, faults, consoleErrors }: KeyWalk): Promise<Set<string>> {
+async function walkKey({ variants, server, player, key, sample, counts, faults, consoleErrors }: KeyWalk): Promise<Set<string>> {
   const role = accountRole(player.account);
   const navigations = new Set<string>();
   const shown = shownValues(player, key, sample);
-  for (const variant of DETAILS_VARIANTS.filter((entry) => !ONLY_VARIANT || entry.name === ONLY_VARIANT)) {
+  const chosen = variants ?? (ONLY_VARIANT ? [ONLY_VARIANT] : null);
+  for (const variant of DETAILS_VARIANTS.filter((entry) => !chosen || chosen.includes(entry.name))) {
     const rng = createRng(WALK_SEED ^ hashOf(`${role}|${key}|${variant.name}`));
     const details = variant.make(sample, rng, shown);
     const pending = { actions: 0, requests: 0 };
@@ -643,26 +646,33 @@ export interface WalkGroup {
   roles: readonly string[];
 }
 
-/** The walk's tests for the roles of one group: one test per role, every key it reaches inside. */
-export function describeScreenWalk(group: WalkGroup): void {
-  let server: DevServer;
+export interface WalkSetup {
+  server(): DevServer;
+  counts: WalkCounts;
+  consoleErrors: unknown[][];
+}
+
+/**
+ * What a file of walks needs around its tests: the development server, the screens in
+ * their marker, a fast toolkit and clock, and the console read for the warnings the
+ * walk fails on.
+ */
+export function prepareWalkFile(): WalkSetup {
+  let server: DevServer | null = null;
   withDevServer((started) => {
     server = started;
   });
   drawScreensInMarker();
   keepToolkitParts();
-  // The preset's clock is a mock that keeps every call, and React's profiler reads it
-  // twice for each part it draws.
-  beforeAll(() => {
-    (globalThis as unknown as { performance: { now: () => number } }).performance.now = () => Date.now();
-  });
-
   const counts: WalkCounts = { keys: [], walks: 0, presses: 0, typed: 0, picks: 0, dialogButtons: 0, modalsWalked: 0, navigations: 0, budgetSpent: 0 };
   const consoleErrors: unknown[][] = [];
-  // Plain stand-ins rather than spies: a spy keeps every call, and a page of 2,000 rows
-  // warns about each row. Only the warnings the walk fails on are kept.
-  const original = { error: console.error, warn: console.warn };
+  const original = { error: console.error, warn: console.warn, now: performance.now };
   beforeAll(() => {
+    // The preset's clock is a mock that keeps every call, and React's profiler reads it
+    // twice for each part it draws.
+    (globalThis as unknown as { performance: { now: () => number } }).performance.now = () => Date.now();
+    // Plain stand-ins rather than spies: a spy keeps every call, and a page of 2,000 rows
+    // warns about each row. Only the warnings the walk fails on are kept.
     console.error = (...args: unknown[]) => {
       if (args.some((part) => /unmounted component/i.test(part instanceof Error ? part.message : String(part)))) consoleErrors.push(args);
     };
@@ -671,6 +681,30 @@ export function describeScreenWalk(group: WalkGroup): void {
   afterAll(() => {
     console.error = original.error;
     console.warn = original.warn;
+    (globalThis as unknown as { performance: { now: () => number } }).performance.now = original.now;
+  });
+  return {
+    server() {
+      if (!server) throw new Error('the development server has not started');
+      return server;
+    },
+    counts,
+    consoleErrors,
+  };
+}
+
+/** Walks one key of the player's with the named variants; gives the faults found. */
+export async function walkOneKey(setup: WalkSetup, player: Player, key: string, variants: readonly string[], sample: ServerRecord = {}): Promise<string[]> {
+  const faults: string[] = [];
+  await walkKey({ variants, server: setup.server(), player, key, sample, counts: setup.counts, faults, consoleErrors: setup.consoleErrors });
+  return [...new Set(faults)];
+}
+
+/** The walk's tests for the roles of one group: one test per role, every key it reaches inside. */
+export function describeScreenWalk(group: WalkGroup): void {
+  const setup = prepareWalkFile();
+  const { counts, consoleErrors } = setup;
+  afterAll(() => {
     console.log(
       `screen walk (${group.name}, seed ${WALK_SEED}), keys walked:\n  ${counts.keys.join('\n  ')}\n` +
         `${counts.walks} walks, ${counts.presses} presses, ${counts.typed} fields typed, ${counts.picks} dates picked, ` +
@@ -685,7 +719,7 @@ export function describeScreenWalk(group: WalkGroup): void {
     const drawable = new Set(keysDrawnFor(player));
     let sample: ServerRecord = {};
     beforeAll(async () => {
-      sample = await sampleDetails(server, player);
+      sample = await sampleDetails(setup.server(), player);
     });
 
     test(`${role}: every screen it reaches, with every variant`, async () => {
@@ -696,7 +730,7 @@ export function describeScreenWalk(group: WalkGroup): void {
       const faults: string[] = [];
       while (queue.length) {
         const key = queue.shift() as string;
-        const navigations = await walkKey({ server, player, key, sample, counts, faults, consoleErrors });
+        const navigations = await walkKey({ server: setup.server(), player, key, sample, counts, faults, consoleErrors });
         if (ONLY_KEY) continue;
         for (const next of navigations) {
           if (reached.has(next) || !drawable.has(next)) continue;
