@@ -1,4 +1,6 @@
 import type { DevServer } from '../devserver/server';
+import { SAMPLE_DAY } from '../devserver/sample';
+import { addDays } from '../devserver/sampleDates';
 import { COURT_CACHE_KEY, COURT_DRAFTS_KEY } from '../core/storageKeys';
 import type { MultipartForm } from '../core/platform/types';
 import { eventually, requestedPaths, scopeFor, signedInScope, wait, withDevServer } from '../test/session';
@@ -12,8 +14,9 @@ withDevServer((started) => {
 
 type Loose = Record<string, unknown>;
 
+/** A date `offset` days from the server's today: it starts on the sample day. */
 function phDate(offset: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+  return addDays(SAMPLE_DAY, offset);
 }
 const tomorrow = phDate(1);
 

@@ -57,11 +57,8 @@ function finder(mx: number, my: number, ox: number, oy: number): boolean | null 
   return ring !== 2;
 }
 
-/**
- * A QR-like picture (three finder squares and modules seeded by the text) standing for
- * a payment QR; it looks the part but encodes nothing.
- */
-export function standInQrPng(seedText: string): Buffer {
+/** A QR-like picture (three finder squares and modules seeded by the text): its side and pixels. */
+export function standInQrPicture(seedText: string): { side: number; pixel: (x: number, y: number) => Pixel } {
   let seed = 2166136261;
   for (const char of seedText) seed = Math.imul(seed ^ char.charCodeAt(0), 16777619) >>> 0;
   const cells: boolean[] = [];
@@ -77,11 +74,19 @@ export function standInQrPng(seedText: string): Buffer {
     }
     return cells[my * MODULES + mx];
   };
-  const side = (MODULES + QUIET * 2) * SCALE;
-  return png(side, side, (x, y) => {
-    const mx = Math.floor(x / SCALE) - QUIET;
-    const my = Math.floor(y / SCALE) - QUIET;
-    if (mx < 0 || my < 0 || mx >= MODULES || my >= MODULES) return LIGHT;
-    return dark(mx, my) ? DARK : LIGHT;
-  });
+  return {
+    side: (MODULES + QUIET * 2) * SCALE,
+    pixel: (x, y) => {
+      const mx = Math.floor(x / SCALE) - QUIET;
+      const my = Math.floor(y / SCALE) - QUIET;
+      if (mx < 0 || my < 0 || mx >= MODULES || my >= MODULES) return LIGHT;
+      return dark(mx, my) ? DARK : LIGHT;
+    },
+  };
+}
+
+/** The QR-like picture standing for a payment QR, as a PNG; it looks the part but encodes nothing. */
+export function standInQrPng(seedText: string): Buffer {
+  const { side, pixel } = standInQrPicture(seedText);
+  return png(side, side, pixel);
 }

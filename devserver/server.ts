@@ -23,6 +23,12 @@ export interface DevServerOptions {
   /** A folder (the web export) served by the website port for paths outside /api. */
   staticDir?: string;
   fixturesDir?: string;
+  /**
+   * The Philippine day the server starts on, "YYYY-MM-DD" (tests pin it so their dates
+   * never depend on the day they run): its clock starts at noon that day. Else
+   * `TOLVANE_START_DAY`, else the real clock. The sample data's dates are placed from it.
+   */
+  startDay?: string;
   /** How the request table's check answers a request that does not match its row. */
   contractMode?: ContractMode;
   /** The request table to check against (the whole table unless a test gives its own). */
@@ -164,7 +170,9 @@ function listen(server: Server, port: number, host: string): Promise<number> {
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
-  const context = new DevContext(options.fixturesDir ?? path.join(__dirname, 'fixtures'));
+  const context = new DevContext(options.fixturesDir ?? path.join(__dirname, 'fixtures'), {
+    startDay: options.startDay ?? process.env.TOLVANE_START_DAY,
+  });
   const contractMode = options.contractMode ?? CONTRACT_MODE;
   const contractRows = options.contractRows ?? CONTRACT;
   const router = new Router();

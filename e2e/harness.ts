@@ -30,22 +30,36 @@ function ports(): { apiPort: number; webPort: number; webDir: string } {
   return { apiPort: Number(E2E_API_PORT), webPort: Number(E2E_WEB_PORT), webDir: E2E_WEB_DIR };
 }
 
-export async function startStack(): Promise<Stack> {
+export interface StackOptions {
+  /**
+   * The Philippine day the server starts on ("YYYY-MM-DD"), at noon; each browser context's
+   * clock is set to the server's and runs on, so the app and the server agree on today
+   * whatever day the test runs.
+   */
+  startDay?: string;
+}
+
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const { apiPort, webPort, webDir } = ports();
-  const server = await createDevServer({ apiPort, webPort, staticDir: webDir });
+  const server = await createDevServer({ apiPort, webPort, staticDir: webDir, startDay: options.startDay });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'],
   });
-  let context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const newContext = async () => {
+    const created = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    if (options.startDay) await created.clock.install({ time: server.context.now() });
+    return created;
+  };
+  let context = await newContext();
   const stack: Stack = {
     server,
     browser,
     page: await context.newPage(),
     async open() {
       await context.close();
-      context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      context = await newContext();
       stack.page = await context.newPage();
       await stack.page.goto(server.webUrl);
       return stack.page;
@@ -64,10 +78,10 @@ export async function startStack(): Promise<Stack> {
  * `ready` runs once the stack is up, in the same hook (separate top-level hooks may not wait
  * for this one).
  */
-export function stackForFile(ready?: (stack: Stack) => Promise<void>): () => Stack {
+export function stackForFile(ready?: (stack: Stack) => Promise<void>, options: StackOptions = {}): () => Stack {
   let stack: Stack | undefined;
   before(async () => {
-    stack = await startStack();
+    stack = await startStack(options);
     await ready?.(stack);
   });
   after(async () => {

@@ -2,15 +2,20 @@
 // screen table draws, with the page's own actions sending to the development server: the
 // server takes each command as the page builds it, and what it changes comes back.
 import { screen } from '@testing-library/react-native';
+import { todayValue } from '../core/helpers/dates';
 import type { DevServer } from '../devserver/server';
 import { answerAlert, drawLiveScreen, loadScreensFirst, pressLive, settledLive, typeLive } from '../test/liveScreen';
 import type { TestScope } from '../test/scope';
 import { DEMO_PASSWORD, eventually, scopeFor, withDevServer } from '../test/session';
 
 let server: DevServer;
-withDevServer((started) => {
-  server = started;
-});
+// The command centre opens on the phone's today: the sample's sessions are dated from it.
+withDevServer(
+  (started) => {
+    server = started;
+  },
+  { startDay: todayValue() },
+);
 loadScreensFirst();
 
 type Loose = Record<string, unknown>;

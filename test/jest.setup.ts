@@ -21,7 +21,7 @@ jest.mock('expo-notifications', () => ({
 }));
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  return { useVideoPlayer: () => ({}), VideoView: View };
+  return { useVideoPlayer: () => ({ play: () => {}, pause: () => {} }), VideoView: View };
 });
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -47,3 +47,8 @@ if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTimi
   globals.WritableStream = nodeStreams.WritableStream;
   globals.TransformStream = nodeStreams.TransformStream;
 }
+
+// Every development server a test starts takes the sample's own day as today, so the
+// sample data read as the fixtures write them and no test depends on the day it runs.
+// A test that needs another day passes `startDay` to createDevServer.
+process.env.TOLVANE_START_DAY = require('../devserver/sample').SAMPLE_DAY as string;

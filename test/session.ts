@@ -1,7 +1,7 @@
 // Shared pieces of the session tests: a scope against the development server and the
 // sample logins.
 import { findAccount, openSession } from '../devserver/accounts';
-import { createDevServer, type DevServer } from '../devserver/server';
+import { createDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 import { mobileRequestsOf } from '../core/api';
 import type { AppState } from '../core/store';
 import { createTestScope, type TestScope } from './scope';
@@ -35,18 +35,18 @@ export function bodiesSentTo(server: DevServer, path: string): Record<string, un
   return server.context.requests.filter((request) => request.path === path).map((request) => request.body);
 }
 
-export function startDevServer(): Promise<DevServer> {
-  return createDevServer();
+export function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  return createDevServer(options);
 }
 
 /**
  * One development server for a test file: started before its tests, its data and the
  * scopes' requests reset after each test, closed at the end.
  */
-export function withDevServer(onStart: (server: DevServer) => void): void {
+export function withDevServer(onStart: (server: DevServer) => void, options: DevServerOptions = {}): void {
   let server: DevServer | null = null;
   beforeAll(async () => {
-    server = await startDevServer();
+    server = await startDevServer(options);
     onStart(server);
   });
   afterAll(() => server?.close());

@@ -1,4 +1,5 @@
 import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VideoViewProps {
@@ -19,7 +20,11 @@ export function VideoView({ uri, style, testID, controls = true, muted = false, 
   const player = useVideoPlayer(uri, (created) => {
     created.muted = muted;
     created.loop = loop;
-    if (autoPlay) created.play();
   });
+  // Started once the view is drawn: the browser's player plays only the video elements
+  // mounted by then, so a play() in the setup above would do nothing there.
+  useEffect(() => {
+    if (autoPlay) player.play();
+  }, [player, autoPlay]);
   return <ExpoVideoView testID={testID} style={style} player={player} nativeControls={controls} contentFit={fit} />;
 }

@@ -113,7 +113,7 @@ export function registerCoachHomeRoutes(router: Router, context: DevContext): vo
       const replies = list(ticket.replies);
       const updated = {
         ...ticket,
-        replies: [...replies, { id: replies.length + 1, name: text(account.name) || 'Coach', message, created_at: '2026-05-04 10:00' }],
+        replies: [...replies, { id: replies.length + 1, name: text(account.name) || 'Coach', message, created_at: context.stamp() }],
       };
       tickets[index] = updated;
       held.parent = tickets;

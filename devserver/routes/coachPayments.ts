@@ -1,7 +1,7 @@
 // The coach's workspace data: billing rows and the finance summary, uploaded training
 // payments to review, students' advance requests, and the roster with its plans. The
 // coach's dashboard shows the same data (see `coachWorkspaceDetails`).
-import { accountRoleKey, LOGIN_REQUIRED, sessionAccount } from '../accounts';
+import { accountRoleKey, addAppAccount, LOGIN_REQUIRED, loginTaken, sessionAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
@@ -228,10 +228,32 @@ function createStudent(context: DevContext, request: DevRequest): DevResponse {
     const username = text(body.username).trim();
     if (!username || text(body.password).trim().length < 6) return refused('A login needs a username and a password of 6 characters or more.');
     const taken = [...rows.map((row) => text(row.username)), ...list(context.fixture('accounts').accounts).map((account) => text(account.username))];
-    if (taken.includes(username)) return refused('That username is already taken.', 409);
+    if (taken.includes(username) || loginTaken(context, username)) return refused('That username is already taken.', 409);
+    const email = text(body.email_address).trim();
+    if (email && loginTaken(context, email)) return refused('That e-mail address already has an account.', 409);
   }
   const nextId = Math.max(1000, ...rows.map((row) => Number(row.student_id) || 0)) + 1;
-  // The sample server keeps no passwords: a login is only marked.
+  if (login) {
+    // The login signs in with the password typed for it; only its hash is kept.
+    const coach = sessionAccount(context, request);
+    const types = held(context, 'training_programs').filter((program) => ids.includes(text(program.id))).map((program) => text(program.programType));
+    addAppAccount(
+      context,
+      {
+        id: nextId,
+        username: text(body.username).trim(),
+        email: text(body.email_address).trim(),
+        role: 'student',
+        name,
+        full_name: name,
+        camp_name: coach?.camp_name,
+        coach_id: coach?.coach_id ?? coach?.id,
+        training_program_type: types[0] ?? '',
+        training_program_types: types,
+      },
+      typeof body.password === 'string' ? body.password : '',
+    );
+  }
   rows.push({
     student_id: nextId,
     student_name: name,

@@ -1,4 +1,6 @@
 import { createDevServer, type DevServer } from '../server';
+import { SAMPLE_DAY } from '../sample';
+import { addDays } from '../sampleDates';
 import { NodeBlobClass, NodeFormDataClass } from '../../test/nodeHttp';
 import { devServerClient } from '../../test/devClient';
 
@@ -6,15 +8,16 @@ let server: DevServer;
 const { tokenOf, get, post } = devServerClient(() => server);
 
 beforeAll(async () => {
-  server = await createDevServer();
+  server = await createDevServer({ startDay: SAMPLE_DAY });
 });
 afterAll(() => server.close());
 beforeEach(() => server.context.reset());
 
 type Loose = Record<string, unknown>;
 
+/** A date `offset` days from the server's today: it starts on the sample day. */
 function phDate(offset: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+  return addDays(SAMPLE_DAY, offset);
 }
 
 const tomorrow = phDate(1);

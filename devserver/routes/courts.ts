@@ -1,6 +1,7 @@
 // Court venues, their hour grid and bookings, and the venue console's writes.
-// Dates in the fixture are offsets from the Philippine today, fixed on first use after
-// each reset, so the sample week always lies ahead.
+// Dates in the fixture are offsets from the server's today (the Philippine calendar
+// day, or the day it was started on), fixed on first use after each reset, so the
+// sample week always lies ahead.
 import { accountRoleKey, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
@@ -9,7 +10,6 @@ import { centavos, items as list, num, record, refuseNotOk as refuse, textOf as 
 import { notifyAccount } from './notifications';
 
 const DAY_MS = 86_400_000;
-const PH_OFFSET_MS = 8 * 3_600_000;
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const SHORT_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -38,15 +38,8 @@ interface CourtState {
   nextId: number;
   /** The date each session (token, "" for guests) last asked for. */
   lastDate: Map<string, string>;
-}
-
-function phToday(now = Date.now()): string {
-  return new Date(now + PH_OFFSET_MS).toISOString().slice(0, 10);
-}
-
-function phMinutesNow(now = Date.now()): number {
-  const date = new Date(now + PH_OFFSET_MS);
-  return date.getUTCHours() * 60 + date.getUTCMinutes();
+  /** The server's clock: now, today and the minute of the day. */
+  clock: Pick<DevContext, 'now' | 'today' | 'minuteOfDay'>;
 }
 
 function addDays(date: string, days: number): string {
@@ -78,7 +71,7 @@ function shortDate(date: string): string {
 function stateOf(context: DevContext): CourtState {
   const fixture = context.fixture('courts') as JsonRecord & { _state?: CourtState };
   if (fixture._state) return fixture._state;
-  const today = phToday();
+  const today = context.today();
   const reservations = list(fixture.reservations).map((entry) => {
     const item = record(entry);
     const { day_offset: offset, ...rest } = item;
@@ -86,7 +79,7 @@ function stateOf(context: DevContext): CourtState {
   });
   const facilities = list(fixture.facilities).map((entry) => ({ ...record(entry) }));
   const nextId = 1 + reservations.reduce((high, item) => Math.max(high, num(String(item.id).replace(/\D/g, ''))), 3000);
-  const state: CourtState = { settings: fixture, facilities, reservations, nextId, lastDate: new Map() };
+  const state: CourtState = { settings: fixture, facilities, reservations, nextId, lastDate: new Map(), clock: context };
   Object.defineProperty(fixture, '_state', { value: state, enumerable: false, configurable: true });
   return state;
 }
@@ -144,13 +137,13 @@ function courtCount(facility: JsonRecord): number {
 }
 
 /** Whole days the venue is shut, as offsets from the Philippine today. */
-function isClosedDay(facility: JsonRecord, date: string): boolean {
-  const today = phToday();
+function isClosedDay(state: CourtState, facility: JsonRecord, date: string): boolean {
+  const today = state.clock.today();
   return list(facility.closed_day_offsets).some((offset) => addDays(today, num(offset)) === date);
 }
 
 function closedCourtState(state: CourtState, facility: JsonRecord, date: string, court: number): string {
-  const today = phToday();
+  const today = state.clock.today();
   for (const entry of list(facility.closed_courts)) {
     const closed = record(entry);
     if (num(closed.court_number) === court && addDays(today, num(closed.day_offset)) === date) return text(closed.state) || 'closed';
@@ -172,8 +165,8 @@ function cellState(state: CourtState, facility: JsonRecord, date: string, court:
   if (booking) return { state: 'booked', booking };
   const closed = closedCourtState(state, facility, date, court);
   if (closed) return { state: closed, booking: null };
-  const today = phToday();
-  if (date < today || (date === today && start <= phMinutesNow())) return { state: 'past', booking: null };
+  const today = state.clock.today();
+  if (date < today || (date === today && start <= state.clock.minuteOfDay())) return { state: 'past', booking: null };
   return { state: 'open', booking: null };
 }
 
@@ -183,7 +176,7 @@ function publicReservation(item: Reservation): JsonRecord {
 }
 
 function openCount(state: CourtState, facility: JsonRecord, date: string): number {
-  if (isClosedDay(facility, date)) return 0;
+  if (isClosedDay(state, facility, date)) return 0;
   let count = 0;
   for (const start of slotStarts(facility)) {
     for (let court = 1; court <= courtCount(facility); court += 1) if (cellState(state, facility, date, court, start).state === 'open') count += 1;
@@ -199,7 +192,7 @@ function weeklySchedule(state: CourtState, facility: JsonRecord, from: string, s
     date,
     label: `${SHORT_DAYS[weekday(date)]}, ${shortDate(date)}`,
     short_label: SHORT_DAYS[weekday(date)],
-    courts: courts.map((court) => ({ court_number: court, state: isClosedDay(facility, date) ? 'closed' : closedCourtState(state, facility, date, court) || 'open' })),
+    courts: courts.map((court) => ({ court_number: court, state: isClosedDay(state, facility, date) ? 'closed' : closedCourtState(state, facility, date, court) || 'open' })),
   }));
   const rows = slotStarts(facility).map((start) => ({
     start_time: clock(start),
@@ -207,8 +200,8 @@ function weeklySchedule(state: CourtState, facility: JsonRecord, from: string, s
     time_label: `${clock(start)} - ${clock(start + step)}`,
     days: dates.map((date) => ({
       date,
-      is_closed: isClosedDay(facility, date),
-      courts: isClosedDay(facility, date)
+      is_closed: isClosedDay(state, facility, date),
+      courts: isClosedDay(state, facility, date)
         ? []
         : courts.map((court) => {
             const cell = cellState(state, facility, date, court, start);
@@ -229,7 +222,7 @@ function byWhen(left: Reservation, right: Reservation): number {
 }
 
 function salesSummary(state: CourtState, facility: JsonRecord): JsonRecord {
-  const today = phToday();
+  const today = state.clock.today();
   const back = (weekday(today) + 6) % 7;
   const weekStart = addDays(today, -back);
   const weekEnd = addDays(weekStart, 6);
@@ -256,7 +249,7 @@ function salesSummary(state: CourtState, facility: JsonRecord): JsonRecord {
 
 function facilityRecord(state: CourtState, facility: JsonRecord, date: string, account: SampleAccount | null): JsonRecord {
   const { manager_usernames: _managers, staff_usernames: _staff, closed_courts: _closed, closed_day_offsets: _closedDays, peak_hourly_rate: _peak, peak_from: _from, ...rest } = facility;
-  const today = phToday();
+  const today = state.clock.today();
   return {
     ...rest,
     open_slots: openCount(state, facility, today),
@@ -273,7 +266,7 @@ function managerRecord(state: CourtState, facility: JsonRecord, date: string, ac
   const history = activeReservations(state, facility.id)
     .sort((left, right) => byWhen(right, left))
     .map(publicReservation);
-  const today = phToday();
+  const today = state.clock.today();
   return {
     ...facilityRecord(state, facility, date, account),
     sales_summary: salesSummary(state, facility),
@@ -288,7 +281,7 @@ function managerRecord(state: CourtState, facility: JsonRecord, date: string, ac
 
 function myBookings(state: CourtState, account: SampleAccount | null): JsonRecord {
   if (!account) return { upcoming: [], past: [] };
-  const today = phToday();
+  const today = state.clock.today();
   const own = state.reservations.filter((item) => item.username === account.username).sort(byWhen);
   const entry = (item: Reservation) => ({
     id: item.id,
@@ -312,7 +305,7 @@ function myBookings(state: CourtState, account: SampleAccount | null): JsonRecor
 }
 
 function sessionDate(state: CourtState, request: DevRequest): string {
-  return state.lastDate.get(request.token) ?? phToday();
+  return state.lastDate.get(request.token) ?? state.clock.today();
 }
 
 /** A multipart booking carries its request as JSON in the `payload` field. */
@@ -373,7 +366,7 @@ function book(context: DevContext, request: DevRequest): DevResponse {
     if (!date || start < 0 || !slotStarts(facility).includes(start) || court < 1 || court > courtCount(facility)) {
       return refuse(422, 'A selected court or time does not exist at this venue.');
     }
-    if (isClosedDay(facility, date)) return refuse(422, `${text(facility.name)} is closed on ${date}.`);
+    if (isClosedDay(state, facility, date)) return refuse(422, `${text(facility.name)} is closed on ${date}.`);
     const cell = cellState(state, facility, date, court, start);
     const twice = planned.some((item) => item.date === date && item.court_number === court && item.start_time === clock(start));
     if (cell.state === 'booked' || twice) return refuse(409, `Court ${court} at ${clock(start)} on ${date} is already booked.`);
@@ -400,7 +393,7 @@ function book(context: DevContext, request: DevRequest): DevResponse {
     });
   }
   const reference = `CB-${state.nextId}`;
-  const expires = new Date(Date.now() + num(state.settings.payment_window_minutes, 30) * 60_000).toISOString().slice(0, 19);
+  const expires = new Date(state.clock.now() + num(state.settings.payment_window_minutes, 30) * 60_000).toISOString().slice(0, 19);
   for (const item of planned) {
     item.id = `CB-${state.nextId}`;
     state.nextId += 1;
@@ -470,7 +463,7 @@ export function registerCourtRoutes(router: Router, context: DevContext): void {
   router.get('/api/mobile/courts', (request) => {
     const state = stateOf(context);
     const account = sessionAccount(context, request);
-    const date = validDate(request.query.get('date')) || phToday();
+    const date = validDate(request.query.get('date')) || state.clock.today();
     state.lastDate.set(request.token, date);
     const asked = request.query.get('manager_id') ?? '';
     const managed = managedFacility(state, account, asked);
@@ -520,7 +513,7 @@ export function registerCourtRoutes(router: Router, context: DevContext): void {
     const date = validDate(request.body.target_date);
     const start = minutes(text(request.body.target_start_time));
     const court = Math.trunc(num(request.body.target_court_number, -1));
-    if (!date || !slotStarts(facility).includes(start) || court < 1 || court > courtCount(facility) || isClosedDay(facility, date)) {
+    if (!date || !slotStarts(facility).includes(start) || court < 1 || court > courtCount(facility) || isClosedDay(state, facility, date)) {
       return refuse(422, 'That court or time does not exist at this venue.');
     }
     const length = Math.max(15, minutes(reservation.end_time) - minutes(reservation.start_time));

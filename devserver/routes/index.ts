@@ -18,6 +18,7 @@ import { registerOpenPlayRoutes } from './openplay';
 import { registerSessionRoutes } from './session';
 import { registerTournamentRoutes } from './tournaments';
 import { registerTrainingRoutes } from './training';
+import { registerTournamentPages } from './tournamentPages';
 import { registerWebsiteRoutes } from './website';
 
 /** Every feature's paths. A feature adds its registrar here. */
@@ -36,6 +37,7 @@ const registrars: ((router: Router, context: DevContext) => void)[] = [
   registerCoachScheduleRoutes,
   registerCoachAvailabilityRoutes,
   registerWebsiteRoutes,
+  registerTournamentPages,
   registerCommunityStoreRoutes,
   registerCoachHomeRoutes,
   registerProgressRoutes,

@@ -1,6 +1,6 @@
 // Open play: one sample club with its schedules, players, courts and queue. The queue
 // master changes it; players read it, join schedules and verify their phone.
-import { accountRoleKey, findAccount, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
+import { accountRoleKey, addAppAccount, findAccount, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
@@ -17,8 +17,8 @@ interface Club extends JsonRecord, RosterClub {
   favorites: Record<string, string[]>;
 }
 
-function phDate(offset: number): string {
-  return new Date(Date.now() + 8 * 3_600_000 + offset * 86_400_000).toISOString().slice(0, 10);
+function dayFrom(today: string, offset: number): string {
+  return new Date(Date.parse(`${today}T00:00:00Z`) + offset * 86_400_000).toISOString().slice(0, 10);
 }
 
 /** The club as held in memory; the fixture's schedules get dates from today on first use. */
@@ -30,7 +30,7 @@ function club(context: DevContext): Club {
     data.settings = record(data.settings);
     data.schedules = list(data.schedules).map((schedule) => {
       const { dayOffset, ...rest } = schedule;
-      return { ...rest, date: text(rest.date) || phDate(typeof dayOffset === 'number' ? dayOffset : 0) };
+      return { ...rest, date: text(rest.date) || dayFrom(context.today(), typeof dayOffset === 'number' ? dayOffset : 0) };
     });
     data.players = list(data.players);
     data.queue = (Array.isArray(data.queue) ? data.queue : []).map(text);
@@ -301,7 +301,7 @@ function playerControls(state: Club, body: JsonRecord, login: string): DevRespon
 /** The player commands anyone signed in may send. */
 const PLAYER_COMMANDS = new Set(['favorite', 'player-controls']);
 
-function runCommand(command: string, state: Club, body: JsonRecord, login: string): DevResponse | null {
+function runCommand(command: string, state: Club, body: JsonRecord, login: string, keepLogin: (account: SampleAccount, password: string) => boolean): DevResponse | null {
   switch (command) {
     case 'favorite': {
       const mine = new Set(state.favorites[login] ?? []);
@@ -366,7 +366,7 @@ function runCommand(command: string, state: Club, body: JsonRecord, login: strin
     case 'early-out':
       return earlyOut(state, body);
     case 'member':
-      return createMember(state, body);
+      return createMember(state, body, keepLogin);
     case 'player-verify':
       return verifyPlayer(state, body);
     case 'schedule-reset':
@@ -558,7 +558,7 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
       const other = wrongClub(state, request.body.club);
       if (other) return other;
     }
-    const outcome = runCommand(command, state, request.body, account.username);
+    const outcome = runCommand(command, state, request.body, account.username, (member, password) => addAppAccount(context, member, password));
     if (!outcome) return { status: 404, body: { error: 'Unknown open play command.' } };
     if (outcome.status && outcome.status >= 400) return outcome;
     return { body: { ...record(outcome.body), selected: fullState(state, context, account) } };

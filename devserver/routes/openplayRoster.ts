@@ -1,6 +1,8 @@
 // Open play people and rewards on the development server: bulk names, the saved roster,
 // game limits, early outs, member accounts, verification badges and leaderboard rewards.
-// A member password is checked and then dropped: it is never kept or echoed.
+// A member password is checked and handed to the accounts store, which keeps only its
+// hash so the member can sign in; it is never echoed.
+import type { SampleAccount } from '../accounts';
 import type { DevResponse, JsonRecord } from '../types';
 import { textOf as text } from './helpers';
 
@@ -148,7 +150,11 @@ function clubBadge(state: RosterClub): string {
   return `${text(state.settings.clubDisplayName) || state.name} Verified`;
 }
 
-export function createMember(state: RosterClub, body: JsonRecord): DevResponse {
+/**
+ * A queue-player account for the club. `signIn` keeps the login so it can sign in (it
+ * gives false when the username is already an account's); the password goes no further.
+ */
+export function createMember(state: RosterClub, body: JsonRecord, signIn: (account: SampleAccount, password: string) => boolean = () => true): DevResponse {
   const name = text(body.full_name);
   const username = text(body.username).toLowerCase();
   const password = typeof body.password === 'string' ? body.password : '';
@@ -157,6 +163,7 @@ export function createMember(state: RosterClub, body: JsonRecord): DevResponse {
   if (password.length < 8) return { status: 422, body: { error: 'Password must be at least 8 characters.' } };
   if (state.playerAccounts.some((account) => text(account.username) === username)) return { status: 409, body: { error: 'That username is taken.' } };
   const id = `acct-${state.playerAccounts.length + 1}`;
+  if (!signIn({ id, username, email: '', name, full_name: name, role: 'queue_player' }, password)) return { status: 409, body: { error: 'That username is taken.' } };
   state.playerAccounts.push({ id, name, username, email: '', verified: true, badge: clubBadge(state) });
   return { body: { message: `Account ${username} created with the club badge.` } };
 }

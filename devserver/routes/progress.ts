@@ -146,7 +146,7 @@ function write(context: DevContext, student: SampleAccount, body: JsonRecord, by
     return 'All progress records were deleted.';
   }
   if (action === 'reset_all') {
-    store(context).reset_at = { ...record(store(context).reset_at), [id]: '2026-05-04' };
+    store(context).reset_at = { ...record(store(context).reset_at), [id]: context.today() };
     return 'A new baseline cycle has started.';
   }
   if (action === 'delete') {

@@ -1,5 +1,5 @@
 // Sign-in and the signed-in account's dashboard.
-import { accountRoleKey, demoPassword, findAccount, LOGIN_REQUIRED, openSession, sessionAccount, type SampleAccount } from '../accounts';
+import { accountRoleKey, findAccount, LOGIN_REQUIRED, openSession, passwordMatches, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
 import { coachHomeDetails } from './coachHome';
@@ -8,18 +8,7 @@ import type { Router } from '../router';
 import type { JsonRecord } from '../types';
 import { sampleCoachCalendar, sampleStudentTraining } from './training';
 import { record } from './helpers';
-
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-/** The current month on the Philippine calendar, "YYYY-MM". */
-export function philippineMonth(now: number = Date.now()): string {
-  return new Date(now + 8 * 3_600_000).toISOString().slice(0, 7);
-}
-
-export function monthLabel(month: string): string {
-  const [year, number] = month.split('-').map(Number);
-  return `${MONTH_NAMES[(number || 1) - 1] ?? 'January'} ${year}`;
-}
+import { monthLabelOf } from '../sampleDates';
 
 function roleDashboard(context: DevContext, role: string): { modules: unknown[]; details: JsonRecord } {
   const fixture = context.fixture('dashboards');
@@ -44,7 +33,7 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
     const password = typeof request.body.password === 'string' ? request.body.password : '';
     const wantedRole = typeof request.body.role === 'string' ? request.body.role.trim() : '';
     const account = findAccount(context, login);
-    if (!account || !password || password !== demoPassword(context)) {
+    if (!account || !passwordMatches(context, account, password)) {
       return { status: 401, body: { error: 'Invalid username/email or password.' } };
     }
     const role = accountRoleKey(account);
@@ -67,9 +56,9 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
     if (role === 'queue_master') details.open_play_clubs = openPlayDashboardSessions(context);
     if (role === 'coach') {
       const asked = request.query.get('calendar_month') ?? '';
-      const month = /^\d{4}-\d{2}$/.test(asked) ? asked : philippineMonth();
+      const month = /^\d{4}-\d{2}$/.test(asked) ? asked : context.today().slice(0, 7);
       const coachId = String(account.coach_id ?? account.id ?? '');
-      details.calendar = { ...record(details.calendar), ...sampleCoachCalendar(context, coachId, month), month_value: month, month_label: monthLabel(month) };
+      details.calendar = { ...record(details.calendar), ...sampleCoachCalendar(context, coachId, month), month_value: month, month_label: monthLabelOf(month) };
       Object.assign(details, coachWorkspaceDetails(context, details.coach), coachHomeDetails(context));
     }
     const fixture = context.fixture('dashboards');

@@ -35,7 +35,6 @@ function campStudents(context: DevContext, coachId: string): JsonRecord[] {
 
 // --- The clock ---------------------------------------------------------------------
 
-const PH_OFFSET_MS = 8 * 3_600_000;
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
@@ -49,16 +48,15 @@ function minutesOf(time: unknown): number {
   return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
 }
 
-/** The Philippine date and minute, unless the fixture pins "today" (and "now_time") for tests. */
+/** The server's date and minute, unless the fixture pins "today" (and "now_time") for tests. */
 export function sampleClock(context: DevContext): SampleClock {
   const data = trainingData(context);
   const pinned = text(data.today);
-  const now = new Date(Date.now() + PH_OFFSET_MS);
   if (/^\d{4}-\d{2}-\d{2}$/.test(pinned)) {
     const minute = minutesOf(data.now_time);
     return { today: pinned, minute: minute >= 0 ? minute : 12 * 60 };
   }
-  return { today: now.toISOString().slice(0, 10), minute: now.getUTCHours() * 60 + now.getUTCMinutes() };
+  return { today: context.today(), minute: context.minuteOfDay() };
 }
 
 function utcDate(value: string): Date {

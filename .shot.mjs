@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+import http from 'node:http';
+import { readFileSync } from 'node:fs';
+const types = { html: 'text/html', jpg: 'image/jpeg', png: 'image/png', mp4: 'video/mp4' };
+const srv = http.createServer((q, r) => { const f = q.url.slice(1).split('?')[0]; try { const b = readFileSync('/tmp/demo-a/app/' + f); r.writeHead(200, { 'Content-Type': types[f.split('.').pop()] }); r.end(b); } catch { r.writeHead(404); r.end(); } }).listen(0);
+const port = srv.address().port;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] });
+const p = await b.newPage({ viewport: { width: 1100, height: 700 } });
+p.on('console', (m) => console.log('console', m.text()));
+await p.goto(`http://127.0.0.1:${port}/view.html`);
+await p.waitForTimeout(1500);
+console.log(await p.evaluate(() => { const v = document.getElementById('v'); return { ready: v.readyState, w: v.videoWidth, h: v.videoHeight, err: v.error && v.error.message, t: v.currentTime, dur: v.duration, imgs: [...document.images].map((i) => i.naturalWidth) }; }));
+await p.screenshot({ path: '/tmp/demo-a/view.png' });
+await b.close(); srv.close();
