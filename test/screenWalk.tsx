@@ -25,6 +25,7 @@ import { FRAME_DRAWN, SCREEN_KEYS, resolveScreen } from '../core/screenTable';
 import { signInScreenForRole } from '../core/startScreens';
 import type { AppState, AppStore, ServerRecord, StatePatch } from '../core/store';
 import { findAccount, openSession } from '../devserver/accounts';
+import { CONTRACT_SKIP_HEADER } from '../devserver/contract/check';
 import type { DevServer } from '../devserver/server';
 import { tabsForRole } from '../shell/roles';
 import { CollapsiblePanel } from '../shell/widgets/CollapsiblePanel';
@@ -522,13 +523,16 @@ function hashOf(text: string): number {
 }
 
 /** A scope for one walk: its requests and actions counted, its page held on the key and the variant. */
-function prepareScope(server: DevServer, player: Player, key: string, details: ServerRecord, rng: Rng, pending: WalkContext['pending'], navigations: Set<string>) {
+function prepareScope(server: DevServer, player: Player, key: string, details: ServerRecord, rng: Rng, pending: WalkContext['pending'], navigations: Set<string>, odd: boolean) {
   const platform = createFakePlatform();
   const fetch = platform.http.fetch;
   platform.http.fetch = async (url, request) => {
     pending.requests += 1;
     try {
-      return await fetch(url, request);
+      // What the app sends from odd data is no request of the table: the server's check
+      // would only refuse it, and its report would list the walk's garbage. Requests made
+      // from the sample are held to the table as every other test's are.
+      return await fetch(url, odd ? { ...request, headers: { ...request.headers, [CONTRACT_SKIP_HEADER]: '1' } } : request);
     } finally {
       pending.requests -= 1;
     }
@@ -597,7 +601,7 @@ async function walkKey({ variants, server, player, key, sample, counts, faults, 
     const rng = createRng(WALK_SEED ^ hashOf(`${role}|${key}|${variant.name}`));
     const details = variant.make(sample, rng, shown);
     const pending = { actions: 0, requests: 0 };
-    const { scope, restore } = prepareScope(server, player, key, details, rng, pending, navigations);
+    const { scope, restore } = prepareScope(server, player, key, details, rng, pending, navigations, variant.name !== 'sample');
     const context: WalkContext = {
       role,
       key,
