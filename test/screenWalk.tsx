@@ -27,7 +27,8 @@ import type { AppState, AppStore, ServerRecord, StatePatch } from '../core/store
 import { findAccount, openSession } from '../devserver/accounts';
 import { CONTRACT_SKIP_HEADER } from '../devserver/contract/check';
 import type { DevServer } from '../devserver/server';
-import { tabsForRole } from '../shell/roles';
+import { ClockTimeField } from '../shell/ClockTimeField';
+import { tabPress, tabsForRole } from '../shell/roles';
 import { CollapsiblePanel } from '../shell/widgets/CollapsiblePanel';
 import { Pressable } from '../shell/widgets/Pressable';
 import { createFakePlatform, type FakePlatform, type RecordedAlert } from './fakePlatform';
@@ -87,7 +88,7 @@ export interface WalkCounts {
 }
 
 /** A node of the drawn tree, as the test renderer gives it. */
-interface TreeNode {
+export interface TreeNode {
   type: unknown;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props
   props: Record<string, any>;
@@ -95,9 +96,11 @@ interface TreeNode {
   children: (TreeNode | string)[];
 }
 
-type ControlKind = 'panel' | 'tab' | 'input' | 'date' | 'press';
+// A clock field is set through its dial (pressed as any other control), so the walk types
+// nothing into it; the typed-input test sets its value as the dial would.
+type ControlKind = 'panel' | 'tab' | 'input' | 'date' | 'time' | 'press' | 'leave';
 
-interface Control {
+export interface Control {
   kind: ControlKind;
   /** Same id, same control: its kind and test id, else its label, its text and its row's text. */
   id: string;
@@ -110,7 +113,7 @@ interface Control {
 // ---------------------------------------------------------------------------
 // Reading the drawn page
 
-function textInside(node: TreeNode | string, limit: number): string {
+export function textInside(node: TreeNode | string, limit: number): string {
   const parts: string[] = [];
   let length = 0;
   const visit = (entry: TreeNode | string) => {
@@ -145,19 +148,33 @@ function hasAncestor(node: TreeNode, type: unknown, hops: number): boolean {
   return false;
 }
 
+// A panel's header says Show or Minimize (its label may too): its test id or title names it.
+const PANEL_STATE_WORDS = /[,\s]*\b(show|minimize|maximize|hide|open|close)\b\s*$/i;
+
 function controlOf(kind: ControlKind, node: TreeNode): Control {
   const testID = propText(node.props.testID);
-  const label = propText(node.props.accessibilityLabel);
-  // A panel's header says Show or Minimize: its title names it.
+  const label = kind === 'panel' ? propText(node.props.accessibilityLabel).replace(PANEL_STATE_WORDS, '') : propText(node.props.accessibilityLabel);
   const own = kind === 'input' ? propText(node.props.placeholder) : kind === 'panel' ? '' : textInside(node, 60);
   const name = testID || label || own || propText(node.props.accessibilityRole) || kind;
+  let id = `${kind}|${label}|${own}|${kind === 'panel' ? '' : rowText(node)}`;
+  if (kind === 'panel') id = `${kind}|${testID || label}`;
+  // A label can follow what is typed (a field whose placeholder is the saved value): a test id is enough.
+  else if (testID) id = `${kind}|${testID}`;
   return {
     kind,
-    id: testID ? `${kind}|${testID}|${label}` : `${kind}|${label}|${own}|${kind === 'panel' ? '' : rowText(node)}`,
+    id,
     group: `${kind}|${name.replace(/\d+/g, '#').slice(0, 60)}`,
     describe: `${kind} "${testID || label || own || '(unnamed)'}"`.slice(0, 140),
     node,
   };
+}
+
+/** Whether a button opens and closes a part of the page: its expanded state, when it has one. */
+function expandedOf(node: TreeNode): boolean | null {
+  const { props } = node;
+  if (typeof props['aria-expanded'] === 'boolean') return props['aria-expanded'];
+  if (typeof props.accessibilityState?.expanded === 'boolean') return props.accessibilityState.expanded;
+  return hasAncestor(node, CollapsiblePanel, 4) ? props['aria-expanded'] === true : null;
 }
 
 // Controls that bring another part of the page in: tabs, steps, modules, pages, modes.
@@ -167,30 +184,41 @@ function isTabLike(node: TreeNode): boolean {
   return node.props.accessibilityRole === 'tab' || TAB_LIKE.test(propText(node.props.testID));
 }
 
+// Controls that leave the part of the page they sit in: pressed after the rest of it.
+const LEAVING = /(^|[-\s])(back|close|cancel|dismiss)([-\s]|$)/i;
+
+function isLeaving(node: TreeNode): boolean {
+  return LEAVING.test(propText(node.props.testID)) || /^(back|close|cancel)\b/i.test(propText(node.props.accessibilityLabel));
+}
+
 /** The control a node is, if it is one that can be used now. */
 function controlAt(node: TreeNode): Control | null {
   const { props } = node;
   if (node.type === Pressable) {
     if (typeof props.onPress !== 'function' || props.disabled) return null;
-    if (!hasAncestor(node, CollapsiblePanel, 4)) return controlOf(isTabLike(node) ? 'tab' : 'press', node);
+    const expanded = expandedOf(node);
+    if (expanded === null) return controlOf(isTabLike(node) ? 'tab' : isLeaving(node) ? 'leave' : 'press', node);
     // A panel already open is left open.
-    return props['aria-expanded'] === true ? null : controlOf('panel', node);
+    return expanded ? null : controlOf('panel', node);
   }
   // The toolkit's own pressable, except the one inside the shared button.
-  if (node.type === PlatformPressable) return node.parent?.type !== Pressable && typeof props.onPress === 'function' && !props.disabled ? controlOf('press', node) : null;
+  if (node.type === PlatformPressable) {
+    return node.parent?.type !== Pressable && typeof props.onPress === 'function' && !props.disabled ? controlOf(isLeaving(node) ? 'leave' : 'press', node) : null;
+  }
   if (node.type === PlatformTextInput) return typeof props.onChangeText === 'function' && props.editable !== false ? controlOf('input', node) : null;
   if (node.type === DatePicker) return controlOf('date', node);
+  if (node.type === ClockTimeField) return typeof props.onChangeText === 'function' ? controlOf('time', node) : null;
   return null;
 }
 
 /** What the page offers now: the controls of the screen (or the home block) and of every open dialog. */
-interface Scan {
+export interface Scan {
   controls: Control[];
   /** Each open dialog that holds a control, with its controls, in the order drawn. */
   dialogs: Control[][];
 }
 
-function scanPage(): Scan {
+export function scanPage(): Scan {
   const controls: Control[] = [];
   const dialogs: Control[][] = [];
   const visit = (node: TreeNode, inArea: boolean, dialog: Control[] | null) => {
@@ -260,7 +288,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /** One turn of the event loop: replies that arrived are read, then React draws what changed. */
-async function turn(): Promise<void> {
+export async function turn(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   });
@@ -394,7 +422,7 @@ async function operate(context: WalkContext, control: Control, dialogsBefore: nu
   if (control.kind === 'input') context.counts.typed += 1;
   else if (control.kind === 'date') context.counts.picks += 1;
   else context.counts.presses += 1;
-  if (control.kind === 'press') context.kindsPressed.set(control.group, (context.kindsPressed.get(control.group) ?? 0) + 1);
+  if (control.kind === 'press' || control.kind === 'leave') context.kindsPressed.set(control.group, (context.kindsPressed.get(control.group) ?? 0) + 1);
   const mark = context.scope.platform.alertLog.length;
   await run(context, `using ${control.describe}`, () => invoke(context, control));
   await answerDialogs(context, mark, control, `using ${control.describe}`);
@@ -403,8 +431,8 @@ async function operate(context: WalkContext, control: Control, dialogsBefore: nu
 
 // What brings more of the page in comes first; the sample's forms are typed into before the
 // presses that send them, while odd data is pressed on before anything is typed.
-const SAMPLE_ORDER: readonly ControlKind[] = ['panel', 'tab', 'input', 'date', 'press'];
-const ODD_ORDER: readonly ControlKind[] = ['panel', 'tab', 'press', 'date', 'input'];
+const SAMPLE_ORDER: readonly ControlKind[] = ['panel', 'tab', 'input', 'date', 'press', 'leave'];
+const ODD_ORDER: readonly ControlKind[] = ['panel', 'tab', 'press', 'date', 'input', 'leave'];
 
 /**
  * The next control to use, by kind (above); presses one of each kind before a second of
@@ -416,7 +444,7 @@ function nextControl(context: WalkContext, controls: Control[]): Control | null 
     let fewest = Number.POSITIVE_INFINITY;
     for (const control of controls) {
       if (control.kind !== kind || context.visited.has(control.id)) continue;
-      if (kind !== 'press') return control;
+      if (kind !== 'press' && kind !== 'leave') return control;
       const pressed = context.kindsPressed.get(control.group) ?? 0;
       if (pressed < fewest && pressed < context.budget.perKind) {
         best = control;
@@ -471,7 +499,7 @@ async function walkScreen(context: WalkContext): Promise<void> {
 // The walk of a role
 
 /** The role's sample details: what every loader leaves after reading the development server. */
-async function sampleDetails(server: DevServer, player: Player): Promise<ServerRecord> {
+export async function sampleDetails(server: DevServer, player: Player): Promise<ServerRecord> {
   const scope = walkScope(server, player, createFakePlatform());
   holdAccount(scope, 'home', new Set());
   const sample: ServerRecord = {};
@@ -494,6 +522,26 @@ async function sampleDetails(server: DevServer, player: Player): Promise<ServerR
  * Keeps the scope on the key, its account and its session: a change of screen is noted
  * in `navigations`, a sign-out or another account is dropped. Gives the store's own setter.
  */
+/**
+ * A walk's target: a screen key, or a key and the page it opens on ("openPlay@players",
+ * "tournaments@matches"), as the bottom tabs open them.
+ */
+export function targetState(target: string): { screen: string; page: Partial<AppState> } {
+  const [screen, page] = target.split('@');
+  if (!page) return { screen, page: {} };
+  return { screen, page: screen === 'openPlay' ? { openPlayInitialPage: page } : screen === 'tournaments' ? { tournamentInitialPage: page } : {} };
+}
+
+/** The targets a role's tabs open: each tab's key, with its page for the open-play and tournament tabs. */
+function tabTargets(role: string): string[] {
+  return tabsForRole(role).map((tab) => {
+    const press = tabPress(tab);
+    if (press.kind === 'openPlay' && press.page) return `openPlay@${press.page}`;
+    if (press.kind === 'tournaments') return `tournaments@${new URLSearchParams(press.query.replace(/^\?/, '')).get('module') ?? 'overview'}`;
+    return tab.key;
+  });
+}
+
 function holdAccount(scope: TestScope, key: string, navigations: Set<string>): AppStore['setState'] {
   const setState = scope.store.setState.bind(scope.store);
   scope.store.setState = (patch: StatePatch) =>
@@ -516,14 +564,14 @@ function walkScope(server: DevServer, player: Player, platform: FakePlatform): T
   });
 }
 
-function hashOf(text: string): number {
+export function hashOf(text: string): number {
   let hash = 2166136261;
   for (let index = 0; index < text.length; index += 1) hash = Math.imul(hash ^ text.charCodeAt(index), 16777619);
   return hash >>> 0;
 }
 
 /** A scope for one walk: its requests and actions counted, its page held on the key and the variant. */
-function prepareScope(server: DevServer, player: Player, key: string, details: ServerRecord, rng: Rng, pending: WalkContext['pending'], navigations: Set<string>, odd: boolean) {
+export function prepareScope(server: DevServer, player: Player, key: string, details: ServerRecord, rng: Rng, pending: { actions: number; requests: number }, navigations: Set<string>, odd: boolean) {
   const platform = createFakePlatform();
   const fetch = platform.http.fetch;
   platform.http.fetch = async (url, request) => {
@@ -540,9 +588,10 @@ function prepareScope(server: DevServer, player: Player, key: string, details: S
   platform.documentPicker.pick = async () =>
     rng.chance(0.85) ? { uri: `file:///walk/receipt-${rng.int(1, 9)}.jpg`, name: 'receipt.jpg', mimeType: 'image/jpeg', size: 2048 } : null;
   const scope = walkScope(server, player, platform);
-  const held: Partial<AppState> = { screen: key, account: scope.store.getState().account, token: scope.store.getState().token };
+  const target = targetState(key);
+  const held: Partial<AppState> = { screen: target.screen, ...target.page, account: scope.store.getState().account, token: scope.store.getState().token };
   // The page stays on the walked key and account: a press that would move or sign out is noted.
-  const setState = holdAccount(scope, key, navigations);
+  const setState = holdAccount(scope, target.screen, navigations);
   const actions = scope.actions as unknown as Record<string, (...args: unknown[]) => unknown>;
   for (const [name, action] of Object.entries(actions)) {
     actions[name] = (...args: unknown[]) => {
@@ -564,7 +613,8 @@ function prepareScope(server: DevServer, player: Player, key: string, details: S
 
 /** What the table hands the key's screen, from the details: the values of its props that are no callbacks. */
 function shownValues(player: Player, key: string, details: ServerRecord): unknown[] {
-  const scope = createTestScope({ state: { account: player.account, token: player.login ? 'walk' : '', screen: key, details } });
+  const target = targetState(key);
+  const scope = createTestScope({ state: { account: player.account, token: player.login ? 'walk' : '', screen: target.screen, ...target.page, details } });
   const state = scope.store.getState();
   const resolved = resolveScreen({ state, role: accountRole(state.account), actions: scope.actions, callbacks: screenCallbacks(scope) });
   if (!resolved || resolved === FRAME_DRAWN) return [details];
@@ -728,7 +778,7 @@ export function describeScreenWalk(group: WalkGroup): void {
 
     test(`${role}: every screen it reaches, with every variant`, async () => {
       // The role's start screen, home and its tabs, then every key a walked press moved to.
-      const queue = [...new Set([signInScreenForRole(role), 'home', ...tabsForRole(role).map((tab) => tab.key)])].filter((key) => drawable.has(key));
+      const queue = [...new Set([signInScreenForRole(role), 'home', ...tabTargets(role)])].filter((key) => drawable.has(targetState(key).screen));
       const reached = new Set(queue);
       if (ONLY_KEY) queue.splice(0, queue.length, ONLY_KEY);
       const faults: string[] = [];
@@ -737,7 +787,7 @@ export function describeScreenWalk(group: WalkGroup): void {
         const navigations = await walkKey({ server: setup.server(), player, key, sample, counts, faults, consoleErrors });
         if (ONLY_KEY) continue;
         for (const next of navigations) {
-          if (reached.has(next) || !drawable.has(next)) continue;
+          if (!drawable.has(next) || [...reached].some((target) => targetState(target).screen === next)) continue;
           reached.add(next);
           queue.push(next);
         }
