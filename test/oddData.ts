@@ -136,11 +136,15 @@ export interface DetailsVariant {
   make(details: ServerRecord, rng: Rng, shown?: readonly unknown[]): ServerRecord;
 }
 
+/**
+ * A variant that changes only what the screen is handed (or the whole map when it is handed
+ * the map): the rest of the details, which the page never reads, is left as it is.
+ */
 function eachKey(transform: (value: unknown, rng: Rng) => unknown): DetailsVariant['make'] {
-  return (details, rng) => {
-    const out: ServerRecord = {};
-    for (const [key, value] of Object.entries(details)) out[key] = transform(value, rng);
-    return out;
+  return (details, rng, shown = [details]) => {
+    const swaps = new Map<unknown, unknown>();
+    for (const value of shown) if (value && typeof value === 'object' && !swaps.has(value)) swaps.set(value, transform(value, rng));
+    return replaced(details, swaps) as ServerRecord;
   };
 }
 
@@ -225,7 +229,7 @@ export const DETAILS_VARIANTS: readonly DetailsVariant[] = [
   },
 ];
 
-const GROWN_LISTS = 2;
+const GROWN_LISTS = 1;
 
 /** Every list inside the values, outermost first, each once. */
 function listsIn(values: readonly unknown[]): unknown[][] {

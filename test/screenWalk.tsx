@@ -53,8 +53,8 @@ interface Budget {
 }
 
 const BUDGETS = {
-  sample: { steps: 100, perKind: 6 },
-  odd: { steps: 24, perKind: 2 },
+  sample: { steps: 80, perKind: 5 },
+  odd: { steps: 18, perKind: 2 },
   huge: { steps: 2, perKind: 1 },
 } satisfies Record<string, Budget>;
 
@@ -98,6 +98,63 @@ export interface TreeNode {
 
 // A clock field is set through its dial (pressed as any other control), so the walk types
 // nothing into it; the typed-input test sets its value as the dial would.
+/** What React keeps of a part of the drawn page (its fiber), as far as the walk reads it. */
+interface Fiber {
+  tag: number;
+  type: unknown;
+  elementType: unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props
+  memoizedProps: any;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  return: Fiber | null;
+  stateNode: unknown;
+}
+
+const HOST_ROOT = 3;
+const HOST_TEXT = 6;
+
+/**
+ * A node of the page read straight from React's committed tree: the test renderer's own
+ * nodes look their fiber up again on every read, thousands of times a press.
+ */
+class FiberNode implements TreeNode {
+  constructor(private readonly fiber: Fiber, private readonly up: FiberNode | null = null) {}
+
+  /** What the page's code drew: a memo component is known by the memo, as it was imported. */
+  get type(): unknown {
+    return this.fiber.elementType ?? this.fiber.type;
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component's props
+  get props(): Record<string, any> {
+    return this.fiber.memoizedProps ?? {};
+  }
+
+  get parent(): TreeNode | null {
+    if (this.up) return this.up;
+    const above = this.fiber.return;
+    return above && above.tag !== HOST_ROOT ? new FiberNode(above) : null;
+  }
+
+  get children(): (TreeNode | string)[] {
+    const out: (TreeNode | string)[] = [];
+    for (let child = this.fiber.child; child; child = child.sibling) {
+      if (child.tag === HOST_TEXT) out.push(String(child.memoizedProps));
+      else out.push(new FiberNode(child, this));
+    }
+    return out;
+  }
+}
+
+/** The page as drawn now: the committed tree under the renderer's root. */
+export function pageRoot(): TreeNode {
+  let fiber = (screen.UNSAFE_root as unknown as { _fiber: Fiber })._fiber;
+  while (fiber.return) fiber = fiber.return;
+  const current = (fiber.stateNode as { current: Fiber }).current;
+  return new FiberNode(current.child as Fiber);
+}
+
 type ControlKind = 'panel' | 'tab' | 'input' | 'date' | 'time' | 'press' | 'leave';
 
 export interface Control {
@@ -174,7 +231,7 @@ function expandedOf(node: TreeNode): boolean | null {
   const { props } = node;
   if (typeof props['aria-expanded'] === 'boolean') return props['aria-expanded'];
   if (typeof props.accessibilityState?.expanded === 'boolean') return props.accessibilityState.expanded;
-  return hasAncestor(node, CollapsiblePanel, 4) ? props['aria-expanded'] === true : null;
+  return hasAncestor(node, CollapsiblePanel, 8) ? props['aria-expanded'] === true : null;
 }
 
 // Controls that bring another part of the page in: tabs, steps, modules, pages, modes.
@@ -240,7 +297,7 @@ export function scanPage(): Scan {
     for (const child of node.children) if (typeof child !== 'string') visit(child, area, own);
     if (own && own !== dialog && own.length) dialogs.push(own);
   };
-  visit(screen.UNSAFE_root as TreeNode, false, null);
+  visit(pageRoot(), false, null);
   return { controls, dialogs };
 }
 

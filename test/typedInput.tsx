@@ -6,7 +6,7 @@
 // field it sent must still hold its text and the file must still be named. Each form found
 // is then sent again over a dropped connection, and once more against the server as it
 // answers, where the form must follow its own rule (emptied, kept, or closed).
-import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, render } from '@testing-library/react-native';
 import type { MultipartForm } from '../core/platform/types';
 import { ATTENDANCE_DRAFTS_KEY, COURT_DRAFTS_KEY, OPENPLAY_DRAFTS_KEY, TRAINING_DRAFTS_KEY } from '../core/storageKeys';
 import type { ServerRecord } from '../core/store';
@@ -15,7 +15,7 @@ import type { RecordedAlert } from './fakePlatform';
 import { PLAYERS, type Player } from './oddData';
 import { createRng } from './prng';
 import { Harness } from './screenHarness';
-import { prepareScope, prepareWalkFile, sampleDetails, scanPage, textInside, turn, type Control, type TreeNode } from './screenWalk';
+import { pageRoot, prepareScope, prepareWalkFile, sampleDetails, scanPage, textInside, turn, type Control, type TreeNode } from './screenWalk';
 import { FORM_RULES, fieldRule, tableId, type FieldRules, type FormAfter, type FormRule } from './typedInput.forms';
 
 export type WriteFault = 'refused' | 'dropped' | 'answered';
@@ -215,7 +215,7 @@ function carries(body: string, typed: string): boolean {
 }
 
 function pageText(): string {
-  return textInside(screen.UNSAFE_root as TreeNode, 1_000_000);
+  return textInside(pageRoot(), 1_000_000);
 }
 
 async function openSession(server: DevServer, player: Player, key: string, sample: ServerRecord): Promise<Session> {
@@ -455,7 +455,7 @@ function scanHeaders(): Control[] {
     }
     for (const child of node.children) if (typeof child !== 'string') visit(child);
   };
-  visit(screen.UNSAFE_root as TreeNode);
+  visit(pageRoot());
   return found;
 }
 
@@ -513,7 +513,7 @@ function scanHeadersClosed(header: Control): Control | null {
     }
     return null;
   };
-  const node = visit(screen.UNSAFE_root as TreeNode);
+  const node = visit(pageRoot());
   return node ? { ...header, node } : null;
 }
 
