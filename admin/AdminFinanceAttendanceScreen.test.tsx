@@ -1,11 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fixture from '../devserver/fixtures/admin-finance.json';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { sampleAdminFinance } from '../test/samplePayloads';
 import type { AlertButton } from '../core/platform/types';
 import { AdminFinanceAttendanceScreen, type AdminFinanceAttendanceScreenProps } from './AdminFinanceAttendanceScreen';
 
 type Alert = { title: string; message?: string; buttons?: AlertButton[] };
 
-const record = { ...fixture.finance, filters: { student: '', status: 'all', week_start: '', month: '', dates: [] } };
+type Loose = Record<string, unknown>;
+
+// The sample's record: top-ups 71 (Mia, training) and 72 (Luis, court) waiting; rows 9001 and
+// 9005 of one coach session; row 9004 of a session the admin added.
+const record = sampleAdminFinance() as Loose & { summary: Loose; wallets: Loose; attendance_rows: Loose[]; filters: Loose };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -190,23 +194,23 @@ test('the new session preview follows the form and the whole form is sent', asyn
   await press('finance-session-all');
   type('finance-session-shuttle', '150');
   expect(screen.getByTestId('finance-preview-hours')).toHaveTextContent(/4\.00/);
-  expect(screen.getByTestId('finance-preview-each')).toHaveTextContent(/PHP 850\.00/);
+  expect(screen.getByTestId('finance-preview-each')).toHaveTextContent(/PHP 637\.50/);
   await press('finance-session-save');
   expect(props.onAction).toHaveBeenCalledWith(
     'add_attendance_session',
-    expect.objectContaining({ shuttle_fee_total: '150', present_students: ['Mia Santos', 'Leo Santos', 'Luis Ramos'], schedules: expect.arrayContaining([expect.objectContaining({ label: 'Training Court' })]) }),
+    expect.objectContaining({ shuttle_fee_total: '150', present_students: ['Mia Santos', 'Leo Santos', 'Luis Ramos', 'Jade Uy'], schedules: expect.arrayContaining([expect.objectContaining({ label: 'Training Court' })]) }),
   );
 });
 
 test('a coach session shares its typed rate across rows and needs a positive rate', async () => {
   const { props, alerts } = draw();
   await press('finance-section-attendance-toggle');
-  expect(screen.queryByTestId('row-9003-rate')).toBeNull();
+  expect(screen.queryByTestId('row-9004-rate')).toBeNull();
   type('row-9001-rate', '0');
-  expect(screen.getByTestId('row-9002-rate').props.value).toBe('0');
-  await press('row-9002-update-rate');
+  expect(screen.getByTestId('row-9005-rate').props.value).toBe('0');
+  await press('row-9005-update-rate');
   expect(alerts.at(-1)?.title).toBe('Rate required');
-  type('row-9002-rate', '450');
+  type('row-9005-rate', '450');
   await press('row-9001-update-rate');
   expect(props.onAction).toHaveBeenCalledWith('update_split_rate', { session_group_id: 'coach-auto|77|2026-05-05', court_fee_rate: 450 });
 });
@@ -220,7 +224,7 @@ test.each([
   type('row-9001-missing', 'Noel Cruz');
   await press('row-9001-add-student');
   expect(props.onAction).toHaveBeenCalledWith('add_student_to_coach_session', { session_group_id: 'coach-auto|77|2026-05-05', student_name: 'Noel Cruz' });
-  expect(screen.getByTestId('row-9002-missing').props.value).toBe(left);
+  expect(screen.getByTestId('row-9005-missing').props.value).toBe(left);
 });
 
 test('a name typed while "Add Student & Re-split" is in flight stays after it succeeds', async () => {
@@ -250,7 +254,8 @@ test('the Finance tab is active and the picked dates ride along with Build Selec
 
 test('the deposit ledger edits, uploads and deletes a deposit after asking', async () => {
   const { props, alerts } = draw();
-  expect(screen.getByText('Screenshots: 1')).toBeTruthy();
+  const card = screen.getAllByTestId('finance-deposit-row').find((entry) => within(entry).queryByTestId('deposit-61-edit'));
+  expect(within(card ?? screen.getByTestId('finance-transfer')).getByText('Screenshots: 1')).toBeTruthy();
   await press('deposit-61-receipt-1');
   expect(props.onOpenLink).toHaveBeenCalledWith('/media/wallet-deposits/61-1.jpg');
   await press('deposit-61-edit');

@@ -131,6 +131,8 @@ export function PriorityQueue({ desk, wallet }: { desk: FinanceDesk; wallet: Wal
             <TextInput
               testID={`${key}-reason`}
               placeholder="Rejection reason (required only when rejecting)"
+              multiline
+              numberOfLines={2}
               value={wallet.rejectionReasons[id] ?? ''}
               onChangeText={(value) => wallet.setRejectionReason(id, value)}
               style={styles.input}

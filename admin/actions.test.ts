@@ -75,27 +75,29 @@ function actionBodies() {
 test('an action sends the shown filters, and its reply replaces the record and the cache', async () => {
   const scope = await signedInAdmin();
   await scope.actions.loadAdminFinance({ status: 'unpaid', dates: ['2026-05-04'] });
-  await expect(scope.actions.adminFinanceAction('toggle_paid', { id: 9001, paid: true })).resolves.toBe(true);
+  await expect(scope.actions.adminFinanceAction('toggle_paid', { id: 9002, paid: true })).resolves.toBe(true);
   expect(actionBodies()).toEqual([
-    { action: 'toggle_paid', filters: { student: '', status: 'unpaid', week_start: '', month: '', dates: ['2026-05-04'] }, id: 9001, paid: true },
+    { action: 'toggle_paid', filters: { student: '', status: 'unpaid', week_start: '', month: '', dates: ['2026-05-04'] }, id: 9002, paid: true },
   ]);
   const record = scope.store.getState().details.adminFinance as { attendance_rows: { id: number }[] };
-  // Paid rows leave the unpaid filter the server applied.
-  expect(record.attendance_rows.map((row) => row.id)).toEqual([9002]);
+  // Paid rows leave the unpaid filter the server applied: Mia's session of the 5th is the one
+  // her court wallet does not cover whole.
+  expect(record.attendance_rows.map((row) => row.id)).toEqual([9001]);
   expect(JSON.parse(scope.platform.keyValues.get(ADMIN_FINANCE_CACHE_KEY) ?? 'null')).toEqual(record);
   expect(scope.platform.alertLog.at(-1)).toMatchObject({ title: 'Finance updated', message: 'Marked paid.' });
 });
 
 test('approving a parent\'s top-up posts it to the child\'s wallet', async () => {
-  server.context.fixture('family-finance').topups = [
-    { id: 7101, student_id: 101, fund_type: 'court_fee', method: 'gcash', amount: 250, date: '2026-05-06', note: '', status: 'pending', receipt_urls: ['/media/wallet-topups/7101.jpg'] },
-  ];
+  (server.context.fixture('ledger').deposits as Record<string, unknown>[]).push(
+    { id: 7101, kind: 'topup', student_id: 101, fund_type: 'court_fee', method: 'gcash', amount: 250, date: '2026-05-06', note: '', status: 'pending', receipt_urls: ['/media/wallet-topups/7101.jpg'] },
+  );
   const scope = await signedInAdmin();
   const wallets = () => (scope.store.getState().details.adminFinance as { wallets: { pending: { id: number }[]; funds: { student: string; court_balance: number }[] } }).wallets;
   expect(wallets().pending.map((entry) => entry.id)).toEqual([71, 72, 7101]);
   await scope.actions.adminFinanceAction('approve_wallet_deposit', { deposit_id: 7101, amount: 250 });
   expect(wallets().pending.map((entry) => entry.id)).toEqual([71, 72]);
-  expect(wallets().funds.find((fund) => fund.student === 'Mia Santos')?.court_balance).toBe(400);
+  // Her court wallet stood 150 short.
+  expect(wallets().funds.find((fund) => fund.student === 'Mia Santos')?.court_balance).toBe(100);
 });
 
 test.each([
@@ -135,7 +137,7 @@ test('a deposit screenshot is uploaded and the finance reloaded; a missing id or
   expect(upload?.files).toHaveLength(1);
   expect(scope.platform.alertLog.at(-1)).toMatchObject({ title: 'Receipt uploaded', message: 'Deposit screenshot was attached.' });
   await eventually(() => {
-    const deposits = (scope.store.getState().details.adminFinance as { wallets: { deposits: { receipts: string[] }[] } }).wallets.deposits;
-    return deposits[0].receipts.length === 2;
+    const deposits = (scope.store.getState().details.adminFinance as { wallets: { deposits: { id: number; receipts: string[] }[] } }).wallets.deposits;
+    return deposits.find((deposit) => deposit.id === 61)?.receipts.length === 2;
   });
 });

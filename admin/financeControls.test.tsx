@@ -1,6 +1,8 @@
 // Every finance control of the admin finance page, pressed on the page the screen table draws,
 // with the page's own actions sending to the development server: the server takes each
 // request as the page builds it, and what it changes comes back on the page.
+import { weekStartValue } from '../core/helpers/dates';
+import { adminFinanceRecord } from '../devserver/routes/admin';
 import type { DevServer } from '../devserver/server';
 import { answerAlert, drawLiveScreen, loadScreensFirst, pressLive, settledLive, typeLive } from '../test/liveScreen';
 import type { TestScope } from '../test/scope';
@@ -14,13 +16,15 @@ loadScreensFirst();
 
 type Loose = Record<string, unknown>;
 
-/** The finance record the server holds now. */
+/** The finance record's own lists (sync time, payment options, e-mail) as the server holds them. */
 function held(): Loose {
   return server.context.fixture('admin-finance').finance as Loose;
 }
-const rowsHeld = () => held().attendance_rows as Loose[];
+/** The attendance rows are the sessions of the students' ledger. */
+const rowsHeld = () => server.context.fixture('ledger').court_charges as Loose[];
 const rowHeld = (id: number) => rowsHeld().find((row) => row.id === id) ?? {};
-const wallets = () => held().wallets as { deposits: Loose[]; funds: Loose[] };
+/** The wallets as the server's record builds them now. */
+const wallets = () => adminFinanceRecord(server.context).wallets as { deposits: Loose[]; funds: Loose[] };
 
 async function adminOnFinancePage(): Promise<TestScope> {
   const scope = scopeFor(server, { login: 'admin', password: DEMO_PASSWORD, loading: false });
@@ -109,10 +113,12 @@ const CASES: Case[] = [
     action: 'add_student_to_coach_session',
     run: async () => {
       await open('attendance');
-      typeLive('row-9001-missing', 'Noel Cruz');
+      typeLive('row-9001-missing', 'Leo Santos');
       await pressLive('row-9001-add-student');
     },
-    message: 'Student added and the session re-split.',
+    // Mia and Luis were in that session; Leo makes three.
+    message: 'Leo Santos added and the session re-split among 3 students.',
+    effect: () => rowsHeld().filter((row) => row.session_group_id === rowHeld(9001).session_group_id && row.deleted !== true).length === 3,
   },
   {
     name: 'Update Split Rate on a coach session row',
@@ -130,11 +136,11 @@ const CASES: Case[] = [
     run: async () => {
       await open('attendance');
       await pressLive('row-9003-edit');
-      typeLive('row-9003-edit-name', 'Luis R. Ramos');
+      typeLive('row-9003-edit-session', 'Junior Drills B');
       await pressLive('row-9003-save');
     },
     message: 'Attendance row saved.',
-    effect: () => rowHeld(9003).name === 'Luis R. Ramos',
+    effect: () => rowHeld(9003).session === 'Junior Drills B',
   },
   {
     name: 'Delete on a row, once confirmed',
@@ -150,16 +156,17 @@ const CASES: Case[] = [
   {
     name: 'Restore Week, once confirmed',
     action: 'restore_week',
+    // The page restores the week it shows, the phone's own week: a session of it was deleted.
     seed: () => {
-      rowHeld(9002).deleted = true;
+      rowsHeld().push({ ...rowHeld(9002), id: 9990, date: weekStartValue(), deleted: true });
     },
     run: async (scope) => {
       await open('weekly');
       await pressLive('finance-week-restore');
       await answerAlert(scope, 'Restore');
     },
-    message: 'Week restored.',
-    effect: () => rowHeld(9002).deleted === undefined,
+    message: 'Week restored: 1 row(s).',
+    effect: () => rowHeld(9990).deleted === undefined,
   },
   {
     name: 'Mark Paid on a weekly summary row',
@@ -202,8 +209,9 @@ const CASES: Case[] = [
     },
     message: 'Wallet balance transferred.',
     effect: () => {
+      // Mia's wallets stood at -150 (court) and -300 (training).
       const mia = wallets().funds.find((fund) => fund.student_id === 101) ?? {};
-      return mia.court_balance === 250 && mia.training_balance === 200;
+      return mia.court_balance === -50 && mia.training_balance === -400;
     },
   },
   {

@@ -1,6 +1,8 @@
 // Controls of the coach workspace pages (payments, approvals, requests, the schedule editor,
 // progress), pressed on the page the screen table draws, with the page's own actions sending
 // to the development server: the server takes each request as the page builds it.
+import { coachBillingRows } from '../devserver/coachLedger';
+import { depositById } from '../devserver/ledger';
 import type { DevServer } from '../devserver/server';
 import { answerAlert, drawLiveScreen, loadScreensFirst, pressLive, settledLive, typeLive } from '../test/liveScreen';
 import type { TestScope } from '../test/scope';
@@ -19,8 +21,9 @@ const TODAY = '2026-06-10';
 const TODAY_MS = Date.parse(`${TODAY}T04:00:00Z`);
 
 const workspace = () => server.context.fixture('coach-workspace') as Record<string, Loose[]>;
-const billingRow = (id: number) => workspace().billing_rows.find((row) => row.student_id === id) ?? {};
-const payment = (id: number) => workspace().training_payment_requests.find((entry) => entry.id === id) ?? {};
+/** The coach's card of a student, as the server builds it from the students' ledger now. */
+const billingRow = (id: number) => coachBillingRows(server.context, 7).find((row) => row.student_id === id) ?? {};
+const payment = (id: number) => depositById(server.context, id) ?? {};
 const advance = (id: string) => workspace().pending_advance_requests.find((entry) => entry.request_id === id) ?? {};
 
 /** The sessions of the coach's calendar month the page holds now, by date. */
@@ -85,7 +88,8 @@ const CASES: Case[] = [
       await answerAlert(scope, 'Record Payment');
     },
     done: 'Billing updated',
-    effect: () => billingRow(101).paid === 2200 && billingRow(101).display_remaining === 300,
+    // Mia owed 300.
+    effect: () => billingRow(101).display_remaining === 100 && (billingRow(101).partial_payments as Loose[]).some((entry) => entry.amount === 200),
   },
   {
     name: 'Reject on an uploaded training payment, with its reason',

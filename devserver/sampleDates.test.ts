@@ -1,5 +1,9 @@
 import path from 'node:path';
+import { findAccount, type SampleAccount } from './accounts';
+import { coachFinanceSummary } from './coachLedger';
 import { DevContext } from './context';
+import { adminFinanceRecord } from './routes/admin';
+import { parentFinancePayload, studentFinancePayload } from './routes/family';
 import { SAMPLE_DAY } from './sample';
 import { addDays, mondayOf, monthLabelOf, shiftBetween, shiftDates, shiftText, weekdayOf } from './sampleDates';
 import type { JsonRecord } from './types';
@@ -108,10 +112,12 @@ describe('the sample data as a server started on a given day loads them', () => 
   test.each(START_DAYS)('started on %s: the sample week is this week, the sample month this month, and every weekday holds', (startDay) => {
     const context = new DevContext(FIXTURES, { startDay });
     expect(context.today()).toBe(startDay);
-    const family = context.fixture('family-finance');
-    const student = family.student as JsonRecord;
-    const parent = family.parent as JsonRecord;
-    const admin = context.fixture('admin-finance').finance as JsonRecord;
+    // The money payloads are built from the students' ledger, as the routes build them (on a
+    // server of their own: building them sets up the records the fixtures leave to first use).
+    const built = new DevContext(FIXTURES, { startDay });
+    const student = studentFinancePayload(built, findAccount(built, 'student') as SampleAccount);
+    const parent = parentFinancePayload(built, 201);
+    const admin = adminFinanceRecord(built);
     const monday = mondayOf(startDay);
     const short = (date: string) => `${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][Number(date.slice(5, 7)) - 1]} ${Number(date.slice(8))}`;
     expect((student.weekly as JsonRecord).label).toBe(`${short(monday)} - ${short(addDays(monday, 6))}`);
@@ -123,13 +129,14 @@ describe('the sample data as a server started on a given day loads them', () => 
     expect(calendar.month).toBe(startDay.slice(0, 7));
     expect(calendar.month_label).toBe(monthLabelOf(startDay.slice(0, 7)));
     // The coach's history line is last month's.
-    const history = ((context.fixture('coach-workspace').finance_summary as JsonRecord).payment_history_summary as JsonRecord).months as JsonRecord[];
+    const history = (coachFinanceSummary(built, 7).payment_history_summary as JsonRecord).months as JsonRecord[];
     expect(history[0].label).toBe(monthLabelOf(addDays(`${startDay.slice(0, 7)}-01`, -1).slice(0, 7)));
 
     // Every date of every fixture moved by whole weeks, so each keeps its weekday.
     const sample = new DevContext(FIXTURES, { startDay: SAMPLE_DAY });
     for (const name of Object.keys(sample.data)) {
       if (name === 'family-finance') continue; // its month calendar is drawn again
+      if (name === 'ledger') continue; // its training money is dated within its month (below)
       const before = datesIn(sample.data[name]);
       const after = datesIn(context.data[name]);
       expect(after.length).toBe(before.length);
@@ -138,6 +145,19 @@ describe('the sample data as a server started on a given day loads them', () => 
         expect(date).toBe(addDays(before[index], context.shift.days));
       });
     }
+  });
+
+  test.each(START_DAYS)("started on %s: each training charge and payment keeps to its month, and nothing is dated after today", (startDay) => {
+    const context = new DevContext(FIXTURES, { startDay });
+    const month = startDay.slice(0, 7);
+    const ledger = context.fixture('ledger');
+    adminFinanceRecord(context);
+    const payments = (ledger.deposits as JsonRecord[]).filter((deposit) => deposit.kind === 'training_payment');
+    const thisMonth = payments.filter((deposit) => String(deposit.date).startsWith(month));
+    // The sample month's payments (its 2nd to 5th) are this month's, on their day or today at the latest.
+    expect(thisMonth.map((deposit) => deposit.id).sort()).toEqual([8103, 8112, 9050, 9101, 9102]);
+    for (const deposit of thisMonth) expect(String(deposit.date) <= startDay).toBe(true);
+    expect((ledger.training_charges as JsonRecord[]).filter((charge) => charge.month === month)).toHaveLength(4);
   });
 
   test('a pinned day starts at noon, Philippine time, and its clock runs on', () => {

@@ -49,7 +49,8 @@ test("the admin's weekly and monthly summaries are this week's and this month's"
   const { body } = await get('/api/mobile/admin/finance-attendance', tokenOf('admin'));
   expect((body.weekly as Loose).label).toBe('Week of 2026-12-28');
   expect((body.monthly as Loose).label).toBe('January 2027');
-  expect(body.available_dates).toEqual(['2026-12-28', '2026-12-29']);
+  // The billed sessions' dates, the latest first: this week's Monday, Tuesday and Thursday lead.
+  expect((body.available_dates as string[]).slice(0, 3)).toEqual(['2026-12-31', '2026-12-29', '2026-12-28']);
 });
 
 test("the coach's calendar is this month's and the history's last month is December", async () => {
@@ -57,7 +58,10 @@ test("the coach's calendar is this month's and the history's last month is Decem
   const details = body.details as Loose;
   expect(details.calendar).toMatchObject({ month_value: '2027-01', month_label: 'January 2027' });
   const summary = (details.finance_summary as Loose).payment_history_summary as Loose;
-  expect(summary.months).toEqual([expect.objectContaining({ month: '2026-12', label: 'December 2026' })]);
+  expect(summary.last_month).toMatchObject({ month: '2026-12', label: 'Last month' });
+  const months = summary.months as Loose[];
+  expect(months[0]).toMatchObject({ month: '2026-12', label: 'December 2026' });
+  expect(months.every((line) => String(line.month) < '2027-01')).toBe(true);
 });
 
 test("the student's training month is this month, today is today and a Tuesday session stays on Tuesdays", async () => {

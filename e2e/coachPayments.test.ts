@@ -10,13 +10,13 @@ test('a coach approves an uploaded payment from the pop-up, and the pop-up moves
   await signIn(page, 'coach');
 
   await waitForTestIdText(page, 'coach-payment-popup-line', 'Mia Santos | Monthly training fee', { first: true });
-  assert.equal(await testIdText(page, 'coach-payment-popup-amount', { first: true }), 'PHP 500.00');
+  assert.equal(await testIdText(page, 'coach-payment-popup-amount', { first: true }), 'PHP 300.00');
 
   await page.getByTestId('coach-payment-popup-approve').click();
   await pressAlert(page, 'OK');
 
   await waitForTestIdText(page, 'coach-payment-popup-line', 'Jade Uy | Training wallet top-up', { first: true });
-  const payments = stack().server.context.data['coach-workspace'].training_payment_requests as Record<string, unknown>[];
+  const payments = stack().server.context.data.ledger.deposits as Record<string, unknown>[];
   assert.equal(payments.find((payment) => payment.id === 9101)?.status, 'approved');
   const reviews = stack().server.context.requests.filter((request) => request.path === '/api/mobile/coach/training-payment-review');
   assert.deepEqual(reviews.map((request) => request.body), [{ deposit_id: 9101, action: 'approve', reason: '' }]);

@@ -43,8 +43,9 @@ test('a parent reads the bills, tops up a child\'s court wallet with a receipt a
   await page.getByTestId('bottom-tab-Top-up').click();
   await waitForScreen(page, 'studentTopup');
   await page.getByTestId('topup-child-102').click();
-  await page.getByText('Top-up history (1)').waitFor({ timeout: 15000 });
+  // Leo's earlier top-up, approved, and this one.
+  await page.getByText('Top-up history (2)').waitFor({ timeout: 15000 });
   await page.getByTestId('topup-history-toggle').click();
-  const row = page.getByTestId('topup-history-row');
+  const row = page.getByTestId('topup-history-row').last();
   assert.match((await row.textContent()) ?? '', /court fee \| PHP 750\.00.*\| pending.*View Receipt 1/);
 });

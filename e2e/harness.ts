@@ -228,9 +228,17 @@ export async function dismissCoachPaymentPopups(page: Page): Promise<void> {
   while ((await close.count()) > 0) await close.first().click();
 }
 
+export interface CutTextOptions {
+  /**
+   * A line may also break right after a hyphen or dash inside a word ("court-" / "fee",
+   * "10:00-" / "11:00"), as the phone's own line breaking does; a link may break anywhere.
+   */
+  hyphenBreaks?: boolean;
+}
+
 /** Each text under the element that is cut off, or has a word split across lines. */
-export async function cutTexts(scope: Locator): Promise<string[]> {
-  return scope.evaluateAll((roots) => {
+export async function cutTexts(scope: Locator, options: CutTextOptions = {}): Promise<string[]> {
+  return scope.evaluateAll((roots, hyphenBreaks) => {
     const found: string[] = [];
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -243,11 +251,76 @@ export async function cutTexts(scope: Locator): Promise<string[]> {
           found.push(`${where}: "${text}" is cut off`);
         }
         for (const word of text.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index ?? 0);
-          range.setEnd(node, (word.index ?? 0) + word[0].length);
-          const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
-          if (lines.size > 1) found.push(`${where}: "${word[0]}" is split across lines`);
+          if (hyphenBreaks && /^https?:\/\//.test(word[0])) continue;
+          // With hyphen breaks, each piece up to and including a dash must stay on one line.
+          const pieces = hyphenBreaks ? word[0].match(/[^-\u2013\u2014]+[-\u2013\u2014]*|[-\u2013\u2014]+/g) ?? [] : [word[0]];
+          let start = word.index ?? 0;
+          for (const piece of pieces) {
+            const range = document.createRange();
+            range.setStart(node, start);
+            range.setEnd(node, start + piece.length);
+            start += piece.length;
+            const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+            if (lines.size > 1) found.push(`${where}: "${word[0]}" is split across lines`);
+          }
+        }
+      }
+    }
+    return found;
+  }, options.hyphenBreaks ?? false);
+}
+
+/**
+ * Each element under the scope whose box passes the left or right edge of the screen, unless
+ * it lies in a row that scrolls sideways (the court week grid, a date strip, the draw board);
+ * only the outermost of a nested run is named. Also says when the page itself scrolls sideways.
+ */
+export async function pastScreenEdges(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1) found.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px)`);
+    // (No named functions in here: the test runner's transform would wrap them in a helper
+    // the page does not have.)
+    const past = new Set<Element>();
+    for (const root of roots) {
+      for (const element of [root, ...Array.from(root.querySelectorAll('*'))]) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.left >= -0.5 && box.right <= width + 0.5) continue;
+        let inScroller = false;
+        for (let at = element.parentElement; at && !inScroller; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          inScroller = (style.overflowX === 'auto' || style.overflowX === 'scroll') && at.scrollWidth > at.clientWidth + 1;
+        }
+        if (inScroller) continue;
+        past.add(element);
+        if (element.parentElement && past.has(element.parentElement)) continue;
+        const where = element.closest('[data-testid]')?.getAttribute('data-testid') ?? element.tagName;
+        const text = ((element as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+        found.push(`${where} "${text}" spans ${Math.round(box.left)} to ${Math.round(box.right)} px`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Each empty one-line field under the scope whose placeholder, its only name, is wider than the field. */
+export async function cutPlaceholders(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) => {
+    const found: string[] = [];
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return found;
+    for (const root of roots) {
+      for (const input of Array.from(root.querySelectorAll('input'))) {
+        if (input.value || !input.placeholder || input.getBoundingClientRect().width === 0) continue;
+        const style = getComputedStyle(input);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const needed = context.measureText(input.placeholder).width;
+        if (needed > room + 0.5) {
+          const where = input.getAttribute('data-testid') ?? input.closest('[data-testid]')?.getAttribute('data-testid') ?? 'input';
+          found.push(`${where}: "${input.placeholder}" needs ${Math.round(needed)} px of ${Math.round(room)}`);
         }
       }
     }

@@ -21,7 +21,7 @@ async function courtPlayers(page: Page, court: number, names: string): Promise<v
   }
 }
 
-test('a queue master starts the session, finishes a court with a winner and the next players take that court; a player joins and sees the place', async () => {
+test('a queue master starts the session, finishes a court with a winner and the next players take that court; the queue player on court pays by receipt', async () => {
   const page = await stack().open();
   await signIn(page, 'queue_master', 'home', { awaitCard: true });
   await page.getByTestId('bottom-tab-Live Queue').click();
@@ -30,46 +30,42 @@ test('a queue master starts the session, finishes a court with a winner and the 
   await courtPlayers(page, 1, 'Ella Santos vs Fred Garcia vs Gia Mendoza vs Hugo Aquino');
   await page.getByTestId('openplay-court-2-fill').waitFor();
 
-  // Start: the staged match takes the free court and the next four wait on deck.
+  // Start: the staged match takes the free court. Of those waiting only Ana and Ben want
+  // doubles (Dan Tan and Leo Bautista play singles only), so no doubles game waits on deck.
   await page.getByTestId('openplay-start').click();
   await dismissAlert(page, 'Queue started');
   await courtPlayers(page, 2, 'Ivy Ramos vs Jay Torres vs Kim Navarro vs Carla Lim');
-  await page.getByTestId('openplay-next-1').getByText('Ana Cruz vs Ben Reyes vs Dan Tan vs Leo Bautista').waitFor();
+  assert.equal(await page.getByTestId('openplay-next-1').count(), 0);
   const start = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/start');
   assert.deepEqual(start?.body, { club: 'tolvane-openplay', playersPerGame: 4 });
 
-  // Red wins on court 1: the players on deck move onto court 1.
+  // Red wins on court 1: the doubles players who sat out go first, and two who just played fill the court.
   await page.getByTestId('openplay-court-1-red').click();
   await dismissAlert(page, 'Game finished');
-  await courtPlayers(page, 1, 'Ana Cruz vs Ben Reyes vs Dan Tan vs Leo Bautista');
+  await courtPlayers(page, 1, 'Ana Cruz vs Ben Reyes vs Paolo Garcia vs Ella Santos');
   await courtPlayers(page, 2, 'Ivy Ramos vs Jay Torres vs Kim Navarro vs Carla Lim');
-  await page.getByTestId('openplay-next-1').getByText('Ella Santos vs Fred Garcia vs Gia Mendoza vs Hugo Aquino').waitFor();
   const finish = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/finish-court');
   assert.deepEqual(finish?.body, { club: 'tolvane-openplay', court_id: 'court-a', winner: 'red', extraShuttleCount: 0 });
 
-  // A queue player joins tonight's session and sees the place in the queue.
+  // The queue player sees the game on the card, the bill of the fixed queue fee, and pays it with a receipt.
   const player = await stack().open();
   await signIn(player, 'queue_player', 'home', { awaitCard: true });
   await player.getByTestId('bottom-tab-OpenPlay').click();
   await waitForScreen(player, 'openPlay');
-  await player.getByTestId('openplay-verification').waitFor({ timeout: 15000 });
-  assert.equal(await player.getByTestId('openplay-status').count(), 0);
-  await player.getByTestId('openplay-join-op-sched-1').click();
-  await dismissAlert(player, 'OpenPlay');
-  await player.getByTestId('openplay-status-position').getByText('#1 / 0 min').waitFor({ timeout: 15000 });
-  assert.equal(((await player.getByTestId('openplay-status-pill').textContent()) ?? '').trim(), 'waiting');
-  const join = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/join');
-  assert.deepEqual(join?.body, {
-    club: 'tolvane-openplay',
-    schedule_id: 'op-sched-1',
-    skill: 'beginner',
-    skillLevel: '5',
-    gamePreference: 'doubles',
-    singlesTarget: '2',
-    doublesTarget: '3',
-    maxGames: 6,
-    maxSpend: '0',
-  });
+  await waitForTestIdText(player, 'openplay-status-pill', 'playing');
+  await player.getByTestId('bottom-tab-Payment').click();
+  await player.getByTestId('openplay-payment-page').waitFor({ timeout: 15000 });
+  await waitForTestIdText(player, 'openplay-bill-status', 'StatusAwaiting Payment');
+  assert.equal(await testIdText(player, 'openplay-bill-amount'), 'AmountPHP 150.00');
+  assert.equal(await testIdText(player, 'openplay-bill-games'), 'Games1');
+  const chooser = player.waitForEvent('filechooser');
+  await player.getByTestId('openplay-upload-receipt').click();
+  await (await chooser).setFiles({ name: 'gcash.png', mimeType: 'image/png', buffer: Buffer.from('receipt image') });
+  await dismissAlert(player, 'Receipt uploaded');
+  await waitForTestIdText(player, 'openplay-bill-status', 'StatusPaid');
+  assert.equal(await testIdText(player, 'openplay-bill-amount'), 'AmountPHP 150.00');
+  const upload = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/receipt');
+  assert.deepEqual(upload?.files, ['gcash.png']);
 });
 
 test('a queue master plans a session on the calendar, adds three players in bulk, marks one paid and reads the leaderboard', async () => {
@@ -116,7 +112,7 @@ test('a queue master plans a session on the calendar, adds three players in bulk
   // The player list scrolls in a box of its own and draws the rows near its window: the new
   // players are at its end.
   const rows = page.getByTestId('openplay-player-rows');
-  for (const [id, name] of [['player-13', 'Lia'], ['player-14', 'Otto'], ['player-15', 'Bruno']]) {
+  for (const [id, name] of [['player-14', 'Lia'], ['player-15', 'Otto'], ['player-16', 'Bruno']]) {
     const row = page.getByTestId(`openplay-player-row-${id}`).getByText(name, { exact: true });
     for (let tries = 0; tries < 30 && !(await row.isVisible()); tries += 1) {
       await rows.evaluate((box) => {
@@ -130,18 +126,19 @@ test('a queue master plans a session on the calendar, adds three players in bulk
 
   // Lia pays.
   await page.getByTestId('bottom-tab-Billing').click();
-  await page.getByTestId('openplay-bill-player-13').waitFor({ timeout: 15000 });
-  assert.equal(((await page.getByTestId('openplay-bill-player-13-status').textContent()) ?? '').trim(), 'Unpaid');
-  await page.getByTestId('openplay-bill-player-13-paid').click();
+  await page.getByTestId('openplay-bill-player-14').waitFor({ timeout: 15000 });
+  assert.equal(((await page.getByTestId('openplay-bill-player-14-status').textContent()) ?? '').trim(), 'Unpaid');
+  await page.getByTestId('openplay-bill-player-14-paid').click();
   await dismissAlert(page, 'Payment updated');
-  await page.getByTestId('openplay-bill-player-13-status').getByText('Paid', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('openplay-bill-player-14-status').getByText('Paid', { exact: true }).waitFor({ timeout: 15000 });
   const paid = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/player-paid');
-  assert.deepEqual(paid?.body, { club: 'tolvane-openplay', player_id: 'player-13', paid: true });
+  assert.deepEqual(paid?.body, { club: 'tolvane-openplay', player_id: 'player-14', paid: true });
 
   // The ranking: the leaderboard module has no tile, so the browser reads its head in the
-  // command centre's Session Flow card after the rankings reloaded.
+  // command centre's Session Flow card after the rankings reloaded. Dan Tan leads with two
+  // wins of two games.
   await page.getByTestId('openplay-tile-dashboard').click();
-  await page.getByTestId('openplay-session-flow').getByText('Ana Cruz', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByTestId('openplay-session-flow').getByText('Dan Tan', { exact: true }).waitFor({ timeout: 15000 });
 });
 
 /** Waits for a metric tile (its glyph, label and value) to read the value. */
@@ -268,7 +265,7 @@ test("a doubles court shows each pair under its colour, and the tiles, the live 
   stack().server.context.reset();
   const page = await stack().open();
   await signIn(page, 'queue_master', 'home', { awaitCard: true });
-  for (const [tile, value] of [['Schedules', '2'], ['Players', '12'], ['Queue', '8']]) await waitForMetric(page, `summary-${tile}`, tile, value);
+  for (const [tile, value] of [['Schedules', '2'], ['Players', '13'], ['Queue', '9']]) await waitForMetric(page, `summary-${tile}`, tile, value);
   await page.getByTestId('bottom-tab-Live Queue').click();
   await page.getByTestId('openplay-live').waitFor({ timeout: 15000 });
   await courtPlayers(page, 1, 'Ella Santos vs Fred Garcia vs Gia Mendoza vs Hugo Aquino');
@@ -288,11 +285,11 @@ test("a doubles court shows each pair under its colour, and the tiles, the live 
     ['Hugo Aquino', 1],
   ]);
 
-  await waitForMetric(page, 'openplay-metric-players', 'Players', '12');
-  await waitForMetric(page, 'summary-Players', 'Players', '12');
+  await waitForMetric(page, 'openplay-metric-players', 'Players', '13');
+  await waitForMetric(page, 'summary-Players', 'Players', '13');
   await page.getByTestId('bottom-tab-Schedules').click();
   await page.getByTestId(`openplay-day-${philippineDate(0)}`).click();
-  await waitForTestIdText(page, 'openplay-day-card-op-sched-1-joined', '12/24 player(s) joined');
+  await waitForTestIdText(page, 'openplay-day-card-op-sched-1-joined', '13/24 player(s) joined');
 
   // A new schedule counts at once in the tile above.
   await page.getByTestId('openplay-schedule-form-toggle').click();
@@ -313,7 +310,7 @@ test('Delete on the schedule the live queue runs on asks first and names what it
   await page.getByTestId('openplay-day-card-op-sched-1-delete').click();
   const asked = await alertShown(page);
   assert.equal(asked.title, 'Delete live schedule?');
-  assert.match(asked.message, /is the schedule the live queue runs on\. Deleting it leaves the live queue without a schedule: 12 player\(s\), 8 waiting and 1 court\(s\) playing\./);
+  assert.match(asked.message, /is the schedule the live queue runs on\. Deleting it leaves the live queue without a schedule: 13 player\(s\), 9 waiting and 1 court\(s\) playing\./);
   await pressAlert(page, 'Cancel');
   assert.equal(stack().server.context.requests.filter((request) => request.path === '/api/mobile/open-play/schedule-delete').length, 0);
   assert.equal(await testIdText(page, 'openplay-live-pill'), 'Live');
@@ -380,12 +377,23 @@ test('a player keeps the session list through a phone code, joins, sees the plac
   await waitForTestIdText(page, 'openplay-session-op-sched-2-joined', '1/16 joined');
   await waitForTestIdText(page, 'openplay-session-op-sched-2-pill', 'Joined');
   assert.equal(await page.getByTestId('openplay-join-op-sched-2').count(), 0);
+  const join = stack().server.context.requests.find((request) => request.path === '/api/mobile/open-play/join');
+  assert.deepEqual(join?.body, {
+    club: 'tolvane-openplay',
+    schedule_id: 'op-sched-2',
+    skill: 'beginner',
+    skillLevel: '5',
+    gamePreference: 'singles',
+    singlesTarget: '2',
+    doublesTarget: '3',
+    maxGames: 6,
+    maxSpend: '0',
+  });
 
-  // Tonight's running session: the card shows the place in the queue and the way to leave.
-  await page.getByTestId('openplay-join-op-sched-1').click();
-  await pressAlert(page, 'OK');
+  // Tonight's running session holds the player already: the card shows the place in the queue and the way to leave.
   await waitForTestIdText(page, 'openplay-session-op-sched-1-joined', '13/24 joined');
   await waitForTestIdText(page, 'openplay-session-op-sched-1-mine', 'You are in this session: waiting, #9 / 15 min');
+  assert.equal(await page.getByTestId('openplay-join-op-sched-1').count(), 0);
   await page.getByTestId('openplay-session-op-sched-1-leave').click();
   assert.equal(await alertTitle(page), 'You left the queue');
   await pressAlert(page, 'OK');
@@ -393,5 +401,6 @@ test('a player keeps the session list through a phone code, joins, sees the plac
   await page.getByTestId('openplay-join-op-sched-1').click();
   assert.equal(await alertTitle(page), 'OpenPlay');
   await pressAlert(page, 'OK');
+  await waitForTestIdText(page, 'openplay-session-op-sched-1-mine', 'You are in this session: waiting, #9 / 15 min');
   await page.getByTestId('openplay-session-op-sched-1-leave').waitFor({ timeout: 15000 });
 });

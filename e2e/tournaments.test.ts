@@ -255,7 +255,9 @@ test('a tournament manager creates a tournament, imports players from a spreadsh
   const editors = page.locator('[data-testid^="tournament-editor-"][data-testid$="-score-open"]');
   await editors.first().waitFor({ timeout: 15000 });
   assert.equal(await editors.count(), 2);
-  await page.getByText('Ana Reyes vs Ben Uy').waitFor();
+  await page.getByTestId('tournament-editor-904').getByText('Ana Reyes vs Ben Uy').waitFor();
+  // Both wait in the standby queue, in time order, each free to call.
+  await page.getByTestId('tournament-standby-0').getByText('Ana Reyes vs Ben Uy').waitFor();
 
   await editors.first().click();
   await waitForScreen(page, 'scoring');

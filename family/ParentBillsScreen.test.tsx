@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import fixture from '../devserver/fixtures/family-finance.json';
+import { sampleParentFinance } from '../test/samplePayloads';
 import { ParentBillsScreen, ParentCourtFeeWeek } from './ParentBillsScreen';
 
-const family = fixture.parent;
+// Mia owes 150 court and 300 training fees; Leo holds a court and a training credit.
+const family = sampleParentFinance();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,7 +27,8 @@ test('the family panel: badge, signed lines, the total and "Top Up Now"', () => 
   const panel = within(screen.getByTestId('family-panel'));
   expect(panel.getByText('2 linked children')).toBeTruthy();
   expect(screen.getByTestId('family-badge')).toHaveTextContent('AMOUNT TO PAY');
-  expect(screen.getByTestId('family-court')).toHaveTextContent('Court / camp fees to payPHP 137.50');
+  expect(screen.getByTestId('family-court')).toHaveTextContent('Court / camp fees to payPHP 150.00');
+  expect(screen.getByTestId('family-training')).toHaveTextContent('Training fees to payPHP 300.00');
   expect(screen.getByTestId('family-total')).toHaveTextContent('Total to payPHP 450.00');
   press(screen.getByTestId('family-topup-now'));
   expect(props.onOpenTopup).toHaveBeenCalledTimes(1);
@@ -65,19 +67,21 @@ test('the details: audit, activity tiles, past balances, corrections and itemize
   expect(details.getByText('Opening unpaid balance before ledger start')).toBeTruthy();
   expect(details.getByText('Court fees to pay')).toBeTruthy();
   expect(details.getByText('Amount to pay for Mia Santos')).toBeTruthy();
-  // 330 charged less 60 shared; the previous week's 100 less 140 stays at 0.
+  // 330 charged less 60 shared.
   expect(details.getByTestId('activity-this-week')).toHaveTextContent("This week's court activityPHP 270.00");
   expect(details.getByTestId('activity-shared')).toHaveTextContent("This week's shared expensesPHP 60.00");
-  expect(details.getByTestId('activity-previous-week')).toHaveTextContent("Previous week's court activityPHP 0.00");
+  expect(details.getByTestId('activity-previous-week')).toHaveTextContent("Previous week's court activityPHP 100.00");
   expect(details.getByTestId('activity-upcoming')).toHaveTextContent('Upcoming scheduled activityPHP 300.00');
   expect(details.getByText('Training balance correction: PHP -50.00')).toBeTruthy();
   expect(details.getByText('2026-04-30 | Missed session refund')).toBeTruthy();
 
+  // March closed with court fees unpaid, April with training fees unpaid.
   expect(details.queryByText('April 2026')).toBeNull();
   press(details.getByTestId('outstanding-history-toggle'));
-  expect(details.getByText('1 month')).toBeTruthy();
-  expect(details.getByText('Court/additional PHP 200.00 · Training PHP 0.00')).toBeTruthy();
-  expect(details.getByText('Balance PHP 200.00')).toBeTruthy();
+  expect(details.getByText('2 months')).toBeTruthy();
+  expect(details.getByText('Court/additional PHP 0.00 · Training PHP 150.00')).toBeTruthy();
+  expect(details.getByText('Court/additional PHP 210.00 · Training PHP 0.00')).toBeTruthy();
+  expect(details.getByText('Balance PHP 210.00')).toBeTruthy();
 
   const weeks = details.getAllByTestId('court-fee-week-toggle').map((toggle) => toggle.props.accessibilityLabel);
   expect(weeks).toEqual([
@@ -89,7 +93,14 @@ test('the details: audit, activity tiles, past balances, corrections and itemize
   expect(details.queryByText('Court / shuttle PHP 150.00')).toBeNull();
   press(details.getAllByTestId('court-fee-week-toggle')[0]);
   expect(details.getByText('Court / shuttle PHP 150.00')).toBeTruthy();
+  expect(details.getByText('Court / shuttle PHP 120.00')).toBeTruthy();
   expect(details.getByText('Shared shuttle tube PHP 60.00')).toBeTruthy();
+});
+
+test("a week's court activity is its total less its shared expenses, never below 0", () => {
+  drawBills({ children: [{ name: 'Leo Santos', previous_weekly: { total: 100, additional_bill_total: 140, rows: [] } }] });
+  press(screen.getByTestId('bill-child-0-details-toggle'));
+  expect(screen.getByTestId('activity-previous-week')).toHaveTextContent("Previous week's court activityPHP 0.00");
 });
 
 test('a child with credits: the audit shows credit and "PAID IN FULL"', () => {

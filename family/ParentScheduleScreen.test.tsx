@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import fixture from '../devserver/fixtures/family-finance.json';
+import { sampleParentFinance } from '../test/samplePayloads';
 import { createFakePlatform } from '../test/fakePlatform';
 import { ScheduleClockContext } from '../training/scheduleClock';
 import { ParentScheduleScreen } from './ParentScheduleScreen';
+
+const family = sampleParentFinance();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -26,10 +28,10 @@ function press(testID: string): void {
 }
 
 test('loads once, lists the court-fee items in date and session order, and shows a chosen day', () => {
-  const { onLoad, view } = drawSchedule(fixture.parent);
+  const { onLoad, view } = drawSchedule(family);
   view.rerender(
     <ScheduleClockContext.Provider value={createFakePlatform()}>
-      <ParentScheduleScreen data={{ ...fixture.parent }} onLoad={onLoad} />
+      <ParentScheduleScreen data={{ ...family }} onLoad={onLoad} />
     </ScheduleClockContext.Provider>,
   );
   expect(onLoad).toHaveBeenCalledTimes(1);
@@ -61,11 +63,11 @@ test('a failed load keeps the screen; an empty payload shows the empty texts', a
 
 type Day = { date: string; items: unknown[] };
 
-const SESSIONS_ON_5_MAY = (fixture.parent.schedule_calendar.weeks.flat() as Day[]).find((day) => day.date === '2026-05-05')?.items.length ?? 0;
+const SESSIONS_ON_5_MAY = ((family.schedule_calendar as { weeks: Day[][] }).weeks.flat() as Day[]).find((day) => day.date === '2026-05-05')?.items.length ?? 0;
 
 /** The parent payload with the day of that date changed. */
 function withDay(date: string, change: (day: Day) => Day) {
-  const payload = JSON.parse(JSON.stringify(fixture.parent)) as { schedule_calendar: { weeks: Day[][] }; children: unknown[] };
+  const payload = JSON.parse(JSON.stringify(family)) as { schedule_calendar: { weeks: Day[][] }; children: unknown[] };
   payload.schedule_calendar.weeks = payload.schedule_calendar.weeks.map((week) => week.map((day) => (day.date === date ? change(day) : day)));
   return payload;
 }
@@ -89,7 +91,7 @@ test('a null in a day\'s sessions or in the children is left out, and the day op
 });
 
 test('the open day\'s list follows a refresh of the payload', () => {
-  const { view } = drawSchedule(fixture.parent);
+  const { view } = drawSchedule(family);
   press('calendar-day-2026-05-05');
   expect(screen.getByText('Mia Santos | Morning Group')).toBeTruthy();
 

@@ -93,16 +93,19 @@ function DaySessionRow({ item, dayDate }: { item: Record<string, unknown>; dayDa
   const numbers = textOf(item.court_numbers).trim();
   return (
     <View testID="parent-day-session" style={[styles.scheduleSessionRow, themed.panel]}>
-      <Text style={[styles.muted, themed.mutedText]}>{formatCoachScheduleDate(textOf(item.date) || dayDate)}</Text>
-      <Text style={styles.scheduleTimePill}>{`${textOf(item.start) || '--:--'} - ${textOf(item.end) || '--:--'}`}</Text>
-      <Text style={[styles.actionTitle, themed.actionTitle]}>{`${childName ? `${childName} | ` : ''}${label}`}</Text>
-      <Text style={[styles.cardText, themed.cardText]}>{`${trainingTypeLabel(type)} | ${textOf(item.joined_count) || '0'} joined / ${courts} court(s)`}</Text>
-      {place ? <Text style={[styles.cardText, themed.cardText]}>{`Court: ${place}`}</Text> : null}
-      {item.court_booking_secured === true ? (
-        <Text style={[styles.cardText, themed.cardText]}>
-          {`Court secured: ${textOf(item.secured_court_location) || place || 'Court'}${numbers ? ` | ${numbers}` : ''}`}
-        </Text>
-      ) : null}
+      {/* The lines stack: side by side they would squeeze each other into one-letter columns. */}
+      <View style={styles.scheduleSessionMain}>
+        <Text style={[styles.muted, themed.mutedText]}>{formatCoachScheduleDate(textOf(item.date) || dayDate)}</Text>
+        <Text style={styles.scheduleTimePill}>{`${textOf(item.start) || '--:--'} - ${textOf(item.end) || '--:--'}`}</Text>
+        <Text style={[styles.actionTitle, themed.actionTitle]}>{`${childName ? `${childName} | ` : ''}${label}`}</Text>
+        <Text style={[styles.cardText, themed.cardText]}>{`${trainingTypeLabel(type)} | ${textOf(item.joined_count) || '0'} joined / ${courts} court(s)`}</Text>
+        {place ? <Text style={[styles.cardText, themed.cardText]}>{`Court: ${place}`}</Text> : null}
+        {item.court_booking_secured === true ? (
+          <Text style={[styles.cardText, themed.cardText]}>
+            {`Court secured: ${textOf(item.secured_court_location) || place || 'Court'}${numbers ? ` | ${numbers}` : ''}`}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

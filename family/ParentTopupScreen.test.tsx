@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fixture from '../devserver/fixtures/family-finance.json';
+import { sampleParentFinance } from '../test/samplePayloads';
 import type { AlertButton } from '../core/platform/types';
 import { createFakePlatform, type FakePlatform } from '../test/fakePlatform';
 import { ParentTopupScreen, type ParentTopupScreenProps } from './ParentTopupScreen';
 import type { WalletTopup } from './types';
+
+const family = sampleParentFinance();
 
 let platform: FakePlatform;
 
@@ -13,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function drawTopup(data: unknown = fixture.parent, onTopup = jest.fn(async () => true)) {
+function drawTopup(data: unknown = family, onTopup = jest.fn(async () => true)) {
   const receipt = { uri: 'file:///cache/receipt.png', name: 'receipt.png', type: 'image/png' };
   const props = {
     data,
@@ -70,7 +72,7 @@ test('confirms and hands over the top-up of the chosen child and wallet, then cl
 });
 
 test('a refused top-up keeps what was entered', async () => {
-  const props = drawTopup(fixture.parent, jest.fn(async () => false));
+  const props = drawTopup(family, jest.fn(async () => false));
   fireEvent.changeText(screen.getByTestId('topup-note'), 'Ref 1');
   await fill('500');
   await press('topup-submit');
@@ -135,15 +137,16 @@ test('the payment panel: a non-gcash first option is shown while the method stay
 
 test('the history of the chosen child, with its receipts opened outside', async () => {
   const props = drawTopup();
-  expect(screen.getByText('Top-up history (1)')).toBeTruthy();
+  expect(screen.getByText('Top-up history (3)')).toBeTruthy();
   await press('topup-history-toggle');
-  expect(screen.getByText('court fee | PHP 1000.00')).toBeTruthy();
+  expect(screen.getAllByText('court fee | PHP 1000.00')).toHaveLength(1);
   expect(screen.getByText('2026-04-20 | approved')).toBeTruthy();
+  expect(screen.getByText('training fee | PHP 1000.00')).toBeTruthy();
+  expect(screen.getByText('2026-05-04 | pending')).toBeTruthy();
   await press('topup-receipt-7001-1');
   expect(props.onOpenLink).toHaveBeenCalledWith('/media/wallet-topups/7001.jpg');
   await press('topup-child-102');
-  expect(screen.getByText('Top-up history (0)')).toBeTruthy();
-  expect(screen.getByText('No top-up history yet.')).toBeTruthy();
+  expect(screen.getByText('Top-up history (1)')).toBeTruthy();
 });
 
 test('a null among the payment options, the children or the history is left out, and the payment panel opens', async () => {

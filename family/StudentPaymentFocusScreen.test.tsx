@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import fixture from '../devserver/fixtures/family-finance.json';
+import { sampleStudentFinance } from '../test/samplePayloads';
 import { FinanceSummaryPanel } from './FinanceSummaryPanel';
 import { StudentPaymentFocusScreen, TrainingBalanceSummary } from './StudentPaymentFocusScreen';
+
+// Mia: a court wallet 150 short, 300 of training fees to pay, this week half paid by the wallet.
+const student = sampleStudentFinance();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -14,18 +17,21 @@ function press(testID: string): void {
 }
 
 test('the payments page: the court wallet, the training card and both billing periods', () => {
-  render(<StudentPaymentFocusScreen data={fixture.student} />);
+  render(<StudentPaymentFocusScreen data={student} />);
   expect(screen.getByText('My Payments')).toBeTruthy();
-  expect(screen.getByTestId('court-fee-wallet')).toHaveTextContent(/Court Fee WalletPHP 850\.00/);
+  expect(screen.getByTestId('court-fee-wallet')).toHaveTextContent(/Court Fee WalletPHP -150\.00/);
+  expect(screen.getByTestId('training-balance')).toHaveTextContent(/TOTAL STILL TO PAYPHP 300\.00/);
   expect(screen.getByTestId('training-balance-badge')).toHaveTextContent('UNPAID');
   expect(screen.queryByTestId('one-on-one-note')).toBeNull();
   expect(screen.getByText('Current Weekly Court Fee | May 4 - May 10')).toBeTruthy();
   expect(screen.getByText('Previous Court Fee Billing | Apr 27 - May 3')).toBeTruthy();
   press('weekly-summary-toggle');
   const weekly = within(screen.getByTestId('weekly-summary-body'));
-  expect(weekly.getByTestId('weekly-summary-tile-Unpaid')).toHaveTextContent('UnpaidPHP 210.00');
+  expect(weekly.getByTestId('weekly-summary-tile-Paid')).toHaveTextContent('PaidPHP 180.00');
+  expect(weekly.getByTestId('weekly-summary-tile-Unpaid')).toHaveTextContent('UnpaidPHP 150.00');
   expect(weekly.getAllByTestId('weekly-summary-row')).toHaveLength(2);
-  expect(weekly.getByText('Paid automatically from court wallet')).toBeTruthy();
+  press('previous-summary-toggle');
+  expect(within(screen.getByTestId('previous-summary-body')).getByText('Paid automatically from court wallet')).toBeTruthy();
 });
 
 test.each([
@@ -53,7 +59,7 @@ test.each([
 });
 
 test('a scholar sees only the scholar card', () => {
-  render(<StudentPaymentFocusScreen data={{ ...fixture.student, is_scholar: true }} />);
+  render(<StudentPaymentFocusScreen data={{ ...student, is_scholar: true }} />);
   expect(screen.getByText('STUDENT SCHOLAR')).toBeTruthy();
   expect(screen.queryByTestId('court-fee-wallet')).toBeNull();
   expect(screen.queryByTestId('weekly-summary')).toBeNull();

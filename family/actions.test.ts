@@ -73,7 +73,7 @@ describe('the wallet top-up', () => {
     expect(scope.platform.alertLog.at(-1)).toMatchObject({ title: 'Top-up submitted', message: 'Admin will review your court fee top-up.' });
     expect(scope.store.getState().screen).toBe('finance');
     const leo = (scope.store.getState().details.studentFinance as { children: { student_id: number; topup_history: unknown[] }[] }).children[1];
-    expect(leo.topup_history).toEqual([expect.objectContaining({ amount: 500, fund_type: 'court_fee', status: 'pending' })]);
+    expect(leo.topup_history.at(-1)).toEqual(expect.objectContaining({ amount: 500, fund_type: 'court_fee', status: 'pending' }));
   });
 
   test('a training-fee top-up without receipt name or type sends the defaults', async () => {

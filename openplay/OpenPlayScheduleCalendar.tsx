@@ -43,9 +43,12 @@ export function OpenPlayScheduleCalendar({ calendar, selectedDate = '', onDayPre
                 accessibilityState={{ selected: day.date === selectedDate }}
                 onPress={() => onDayPress?.(day.date)}
                 style={[
+                  // A seventh of a phone's width: the cell keeps little padding, and the chosen
+                  // day's thick outline takes the rest of it, so "Badminton" fits on its line.
                   styles.calendarDay,
+                  styles.calendarDayPartitioned,
                   tone[day.status] ?? themed.dayEmpty,
-                  day.date === selectedDate ? { borderWidth: 3 } : null,
+                  day.date === selectedDate ? { borderWidth: 3, padding: 0 } : null,
                   day.in_month ? null : styles.dayMuted,
                 ]}
               >

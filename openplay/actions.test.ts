@@ -220,10 +220,10 @@ describe('saves and their drafts', () => {
   test('a join sends the schedule club, its id and the whole join record', async () => {
     const scope = scopeAs('queue_player', held());
     const record = { skill: 'beginner', skillLevel: '5', gamePreference: 'doubles', singlesTarget: '2', doublesTarget: '3', maxGames: 6, maxSpend: '0' };
-    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-1', club: 'tolvane-openplay' }, record)).toBe(true);
+    expect(await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, record)).toBe(true);
     expect(Object.keys(posts('/api/mobile/open-play/join')[0].body)).toEqual(['club', 'schedule_id', ...Object.keys(record)]);
     expect(lastAlert(scope)?.title).toBe('OpenPlay');
-    await scope.actions.joinOpenPlay({ id: 'op-sched-1', club: 'tolvane-openplay' }, record);
+    await scope.actions.joinOpenPlay({ id: 'op-sched-2', club: 'tolvane-openplay' }, record);
     expect(lastAlert(scope)).toMatchObject({ title: 'Join failed', message: 'You already joined this schedule.' });
   });
 });
@@ -252,7 +252,7 @@ describe('uploads and phone codes', () => {
     expect(sent.fields).toEqual({ club: 'tolvane-openplay' });
     expect(sent.files).toEqual([{ field: 'club_logo', uri: 'file:///logo.png', name: 'club-logo.jpg', type: 'image/jpeg' }]);
     expect(lastAlert(scope)).toMatchObject({ title: 'Uploaded', message: 'Club logo was uploaded.' });
-    expect(openPlay(scope).selected?.players).toHaveLength(12);
+    expect(openPlay(scope).selected?.players).toHaveLength(13);
   });
 
   test.each([

@@ -55,14 +55,11 @@ async function masterOn(page: Page): Promise<TestScope> {
   return scope;
 }
 
-/** A player in tonight's running session, on the page of the player view. */
+/** The sample queue player, who plays in tonight's running session, on the page of the player view. */
 async function playerOn(page: '' | 'billing'): Promise<TestScope> {
   const scope = await signedIn('queue_player');
-  await scope.actions.loadOpenPlay();
-  const tonight = club().schedules.find((schedule) => schedule.id === 'op-sched-1') ?? {};
-  const joined = await scope.actions.joinOpenPlay(tonight, { skill: 'beginner', skillLevel: '5', gamePreference: 'both', singlesTarget: '2', doublesTarget: '3', maxGames: 6, maxSpend: '0' });
-  expect(joined).toBe(true);
-  if (page) await scope.actions.loadOpenPlay(page);
+  await scope.actions.loadOpenPlay(page || undefined);
+  expect(mine()).toMatchObject({ name: 'Paolo Garcia' });
   scope.platform.alertLog.length = 0;
   drawLiveScreen(scope);
   return scope;
@@ -362,7 +359,8 @@ const CASES: Case[] = [
       await pressLive('openplay-upload-receipt');
     },
     done: 'Receipt uploaded',
-    effect: () => server.context.requests.some((request) => request.path === '/api/mobile/open-play/receipt' && request.files.includes('paid.jpg')),
+    // The club asks for no confirmation, so the receipt settles the bill.
+    effect: () => server.context.requests.some((request) => request.path === '/api/mobile/open-play/receipt' && request.files.includes('paid.jpg')) && mine().paid === true,
   },
 ];
 

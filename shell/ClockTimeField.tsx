@@ -18,9 +18,9 @@ const HAND_LENGTH = 100;
 const TICK_SLOP = 4;
 const NUDGE_SLOP = 2;
 const ACTION_SLOP = 1;
-// AM above PM, 27 high with 6 between: each reaches away from the other.
-const PERIOD_SLOP_AM = { top: 18, bottom: 3, left: 0, right: 0 };
-const PERIOD_SLOP_PM = { top: 3, bottom: 18, left: 0, right: 0 };
+// AM above PM, each drawn a full touch area high: a slop reaching above AM or below PM would
+// pass the period column's edge, where Android no longer hands the touch to the button.
+const PERIOD_SIZE = 48;
 
 type ClockMode = 'hour' | 'minute';
 
@@ -160,7 +160,6 @@ export function ClockTimeField({
                       accessibilityRole="button"
                       accessibilityLabel={period}
                       {...selectedStateProps('button', selected)}
-                      hitSlop={period === 'AM' ? PERIOD_SLOP_AM : PERIOD_SLOP_PM}
                       onPress={() => setHour((current) => (current % 12) + (period === 'PM' ? 12 : 0))}
                       style={(state) => [clockStyles.period, selected ? clockStyles.selected : null, pressedLook(state)]}
                     >
@@ -311,7 +310,7 @@ const clockStyles = StyleSheet.create({
   periodColumn: { gap: 6, marginLeft: 6 },
   period: {
     minWidth: 52,
-    minHeight: 27,
+    minHeight: PERIOD_SIZE,
     borderRadius: 8,
     backgroundColor: '#F1F5F9',
     alignItems: 'center',

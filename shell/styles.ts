@@ -146,8 +146,12 @@ const button: ViewStyle = {
 
 const inlineShare: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' };
 
+// A pill beside a title keeps its word whole and leaves the squeeze to the title, which wraps;
+// alone it is never wider than its row.
 const pill: TextStyle = {
   alignSelf: 'flex-start',
+  flexShrink: 0,
+  maxWidth: '100%',
   borderRadius: 999,
   borderWidth: 1,
   paddingHorizontal: 10,
@@ -395,13 +399,17 @@ export const styles = StyleSheet.create({
     fontSize: 15,
     fontWeight: '700',
   },
+  // A one-line field (a password cannot wrap) whose placeholder is longer than a phone's width.
+  inputSmallText: { fontSize: 13 },
   manualStudentNamesInput: { minHeight: 96, textAlignVertical: 'top' },
   textArea: { minHeight: 110, textAlignVertical: 'top' },
   inputLabel: { ...caption(12, P.labelTextDark), marginBottom: 4 },
   fieldLabel: { ...caption(12, P.labelTextDeep), marginBottom: 4 },
   inlineFormRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  inlineEditRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  inlineEditInput: { flex: 1, minHeight: SIZES.touchTarget },
+  // A field beside its buttons: the row wraps, and the field shares what is left of it down to
+  // a usable width (a text input's own width would otherwise hold it past the screen's edge).
+  inlineEditRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  inlineEditInput: { flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, minHeight: SIZES.touchTarget },
   // A row of form fields that wraps onto more lines instead of running past the screen's edge.
   formFieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 8 },
   formField: { flexGrow: 1, flexShrink: 1, flexBasis: 88, minWidth: 0 },
@@ -465,6 +473,9 @@ export const styles = StyleSheet.create({
   // Cards, panels and rows
   card: accentCard,
   cardGrid: grid,
+  // A card of the grid as wide as its text, but never wider than the row: a long list of
+  // names wraps inside it.
+  cardGridCell: { maxWidth: '100%' },
   cardTitle: title(17),
   cardText: body(13),
   nativeCard: accentCard,

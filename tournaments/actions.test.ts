@@ -141,8 +141,8 @@ describe('tournament writes', () => {
   });
 
   test.each([
-    [false, ['31'], ['identification.jpg']],
-    [true, ['31', '32'], ['identification.jpg', 'serve.mp4']],
+    [false, ['41'], ['identification.jpg']],
+    [true, ['41', '42'], ['identification.jpg', 'serve.mp4']],
   ])('an entry with requireVideo %p sends categories %j and files %j, then deletes the picked copies', async (requireVideo, categories, files) => {
     const scope = await signedIn('tournament_player');
     const picks = [
@@ -150,10 +150,10 @@ describe('tournament writes', () => {
       { uri: 'file:///cache/video.mp4', name: 'serve.mp4', mimeType: 'video/mp4' },
     ];
     scope.platform.pickQueue.push(...picks);
-    const ok = await scope.actions.joinTournamentMobile({ tournament_id: 3, category_ids: categories, requireVideo, partner_name: 'Luis', club_name: '' });
+    const ok = await scope.actions.joinTournamentMobile({ tournament_id: 4, category_ids: categories, requireVideo, partner_name: 'Luis', club_name: '' });
     expect(ok).toBe(true);
     const sent = lastBody('/api/mobile/tournaments/join');
-    expect(sent.body).toEqual({ tournament_id: '3', partner_name: 'Luis', club_name: '', category_ids: categories.length > 1 ? categories : categories[0] });
+    expect(sent.body).toEqual({ tournament_id: '4', partner_name: 'Luis', club_name: '', category_ids: categories.length > 1 ? categories : categories[0] });
     expect(sent.files).toEqual(files);
     expect(scope.platform.removedPicks).toEqual(picks.slice(0, files.length).map((pick) => pick.uri));
     expect(scope.platform.pickQueue.length).toBe(2 - files.length);
@@ -183,7 +183,7 @@ describe('tournament writes', () => {
   test('a refused entry alerts "Join failed" and still deletes the picked copy', async () => {
     const scope = await signedIn('tournament_player');
     scope.platform.pickQueue.push({ uri: 'file:///cache/id.jpg', name: 'id.jpg', mimeType: 'image/jpeg' });
-    await expect(scope.actions.joinTournamentMobile({ tournament_id: 3, category_ids: [32] })).resolves.toBe(false);
+    await expect(scope.actions.joinTournamentMobile({ tournament_id: 4, category_ids: [42] })).resolves.toBe(false);
     expect(lastAlert(scope)).toEqual(expect.objectContaining({ title: 'Join failed', message: 'A sample video is required for this category.' }));
     expect(scope.platform.removedPicks).toEqual(['file:///cache/id.jpg']);
   });

@@ -99,6 +99,10 @@ const CASES: Case[] = [
     name: 'Lock Bracket',
     module: 'manager',
     action: 'lock_bracket',
+    // The sample's bracket is locked while it is played; an open one is locked here.
+    seed: () => {
+      metro().summary.bracketLocked = false;
+    },
     run: () => pressLive('tournament-lock'),
     effect: () => metro().summary.bracketLocked === true,
   },
@@ -249,6 +253,9 @@ const CASES: Case[] = [
     name: 'the paid mark of an entry',
     module: 'payments',
     action: 'entry_payment_status',
+    seed: () => {
+      playerHeld(3).paymentStatus = 'unpaid';
+    },
     run: () => pressLive('tournament-payment-3-toggle'),
     effect: () => playerHeld(3).paymentStatus === 'paid',
   },

@@ -165,7 +165,7 @@ describe('refreshCoachCalendarMonth', () => {
     const calendar = await scope.actions.refreshCoachCalendarMonth('2026-06');
     expect(calendar.month_value).toBe('2026-06');
     expect(details(scope).calendar).toBe(calendar);
-    expect(details(scope).students).toHaveLength(3);
+    expect(details(scope).students).toHaveLength(4);
     expect(scope.store.getState().lastSynced['coach-calendar']).toBeTruthy();
     const cache = scope.store.refs.coachMonthCache;
     await eventually(() => cache.size === 3);

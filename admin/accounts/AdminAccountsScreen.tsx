@@ -115,7 +115,7 @@ function EditPanel({ id, copy, updateCopy, onSave }: { id: string; copy: Account
       <TextInput testID={`account-${id}-email`} style={styles.input} value={copy.email} placeholder="Email" autoCapitalize="none" onChangeText={field('email')} />
       <TextInput
         testID={`account-${id}-password`}
-        style={styles.input}
+        style={[styles.input, styles.inputSmallText]}
         value={copy.new_password}
         placeholder="New password (leave blank to keep current)"
         secureTextEntry

@@ -115,7 +115,7 @@ describe('reviewCoachReceipt', () => {
     const [review] = server.context.requests.filter((request) => request.path === '/api/mobile/coach/receipt-review');
     expect(review.body).toEqual({ attendance_id: 9001, action });
     expect(alerts(scope)).toEqual([['Receipt updated', message]]);
-    const rows = (server.context.fixture('admin-finance').finance as { attendance_rows: { id: number; receipt_status?: string }[] }).attendance_rows;
+    const rows = server.context.fixture('ledger').court_charges as { id: number; receipt_status?: string }[];
     expect(rows.find((row) => row.id === 9001)?.receipt_status).toBe(status);
     expect(requestedPaths(server)).toContain('GET /api/mobile/dashboard');
   });

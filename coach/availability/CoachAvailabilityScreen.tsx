@@ -103,7 +103,8 @@ function quietly(run: () => unknown): Promise<unknown> {
   }
 }
 
-const NUMBER_FIELDS: { field: keyof ScheduleForm; placeholder: string; numeric?: boolean }[] = [
+// A field whose name is longer than a phone's width takes two lines (`wrap`), so its placeholder is read whole.
+const NUMBER_FIELDS: { field: keyof ScheduleForm; placeholder: string; numeric?: boolean; wrap?: boolean }[] = [
   { field: 'trainingType', placeholder: 'Program group_training / one_on_one_training' },
   { field: 'courts', placeholder: 'Courts', numeric: true },
   { field: 'courtFeeRate', placeholder: 'Court rate', numeric: true },
@@ -111,7 +112,7 @@ const NUMBER_FIELDS: { field: keyof ScheduleForm; placeholder: string; numeric?:
   { field: 'capacity', placeholder: 'Capacity', numeric: true },
   { field: 'cancellationCutoffHours', placeholder: 'Cancel cutoff hours', numeric: true },
   { field: 'timezone', placeholder: 'Timezone, example Asia/Singapore' },
-  { field: 'holidayExclusionsText', placeholder: 'Holiday exclusions, comma-separated YYYY-MM-DD' },
+  { field: 'holidayExclusionsText', placeholder: 'Holiday exclusions, comma-separated YYYY-MM-DD', wrap: true },
 ];
 
 export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
@@ -332,12 +333,14 @@ export function CoachAvailabilityScreen(props: CoachAvailabilityScreenProps) {
           <ClockTimeField testID="schedule-start" placeholder="Start time" value={form.start} onChangeText={(text) => set('start', text)} />
           <ClockTimeField testID="schedule-end" placeholder="End time" value={form.end} onChangeText={(text) => set('end', text)} />
         </View>
-        {NUMBER_FIELDS.map(({ field, placeholder, numeric }) => (
+        {NUMBER_FIELDS.map(({ field, placeholder, numeric, wrap }) => (
           <TextInput
             key={field}
             testID={`schedule-${field}`}
             placeholder={placeholder}
             keyboardType={numeric ? 'numeric' : undefined}
+            multiline={wrap}
+            numberOfLines={wrap ? 2 : undefined}
             value={textOf(form[field])}
             onChangeText={(text) => set(field, text as never)}
             style={[styles.input, themed.input]}

@@ -195,7 +195,7 @@ describe('joined students', () => {
   test('a manual add reloads the window at the session date and answers true', async () => {
     const scope = coach();
     await scope.actions.loadCoachAvailability('2026-05-04');
-    expect(await scope.actions.manualAddCoachStudentToSchedule({ schedule_id: 12, scheduled_date: '2026-06-11', student_ids: ['103'] })).toBe(true);
+    expect(await scope.actions.manualAddCoachStudentToSchedule({ schedule_id: 12, scheduled_date: '2026-06-11', student_ids: ['105'] })).toBe(true);
     expect(alerts(scope)).toEqual([['Student added', '1 student(s) added to the session on 2026-06-11.']]);
     const window = held(scope);
     expect((window.window as Loose).start).toBe('2026-06-11');
@@ -212,7 +212,7 @@ describe('joined students', () => {
   test('an add whose reload fails still answers true and leaves the do-not-resubmit banner', async () => {
     const scope = coach();
     server.context.faults.add({ path: '/api/mobile/coach/availability', status: 500, body: {} });
-    expect(await scope.actions.manualAddCoachStudentToSchedule({ schedule_id: 12, scheduled_date: '2026-06-11', student_ids: ['103'] })).toBe(true);
+    expect(await scope.actions.manualAddCoachStudentToSchedule({ schedule_id: 12, scheduled_date: '2026-06-11', student_ids: ['105'] })).toBe(true);
     expect(scope.store.getState().syncBanner).toContain('Do not submit the change again.');
     expect(scope.store.getState().screen).toBe('availability');
   });
@@ -224,7 +224,7 @@ describe('joined students', () => {
       schedule_id: 11,
       scheduled_date: '2026-06-16',
       student_identifier: 'Luis Ramos',
-      replacement_student_id: '103',
+      replacement_student_id: '105',
     });
     await scope.actions.editCoachJoinedStudent({ action: 'remove', schedule_id: 11, scheduled_date: '2026-06-16', student_identifier: '101' });
     expect(alerts(scope).map(([title]) => title)).toEqual(['Schedule updated', 'Schedule updated']);

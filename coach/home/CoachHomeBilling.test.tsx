@@ -36,8 +36,9 @@ async function drawnHome(): Promise<TestScope> {
   return scope;
 }
 
+/** The student's record in the server's ledger. */
 function serverRow(id: number): Loose {
-  return ((server.context.data['coach-workspace'].billing_rows as Loose[]) ?? []).find((row) => row.student_id === id) ?? {};
+  return ((server.context.data.ledger?.students as Loose[]) ?? []).find((row) => row.student_id === id) ?? {};
 }
 
 function lastAlert(scope: TestScope): [string, string] {
@@ -47,14 +48,14 @@ function lastAlert(scope: TestScope): [string, string] {
 
 test('Make Scholar asks first, then the card becomes a scholar card', async () => {
   const scope = await drawnHome();
-  await press('billing-102-scholar');
+  await press('billing-103-scholar');
   expect(lastAlert(scope)[0]).toBe('Make student a scholar?');
   await act(async () => scope.platform.pressAlertButton('Confirm'));
-  await eventually(() => serverRow(102).is_scholar === true);
-  await act(async () => eventually(() => screen.queryByTestId('billing-102-edit') === null));
-  expect(screen.getByTestId('billing-102-scholar')).toHaveTextContent('Remove Scholar');
+  await eventually(() => serverRow(103).is_scholar === true);
+  await act(async () => eventually(() => screen.queryByTestId('billing-103-edit') === null));
+  expect(screen.getByTestId('billing-103-scholar')).toHaveTextContent('Remove Scholar');
   expect(lastAlert(scope)).toEqual(['Billing updated', 'Luis Ramos is now a scholar.']);
-  expect(bodiesSentTo(server, '/api/mobile/coach/billing')).toEqual([{ student_id: 102, student_name: 'Luis Ramos', is_scholar: true }]);
+  expect(bodiesSentTo(server, '/api/mobile/coach/billing')).toEqual([{ student_id: 103, student_name: 'Luis Ramos', is_scholar: true }]);
 });
 
 test('Save Bills sends the bills as typed and the card shows them', async () => {

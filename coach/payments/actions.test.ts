@@ -50,17 +50,17 @@ describe('loadCoachPayments', () => {
 });
 
 describe('updateCoachBilling', () => {
-  test('a correction of a row owing 500 is taken by the server and reloaded', async () => {
+  test('a correction of a row owing 300 is taken by the server and reloaded', async () => {
     const scope = coach();
-    const row = { student_id: 101, student_name: 'Mia Santos', display_remaining: 500 };
+    const row = { student_id: 101, student_name: 'Mia Santos', display_remaining: 300 };
     const ok = await scope.actions.updateCoachBilling(row, {
       training_balance_due: 0,
-      expected_training_wallet_balance: -500,
+      expected_training_wallet_balance: -300,
       balance_adjustment_reason: 'Waived',
     });
     expect(ok).toBe(true);
     expect(sentTo('/api/mobile/coach/billing')).toEqual([
-      { student_id: 101, student_name: 'Mia Santos', training_balance_due: 0, expected_training_wallet_balance: -500, balance_adjustment_reason: 'Waived' },
+      { student_id: 101, student_name: 'Mia Santos', training_balance_due: 0, expected_training_wallet_balance: -300, balance_adjustment_reason: 'Waived' },
     ]);
     expect(alerts(scope)).toEqual([['Billing updated', 'Training balance corrected.']]);
     expect(paths().at(-1)).toBe('GET /api/mobile/coach/payments?section=billing');
@@ -78,7 +78,7 @@ describe('updateCoachBilling', () => {
     failNextReload();
     expect(await scope.actions.updateCoachBilling({ student_id: 101, student_name: 'Mia Santos' }, { status: 'paid' })).toBe(true);
     expect(alerts(scope).map(([title]) => title)).toEqual(['Billing updated', 'Billing failed']);
-    expect(alerts(scope)[0][1]).toBe('Student training billing and wallet were saved.');
+    expect(alerts(scope)[0][1]).toBe('Mia Santos marked paid: PHP 300.00 recorded.');
   });
 });
 
@@ -89,7 +89,7 @@ describe('reviewCoachTrainingPayment and clearCoachReviewedPayments', () => {
     expect(sentTo('/api/mobile/coach/training-payment-review')).toEqual([{ deposit_id: 9101, action: 'approve', reason: '' }]);
     expect(alerts(scope)).toEqual([['Payment updated', 'Payment approved.']]);
     const reloaded = scope.store.getState().details.training_payment_requests as Loose[];
-    expect(reloaded[0]).toMatchObject({ id: 9101, status: 'approved', is_pending: false });
+    expect(reloaded.find((payment) => payment.id === 9101)).toMatchObject({ status: 'approved', reviewed_by: 'Coach Rico Dela Cruz' });
   });
 
   test('a reject without a reason sends nothing; a second review is refused by the server', async () => {

@@ -58,9 +58,9 @@ test('plans are saved as text ids; delete removes the student at once', async ()
   await scope.actions.saveStudentPrograms({ student_id: 101, student_name: 'Mia Santos' }, []);
   expect(sentTo('/api/mobile/coach/student-programs')).toEqual([{ student_id: 101, student_name: 'Mia Santos', training_program_ids: [] }]);
   expect(alerts(scope)).toEqual([['Student updated', 'Training program plans were updated.']]);
-  await scope.actions.deleteCoachStudent({ student_id: 102, student_name: 'Luis Ramos' });
+  await scope.actions.deleteCoachStudent({ student_id: 103, student_name: 'Luis Ramos' });
   expect(alerts(scope).at(-1)).toEqual(['Student removed', 'The student was removed from this camp roster.']);
-  expect(roster(scope).map((row) => row.student_id)).toEqual([101, 103]);
-  await scope.actions.deleteCoachStudent({ student_id: 102, student_name: 'Luis Ramos' });
+  expect(roster(scope).map((row) => row.student_id)).toEqual([101, 102, 105]);
+  await scope.actions.deleteCoachStudent({ student_id: 103, student_name: 'Luis Ramos' });
   expect(alerts(scope).at(-1)).toEqual(['Remove failed', 'Student not found in this camp.']);
 });

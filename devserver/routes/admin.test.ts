@@ -35,12 +35,13 @@ test.each([
 });
 
 test('a transfer moves money between a student\'s wallets and the reply carries the record with the sent filters', async () => {
+  // Mia owes 150 court fees and 300 training fees: her wallets stand at -150 and -300.
   const reply = await post(ACTION, { action: 'transfer_wallet_balance', filters: { status: 'paid' }, student_id: 101, student: 'Mia Santos', amount: 100, source_fund: 'training_fee', reason: 'Wrong wallet' }, tokenOf('admin'));
   expect(reply.status).toBe(200);
   const finance = reply.body.finance as { filters: { status: string }; wallets: { funds: { student_id: number; court_balance: number; training_balance: number }[] }; attendance_rows: { paid: boolean }[] };
   expect(finance.filters.status).toBe('paid');
   expect(finance.attendance_rows.every((row) => row.paid)).toBe(true);
-  expect(finance.wallets.funds.find((fund) => fund.student_id === 101)).toMatchObject({ court_balance: 250, training_balance: 200 });
+  expect(finance.wallets.funds.find((fund) => fund.student_id === 101)).toMatchObject({ court_balance: -50, training_balance: -400 });
 });
 
 describe('payment options and e-mail deliveries are named by their own id fields', () => {

@@ -4,6 +4,7 @@
 // Administrators only; a new password is never kept, only the fact that it changed.
 import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } from '../accounts';
 import type { DevContext } from '../context';
+import { linkParent, pendingTopups } from '../ledger';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 
@@ -77,8 +78,13 @@ function accountsRecord(context: DevContext): JsonRecord {
       coaches: data.accounts.filter((account) => account.role === 'coach').length,
       deleted_accounts: data.deleted_accounts.length,
     },
-    today_work: { ...record(data.today_work), account_verification: pending },
+    today_work: { ...record(data.today_work), account_verification: pending, pending_topups: pendingTopups(context).length },
   };
+}
+
+/** How many accounts the club holds. */
+export function adminAccountCount(context: DevContext): number {
+  return held(context).accounts.length;
 }
 
 function now(): string {
@@ -201,6 +207,7 @@ export function adminLinkParent(context: DevContext, request: DevRequest): DevRe
   const students = ids.map((id) => data.accounts.find((entry) => entry.role === 'student' && text(entry.id) === id));
   if (students.some((student) => !student)) return refuse(404, 'One of the students was not found.');
   for (const student of students) if (student) student.parent_email = email;
+  linkParent(context, parent.id, ids);
   return { body: { ok: true, message: `${text(parent.name)} is linked to ${ids.length} student(s).` } };
 }
 

@@ -4,6 +4,7 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } fr
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
+import { chargeById, reviewStamp, studentById } from '../ledger';
 import { record, textOf as text } from './helpers';
 
 const CHECK_IN_ROLES = new Set(['admin', 'student_admin', 'coach']);
@@ -25,14 +26,10 @@ function attendanceData(context: DevContext): AttendanceData {
   return data as AttendanceData;
 }
 
-function attendanceRows(context: DevContext): JsonRecord[] {
-  const rows = record(context.fixture('admin-finance').finance).attendance_rows;
-  return Array.isArray(rows) ? rows.map(record) : [];
-}
-
+/** An attendance row is one session's court fee in the students' ledger. */
 function findRow(context: DevContext, id: unknown): JsonRecord | null {
-  const wanted = text(id);
-  return attendanceRows(context).find((row) => text(row.id) === wanted) ?? null;
+  const charge = chargeById(context, id);
+  return charge && charge.deleted !== true ? charge : null;
 }
 
 function staff(context: DevContext, request: DevRequest): SampleAccount | DevResponse {
@@ -56,12 +53,12 @@ function checkIn(context: DevContext, token: string, source: string, by: string,
   if (!row) return { kind: 'unknown' };
   if (data.checkins.some((entry) => entry.token === token)) return { kind: 'already', row };
   data.checkins.push({ token, attendance_id: row.id, source, device_id: deviceId, by, at: new Date().toISOString() });
-  row.checked_in = true;
+  row.checked_in_at = reviewStamp(context).slice(0, 16).replace('T', ' ');
   return { kind: 'recorded', row };
 }
 
-function studentOf(row: JsonRecord): string {
-  return text(row.student_name) || text(row.name) || 'The student';
+function studentOf(context: DevContext, row: JsonRecord): string {
+  return text(studentById(context, row.student_id)?.name) || 'The student';
 }
 
 export function registerAttendanceRoutes(router: Router, context: DevContext): void {
@@ -80,7 +77,7 @@ export function registerAttendanceRoutes(router: Router, context: DevContext): v
         url: `${origin}/attendance/check-in?token=${encodeURIComponent(token)}`,
         qr_card_url: `${origin}/attendance/qr/${encodeURIComponent(token)}/card`,
         qr_image_url: `${origin}/attendance/qr/${encodeURIComponent(token)}.png`,
-        student: studentOf(row),
+        student: studentOf(context, row),
         date: text(row.date),
         session: text(row.session),
       },
@@ -94,7 +91,7 @@ export function registerAttendanceRoutes(router: Router, context: DevContext): v
     if (!token) return { status: 422, body: { error: 'Check-in token is required.' } };
     const result = checkIn(context, token, text(request.body.source) || 'mobile_qr', account.username);
     if (result.kind === 'unknown') return { status: 422, body: { error: 'This QR check-in token is not valid.' } };
-    const who = studentOf(result.row);
+    const who = studentOf(context, result.row);
     const message =
       result.kind === 'already' ? `${who} is already checked in.` : `${who} checked in for ${text(result.row.date)} ${text(result.row.session)}.`.trim();
     return { body: { message, attendance_id: result.row.id } };
@@ -124,8 +121,8 @@ export function registerAttendanceRoutes(router: Router, context: DevContext): v
     const file = request.files.find((entry) => entry.field === 'receipt');
     if (!file || !file.size) return { status: 422, body: { error: 'Attach the receipt file.' } };
     attendanceData(context).receipts.push({ attendance_id: row.id, name: file.name, type: file.type, size: file.size, by: account.username });
-    row.receipt_uploaded = true;
     row.receipt_status = 'pending';
+    row.receipts = [...(Array.isArray(row.receipts) ? row.receipts : []), `/media/attendance-receipts/${text(row.id)}-${attendanceData(context).receipts.length}.jpg`];
     return { body: { message: 'Receipt uploaded.' } };
   });
 
@@ -137,8 +134,9 @@ export function registerAttendanceRoutes(router: Router, context: DevContext): v
     const row = findRow(context, request.body.attendance_id);
     if (!row) return { status: 404, body: { error: 'Attendance row not found.' } };
     row.receipt_status = action === 'approve' ? 'approved' : 'rejected';
-    // An approved receipt marks the row paid.
-    if (action === 'approve') row.paid = true;
+    // An approved receipt pays the session outside the court wallet.
+    if (action === 'approve' && !text(row.paid_by)) row.paid_by = 'receipt';
+    if (action === 'reject' && row.paid_by === 'receipt') delete row.paid_by;
     attendanceData(context).receipts.push({ attendance_id: row.id, review: action, by: account.username });
     return { body: { message: `Receipt ${row.receipt_status}.` } };
   });

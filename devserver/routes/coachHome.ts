@@ -6,6 +6,7 @@ import type { DevContext } from '../context';
 import { adminLinkParent } from './adminAccounts';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
+import { linkParent, studentsOfCoach } from '../ledger';
 import { looseText as text, record, records as list, refusedWith as refused } from './helpers';
 
 function home(context: DevContext): JsonRecord {
@@ -19,12 +20,17 @@ function messages(context: DevContext): JsonRecord {
   return data.coach_messages as JsonRecord;
 }
 
+/** The camp's students, as the ledger holds them. */
+function campStudentAccounts(context: DevContext, coachId: unknown): JsonRecord[] {
+  return studentsOfCoach(context, coachId).map((student) => ({ id: student.student_id, full_name: student.name }));
+}
+
 /** What the coach's dashboard shows of the coach home's data. */
-export function coachHomeDetails(context: DevContext): JsonRecord {
+export function coachHomeDetails(context: DevContext, coachId: unknown): JsonRecord {
   const data = home(context);
   const details: JsonRecord = {
     parent_accounts: list(data.parent_accounts),
-    student_accounts: list(data.student_accounts),
+    student_accounts: campStudentAccounts(context, coachId),
     coach_messages: messages(context),
     joined_session_summary: record(data.joined_session_summary),
     coach_announcements: record(data.coach_announcements),
@@ -44,9 +50,9 @@ function coachOnly(context: DevContext, handler: Handler): (request: DevRequest)
   };
 }
 
-function studentIds(context: DevContext, value: unknown): string[] | DevResponse {
+function studentIds(context: DevContext, account: SampleAccount, value: unknown): string[] | DevResponse {
   if (!Array.isArray(value)) return refused('Choose the students to link.');
-  const known = new Set(list(home(context).student_accounts).map((student) => text(student.id)));
+  const known = new Set(campStudentAccounts(context, account.coach_id ?? account.id).map((student) => text(student.id)));
   const ids = [...new Set(value.map(text).filter(Boolean))];
   if (ids.some((id) => !known.has(id))) return refused('One of the students is not in this camp.', 404);
   return ids;
@@ -55,15 +61,16 @@ function studentIds(context: DevContext, value: unknown): string[] | DevResponse
 const AUDIENCES = ['students_and_parents', 'parents_only', 'students_only'];
 
 export function registerCoachHomeRoutes(router: Router, context: DevContext): void {
-  const coachLinkParent = coachOnly(context, (request) => {
+  const coachLinkParent = coachOnly(context, (request, account) => {
     const email = text(request.body.parent_email).toLowerCase();
     const parent = list(home(context).parent_accounts).find((entry) => text(entry.email || entry.email_address).toLowerCase() === email);
     if (!parent) return refused('Parent account not found.', 404);
-    const ids = studentIds(context, request.body.student_ids);
+    const ids = studentIds(context, account, request.body.student_ids);
     if (!Array.isArray(ids)) return ids;
     if (!ids.length) return refused('Choose at least one student.');
     const data = home(context);
     data.family_links = [...list(data.family_links), { parent_email: email, student_ids: ids }];
+    linkParent(context, parent.id, ids);
     return { body: { ok: true, message: `${text(parent.name || parent.full_name)} is linked to ${ids.length} student(s).` } };
   });
   // Administrators link from the Accounts page, over the club's whole account list.
@@ -73,8 +80,8 @@ export function registerCoachHomeRoutes(router: Router, context: DevContext): vo
   });
   router.post(
     '/api/mobile/coach/siblings',
-    coachOnly(context, (request) => {
-      const ids = studentIds(context, request.body.student_ids);
+    coachOnly(context, (request, account) => {
+      const ids = studentIds(context, account, request.body.student_ids);
       if (!Array.isArray(ids)) return ids;
       if (ids.length < 2) return refused('Choose at least two students.');
       const data = home(context);

@@ -6,7 +6,7 @@ import { accountRoleKey, LOGIN_REQUIRED, sessionAccount, type SampleAccount } fr
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-import { sampleCoachCalendar } from './training';
+import { campStudents, sampleCoachCalendar } from './training';
 
 export function record(value: unknown): JsonRecord {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
@@ -83,7 +83,7 @@ export function sessionOn(context: DevContext, coachId: string, scheduleId: stri
 }
 
 export function campRoster(context: DevContext, coachId: string): JsonRecord[] {
-  return list(record(training(context).students)[coachId]);
+  return campStudents(context, coachId);
 }
 
 function allTemplateLists(context: DevContext): JsonRecord[][] {

@@ -51,6 +51,19 @@ export function centavos(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/** Hours from one "HH:MM" to another, over midnight when the end is not later; 0 for a time that does not read. */
+export function hoursBetween(start: unknown, end: unknown): number {
+  const minutes = (value: unknown) => {
+    const match = /^(\d{1,2}):(\d{2})$/.exec(textOf(value));
+    return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
+  };
+  const from = minutes(start);
+  let to = minutes(end);
+  if (from < 0 || to < 0) return 0;
+  if (to <= from) to += 1440;
+  return (to - from) / 60;
+}
+
 /** The owner's list under the field, created in place so handlers can change it. */
 export function listIn(owner: JsonRecord, field: string): JsonRecord[] {
   if (!Array.isArray(owner[field])) owner[field] = [];

@@ -1,4 +1,4 @@
-import { nodeFetch as fetch } from '../../test/nodeHttp';
+import { NodeBlobClass, NodeFormDataClass, nodeFetch as fetch } from '../../test/nodeHttp';
 import { devServerClient } from '../../test/devClient';
 import { PNG_SIGNATURE } from '../png';
 import { createDevServer, type DevServer } from '../server';
@@ -45,25 +45,25 @@ describe('counts read from the session that runs', () => {
     const token = tokenOf('queue_master');
     const club = selectedOf(await get(`/api/mobile/open-play/schedules?club=${CLUB}`, token));
     const active = scheduleOf(club, 'op-sched-1');
-    expect(active.joined_count).toBe(12);
+    expect(active.joined_count).toBe(13);
     expect((active.players as Loose[]).map((player) => player.name)).toContain('Ella Santos');
     await post('/api/mobile/open-play/player', { club: CLUB, name: 'Rey', ...PLAYER }, token);
-    expect(scheduleOf(selectedOf(await get(`/api/mobile/open-play/schedules?club=${CLUB}`, token)), 'op-sched-1').joined_count).toBe(13);
+    expect(scheduleOf(selectedOf(await get(`/api/mobile/open-play/schedules?club=${CLUB}`, token)), 'op-sched-1').joined_count).toBe(14);
   });
 
-  test('a player joins the running session once: the count follows and a second join is refused', async () => {
+  test("the sample queue player is in tonight's session, so a join there is refused; another schedule takes it once", async () => {
     const token = tokenOf('queue_player');
-    const joined = await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-1', ...JOIN }, token);
-    expect(joined.status).toBe(200);
-    const club = selectedOf(joined);
-    expect(scheduleOf(club, 'op-sched-1').joined_count).toBe(13);
-    expect(club.currentPlayer).toMatchObject({ name: 'Paolo Garcia', queueStatus: 'waiting' });
+    const club = selectedOf(await get(`/api/mobile/open-play/dashboard?club=${CLUB}`, token));
+    expect(club.currentPlayer).toMatchObject({ name: 'Paolo Garcia', queueStatus: 'waiting', bill: 150 });
     expect((await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-1', ...JOIN }, token)).status).toBe(409);
+    const joined = await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-2', ...JOIN }, token);
+    expect(joined.status).toBe(200);
+    expect(scheduleOf(selectedOf(joined), 'op-sched-2').joined_count).toBe(1);
+    expect((await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-2', ...JOIN }, token)).status).toBe(409);
   });
 
   test('a player who left the running session may join it again, at the end of its queue', async () => {
     const token = tokenOf('queue_player');
-    await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-1', ...JOIN }, token);
     const left = await post('/api/mobile/open-play/player-controls', { club: CLUB, action: 'leave' }, token);
     expect((selectedOf(left).currentPlayer as Loose).queueStatus).toBe('left');
     const again = await post('/api/mobile/open-play/join', { club: CLUB, schedule_id: 'op-sched-1', ...JOIN }, token);
@@ -71,6 +71,7 @@ describe('counts read from the session that runs', () => {
     const club = selectedOf(again);
     expect(club.currentPlayer).toMatchObject({ queueStatus: 'waiting', position: (club.queue as string[]).length });
     expect(scheduleOf(club, 'op-sched-1').joined_count).toBe(13);
+    expect((club.queue as string[]).filter((id) => id === 'op-p13')).toHaveLength(1);
   });
 
   test("the queue master's dashboard lists the club's sessions with the players and the queue of each", async () => {
@@ -78,7 +79,7 @@ describe('counts read from the session that runs', () => {
     const details = (await get('/api/mobile/dashboard', token)).body.details as Loose;
     const sessions = details.open_play_clubs as Loose[];
     expect(sessions.map((entry) => [entry.schedule_id, entry.players, entry.queue])).toEqual([
-      ['op-sched-1', 12, 8],
+      ['op-sched-1', 13, 9],
       ['op-sched-2', 0, 0],
     ]);
     await post('/api/mobile/open-play/schedule', { ...SCHEDULE, club: CLUB, date: '2027-03-01' }, token);
@@ -87,5 +88,64 @@ describe('counts read from the session that runs', () => {
     // Other roles keep the list of clubs.
     const student = (await get('/api/mobile/dashboard', tokenOf('student'))).body.details as Loose;
     expect((student.open_play_clubs as Loose[]).length).toBe(2);
+  });
+});
+
+describe('who plays next and what each player pays', () => {
+  const master = () => tokenOf('queue_master');
+  const game = (entry: Loose) => (entry.playerNames as string[]).map(String);
+
+  test('a doubles game takes only players who want doubles and are short of their target, rested players first', async () => {
+    // Court 2 takes the staged four; of the rest only Ana and Ben want doubles (Dan and Leo play singles only).
+    const started = selectedOf(await post('/api/mobile/open-play/start', { club: CLUB, playersPerGame: 4 }, master()));
+    expect((started.courts as Loose[]).map(game)).toEqual([
+      ['Ella Santos', 'Fred Garcia', 'Gia Mendoza', 'Hugo Aquino'],
+      ['Ivy Ramos', 'Jay Torres', 'Kim Navarro', 'Carla Lim'],
+    ]);
+    expect(started.nextGame).toEqual([]);
+    // Court 1 ends: Ana and Ben sat out that game and go first; two who just played fill the court.
+    const finished = selectedOf(await post('/api/mobile/open-play/finish-court', { club: CLUB, court_id: 'court-a', winner: 'red', extraShuttleCount: 0 }, master()));
+    const courtOne = (finished.courts as Loose[]).find((court) => court.courtNumber === 1) as Loose;
+    expect(game(courtOne)).toEqual(['Ana Cruz', 'Ben Reyes', 'Paolo Garcia', 'Ella Santos']);
+    const players = finished.players as Loose[];
+    for (const court of finished.courts as Loose[]) {
+      for (const name of game(court)) expect([name, players.find((player) => player.name === name)?.gamePreference]).not.toEqual([name, 'singles']);
+    }
+    expect(finished.queue).toEqual(expect.arrayContaining(['op-p4', 'op-p12']));
+  });
+
+  test.each([
+    ['the fixed queue fee', {}, 150],
+    // 100 for doubles, 260 an hour for 2 courts over 3 hours among 13 players, 40 for the one game played.
+    ['a custom fee: doubles package, an even court share and shuttles per game', { feeMode: 'custom', doublesFee: 100, courtFeePerHour: 260, shuttleFee: 40 }, 260],
+  ])("the queue player's bill follows %s", async (_name, settings, bill) => {
+    await post('/api/mobile/open-play/settings', { club: CLUB, ...settings }, master());
+    const club = selectedOf(await get(`/api/mobile/open-play/billing?club=${CLUB}`, tokenOf('queue_player')));
+    expect((club.players as Loose[]).find((player) => player.id === 'op-p13')).toMatchObject({ name: 'Paolo Garcia', bill });
+  });
+
+  function receipt(): InstanceType<typeof NodeFormDataClass> {
+    const form = new NodeFormDataClass();
+    form.append('club', CLUB);
+    form.append('receipt', new NodeBlobClass(['jpeg'], { type: 'image/jpeg' }), 'gcash.jpg');
+    return form;
+  }
+
+  test.each([
+    [false, true, 150],
+    [true, false, 0],
+  ])('with payment confirmation %p, a receipt leaves the bill paid=%p and moves %p into the collected total', async (confirm, paid, collected) => {
+    await post('/api/mobile/open-play/settings', { club: CLUB, requirePaymentConfirmation: confirm }, master());
+    const before = (selectedOf(await get(`/api/mobile/open-play/billing?club=${CLUB}`, master())).billing as Loose).paid as number;
+    const reply = await post('/api/mobile/open-play/receipt', receipt(), tokenOf('queue_player'));
+    expect(reply.status).toBe(200);
+    expect(selectedOf(reply).currentPlayer).toMatchObject({ paid, bill: 150, receiptStatus: confirm ? 'pending' : 'accepted' });
+    const after = (selectedOf(await get(`/api/mobile/open-play/billing?club=${CLUB}`, master())).billing as Loose).paid as number;
+    expect(after - before).toBe(collected);
+  });
+
+  test('a receipt from someone with no bill in the session is refused', async () => {
+    const reply = await post('/api/mobile/open-play/receipt', receipt(), tokenOf('student'));
+    expect(reply).toMatchObject({ status: 404, body: { error: 'You have no open play bill in this session.' } });
   });
 });

@@ -4,7 +4,8 @@ import { accountRoleKey, addAppAccount, findAccount, LOGIN_REQUIRED, sessionAcco
 import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
-import { bulkPlayers, createMember, type RosterClub, earlyOut, leaderboardOf, nextPlayerId, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
+import { billedPlayers, billingOf, billOf, leaderboardOf, nextPlayers } from '../openplayBilling';
+import { bulkPlayers, createMember, type RosterClub, earlyOut, nextPlayerId, playerLimit, resetSchedule, savePrize, verifyPlayer } from './openplayRoster';
 import { objectsIn as list, record, textOf as text } from './helpers';
 
 const MASTER_ROLES = new Set(['queue_master', 'admin']);
@@ -37,7 +38,6 @@ function club(context: DevContext): Club {
     data.courts = list(data.courts);
     data.nextGame = list(data.nextGame);
     data.completedGames = list(data.completedGames);
-    data.leaderboard = list(data.leaderboard);
     data.prizes = list(data.prizes);
     data.announcer = record(data.announcer);
     data.joinRequests = list(data.joinRequests);
@@ -80,10 +80,7 @@ function schedulesOf(state: Club, context: DevContext): JsonRecord[] {
 }
 
 function billing(state: Club): JsonRecord {
-  const paid = state.players.filter((player) => player.paid === true);
-  const unpaid = state.players.filter((player) => player.paid !== true);
-  const sum = (players: JsonRecord[]) => Math.round(players.reduce((total, player) => total + (typeof player.bill === 'number' ? player.bill : 0), 0) * 100) / 100;
-  return { paid: sum(paid), unpaid: sum(unpaid), paidPlayers: paid.length, unpaidPlayers: unpaid.length };
+  return billingOf(state);
 }
 
 function summary(state: Club): JsonRecord {
@@ -101,9 +98,14 @@ function summary(state: Club): JsonRecord {
   };
 }
 
+/** The account's own record among the session's players. */
+function ownPlayer(state: Club, account: SampleAccount): JsonRecord | undefined {
+  return state.players.find((entry) => text(entry.login) === account.username) ?? state.players.find((entry) => text(entry.name) === text(account.name));
+}
+
 function currentPlayer(state: Club, account: SampleAccount | null): JsonRecord | undefined {
   if (!account) return undefined;
-  const player = state.players.find((entry) => text(entry.login) === account.username) ?? state.players.find((entry) => text(entry.name) === text(account.name));
+  const player = ownPlayer(state, account);
   if (!player) return undefined;
   const id = text(player.id);
   const position = state.queue.indexOf(id);
@@ -113,10 +115,17 @@ function currentPlayer(state: Club, account: SampleAccount | null): JsonRecord |
   const courts = Number(state.settings.courtCount) || 1;
   return {
     ...player,
+    bill: billOf(state, player),
     queueStatus: status,
     ...(position >= 0 ? { position: position + 1, estimated_wait_minutes: Math.floor(position / (4 * courts)) * perGame } : {}),
     gamesRemaining: Math.max(0, (Number(state.settings.maxGames) || 6) - (Number(player.gamesPlayed) || 0)),
   };
+}
+
+/** What the club's players are billed, paid or not, as the administrator's totals count it. */
+export function openPlayBilled(context: DevContext): number {
+  const money = billingOf(club(context));
+  return Math.round((Number(money.paid) + Number(money.unpaid)) * 100) / 100;
 }
 
 /**
@@ -145,7 +154,7 @@ function fullState(state: Club, context: DevContext, account: SampleAccount | nu
     schedules: schedulesOf(state, context),
     activeSchedule: activeSchedule(state, context),
     activeScheduleId: state.activeScheduleId,
-    players: state.players,
+    players: billedPlayers(state),
     queue: state.queue,
     courts: state.courts,
     nextGame: state.nextGame,
@@ -210,11 +219,13 @@ function namesOf(state: Club, ids: string[]): string[] {
   return ids.map((id) => text(state.players.find((player) => text(player.id) === id)?.name)).filter(Boolean);
 }
 
-/** Stages the next match from the head of the queue when none is staged. */
+/** Stages the next match, when none is staged, from the waiting players who may take it. */
 function stageNext(state: Club, size: number): void {
-  if (state.nextGame.length > 0 || state.queue.length < size) return;
-  const names = namesOf(state, state.queue.splice(0, size));
-  if (names.length < 2) return;
+  if (state.nextGame.length > 0) return;
+  const ids = nextPlayers(state, size);
+  if (ids.length < size) return;
+  const names = namesOf(state, ids);
+  state.queue = state.queue.filter((id) => !ids.includes(id));
   state.nextGame.push({ id: `next-${Date.now()}`, discipline: names.length === 2 ? 'singles' : 'doubles', type: names.length, playerNames: names, selectionReason: 'Longest waiting' });
 }
 
@@ -439,14 +450,13 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
       gameTarget: text(request.body.gameTarget),
       paid: false,
       active: true,
-      bill: 0,
     });
     state.queue.push(id);
     return {
       body: {
         message: 'Player added.',
         duplicate_renamed: name !== wanted,
-        selected: { club: state.club, players: state.players, queue: state.queue, activeScheduleId: state.activeScheduleId },
+        selected: { club: state.club, players: billedPlayers(state), queue: state.queue, activeScheduleId: state.activeScheduleId },
       },
     };
   });
@@ -468,7 +478,7 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
     const player = state.players.find((entry) => text(entry.id) === text(request.body.player_id));
     if (!player) return { status: 404, body: { error: 'Player not found.' } };
     player.paid = request.body.paid === true;
-    return { body: { message: 'Payment updated.', selected: { club: state.club, players: state.players, billing: billing(state) } } };
+    return { body: { message: 'Payment updated.', selected: { club: state.club, players: billedPlayers(state), billing: billing(state) } } };
   });
 
   router.post('/api/mobile/open-play/join', (request) => {
@@ -509,7 +519,6 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
         gamesPlayed: 0,
         paid: false,
         active: true,
-        bill: Number(state.settings.fixedQueueFee) || 0,
       });
       state.queue.push(id);
     }
@@ -525,7 +534,22 @@ export function registerOpenPlayRoutes(router: Router, context: DevContext): voi
       if (path.endsWith('/payment-qr') && text(request.body.gcash_number)) state.settings = { ...state.settings, gcashNumber: text(request.body.gcash_number) };
       return { body: { message, selected: fullState(state, context, sessionAccount(context, request)) } };
     });
-  upload('/api/mobile/open-play/receipt', ['receipt'], false, 'Receipt uploaded.');
+  router.post('/api/mobile/open-play/receipt', (request) => {
+    const account = sessionAccount(context, request);
+    if (!account) return LOGIN_REQUIRED;
+    const state = club(context);
+    const other = wrongClub(state, request.body.club);
+    if (other) return other;
+    const file = request.files.find((entry) => entry.field === 'receipt' && entry.size > 0);
+    if (!file) return { status: 422, body: { error: 'Choose an image to upload.' } };
+    const player = ownPlayer(state, account);
+    if (!player) return { status: 404, body: { error: 'You have no open play bill in this session.' } };
+    player.receipts = [...(Array.isArray(player.receipts) ? player.receipts : []), `/media/open-play-receipts/${encodeURIComponent(text(player.id))}-${(Array.isArray(player.receipts) ? player.receipts.length : 0) + 1}.jpg`];
+    // Without a confirmation step a receipt settles the bill; with one it waits for the queue master's mark.
+    if (state.settings.requirePaymentConfirmation === true) player.receiptStatus = 'pending';
+    else Object.assign(player, { paid: true, receiptStatus: 'accepted' });
+    return { body: { message: player.paid === true ? 'Receipt received. Your bill is paid.' : 'Receipt uploaded for review.', selected: fullState(state, context, account) } };
+  });
   upload('/api/mobile/open-play/payment-qr', ['gcash_qr'], true, 'Payment QR saved.');
   upload('/api/mobile/open-play/club-assets', ['club_logo', 'club_background', 'club_sponsor_logos'], true, 'Club image uploaded.');
 

@@ -81,8 +81,10 @@ test('rewards, limits, early outs and verification change the club as the module
   await post(command('prize'), { club: CLUB, rank: '1', discount: '50', prize: '25.5' }, token);
   const board = await get(`/api/mobile/open-play/leaderboard?club=${CLUB}`, token);
   const top = ((board.body.selected as Loose).leaderboard as Loose[])[0];
-  // Ana's bill of 150 at half off, less the prize credit.
-  expect(top).toMatchObject({ name: 'Ana Cruz', discount: 50, prize: 25.5, final_due: 49.5 });
+  // Dan leads (two wins of two): his fee of 150 at half off, less the prize credit, is his bill too.
+  expect(top).toMatchObject({ name: 'Dan Tan', discount: 50, prize: 25.5, final_due: 49.5 });
+  const billing = await get(`/api/mobile/open-play/billing?club=${CLUB}`, token);
+  expect(((billing.body.selected as Loose).players as Loose[]).find((player) => player.name === 'Dan Tan')).toMatchObject({ bill: 49.5 });
 
   await post(command('player-limit'), { club: CLUB, player_id: 'op-p2', gameTarget: '4', singlesTarget: '', doublesTarget: '5' }, token);
   await post(command('early-out'), { club: CLUB, player_id: 'op-p3' }, token);

@@ -16,7 +16,6 @@ export interface RosterClub {
   courts: JsonRecord[];
   nextGame: JsonRecord[];
   completedGames: JsonRecord[];
-  leaderboard: JsonRecord[];
   prizes: JsonRecord[];
   savedRoster: JsonRecord[];
   playerAccounts: JsonRecord[];
@@ -80,7 +79,6 @@ function addPlayer(state: RosterClub, entry: JsonRecord): JsonRecord {
     wins: 0,
     paid: false,
     active: true,
-    bill: Number(state.settings.fixedQueueFee) || 0,
     ...entry,
     name: uniqueName(state, text(entry.name)),
   };
@@ -208,17 +206,4 @@ export function savePrize(state: RosterClub, body: JsonRecord): DevResponse {
   else state.prizes.push({ rank, discount, prize });
   state.prizes.sort((a, b) => Number(a.rank) - Number(b.rank));
   return { body: { message: `Reward for rank ${rank} saved.` } };
-}
-
-/** The ranking as sent: each entry's reward from the tiers and its due after them, in centavos. */
-export function leaderboardOf(state: RosterClub): JsonRecord[] {
-  return state.leaderboard.map((entry) => {
-    const tier = state.prizes.find((prize) => Number(prize.rank) === Number(entry.rank));
-    const player = state.players.find((row) => text(row.name) === text(entry.name));
-    const bill = Number(player?.bill) || 0;
-    const discount = Number(tier?.discount) || 0;
-    const prize = Number(tier?.prize) || 0;
-    const due = Math.max(0, Math.round((bill * (1 - discount / 100) - prize) * 100) / 100);
-    return { ...entry, discount, prize, final_due: due };
-  });
 }

@@ -4,18 +4,39 @@ import type { DevContext } from '../context';
 import { coachWorkspaceDetails } from './coachPayments';
 import { coachHomeDetails } from './coachHome';
 import { openPlayDashboardSessions } from './openplay';
+import { tournamentCalendar } from './tournaments';
+import { adminAccountCount } from './adminAccounts';
 import type { Router } from '../router';
 import type { JsonRecord } from '../types';
-import { sampleCoachCalendar, sampleStudentTraining } from './training';
-import { record } from './helpers';
+import { addDays, mondayOf, sampleCoachCalendar, sampleStudentTraining } from './training';
+import { recentAttendance } from '../adminLedger';
+import { parentFinance, studentHomeFigures } from '../familyLedger';
+import { ledgerToday, pendingTopups, studentsOfCoach } from '../ledger';
+import { ledgerStudentOf } from './family';
+import { items, record, textOf as text } from './helpers';
 import { monthLabelOf } from '../sampleDates';
+
+/** The coach's sessions this week in the month calendar shown. */
+function weekSessions(calendar: unknown, context: DevContext): number {
+  const monday = mondayOf(ledgerToday(context));
+  const sunday = addDays(monday, 6);
+  const days = items(record(calendar).weeks).flatMap((week) => items(week).map(record));
+  return days.filter((day) => text(day.date) >= monday && text(day.date) <= sunday).reduce((count, day) => count + items(day.items).length, 0);
+}
+
+function pendingRequestCount(requests: unknown): number {
+  return items(requests).map(record).filter((entry) => ['pending', 'proof_submitted'].includes(text(entry.status).toLowerCase())).length;
+}
+
+const NO_MONEY = { wallet_balance: 0, unpaid_due: 0, next_expected_charge: 0 };
 
 function roleDashboard(context: DevContext, role: string): { modules: unknown[]; details: JsonRecord } {
   const fixture = context.fixture('dashboards');
   const entry = record(record(fixture.roles)[role]);
   return {
     modules: Array.isArray(entry.modules) ? entry.modules : [],
-    details: { ...record(fixture.common), ...record(entry.details) },
+    // Every role's event count is the calendar's.
+    details: { ...record(fixture.common), tournaments: tournamentCalendar(context).map(({ id, name, date, sport, status }) => ({ id, name, date, sport, status })), ...record(entry.details) },
   };
 }
 
@@ -50,16 +71,29 @@ export function registerSessionRoutes(router: Router, context: DevContext): void
     const role = accountRoleKey(account);
     const { modules, details } = roleDashboard(context, role);
     if (role === 'student') {
-      // The summary comes from the sample sessions, so Home and the calendar agree.
-      details.summary = { ...record(details.summary), ...sampleStudentTraining(context, account) };
+      // The summary comes from the sample sessions and the student's ledger, so Home, the
+      // calendar and the payments page agree.
+      const student = ledgerStudentOf(context, account);
+      details.summary = { ...record(details.summary), ...sampleStudentTraining(context, account), ...(student ? studentHomeFigures(context, student) : NO_MONEY) };
+      details.recent_attendance = student ? recentAttendance(context, [student]) : [];
     }
+    if (role === 'parent') {
+      const finance = parentFinance(context, account.id);
+      const children = items(finance.children).map(record);
+      details.children = children.map((child) => ({ student_id: child.student_id, name: child.name }));
+      details.summary = { ...record(details.summary), children: children.length, family_due: finance.total_due };
+    }
+    if (role === 'admin') details.summary = { ...record(details.summary), accounts: adminAccountCount(context), pending: pendingTopups(context).length };
     if (role === 'queue_master') details.open_play_clubs = openPlayDashboardSessions(context);
     if (role === 'coach') {
       const asked = request.query.get('calendar_month') ?? '';
       const month = /^\d{4}-\d{2}$/.test(asked) ? asked : context.today().slice(0, 7);
       const coachId = String(account.coach_id ?? account.id ?? '');
       details.calendar = { ...record(details.calendar), ...sampleCoachCalendar(context, coachId, month), month_value: month, month_label: monthLabelOf(month) };
-      Object.assign(details, coachWorkspaceDetails(context, details.coach), coachHomeDetails(context));
+      Object.assign(details, coachWorkspaceDetails(context, details.coach, coachId), coachHomeDetails(context, coachId));
+      const roster = studentsOfCoach(context, coachId);
+      details.attendance_rows = recentAttendance(context, roster);
+      details.summary = { ...record(details.summary), students: roster.length, schedules: weekSessions(details.calendar, context), pending_requests: pendingRequestCount(details.pending_advance_requests) };
     }
     const fixture = context.fixture('dashboards');
     return {

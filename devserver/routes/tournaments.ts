@@ -6,6 +6,7 @@ import type { DevContext } from '../context';
 import type { Router } from '../router';
 import type { DevRequest, JsonRecord } from '../types';
 import { isBadmintonDone, isPickleballDone } from '../../tournaments/scoring';
+import { activeEntry, categoriesFor, rankingsOf, scoresOf, standbyQueueOf, standingsOf, statusOf, winnersOf } from '../tournamentResults';
 import { items as list, num, record, refuseNotOk as refuse, textOf as text } from './helpers';
 
 const MANAGER_ROLES = new Set(['admin', 'tournament_manager']);
@@ -46,6 +47,42 @@ function calendar(context: DevContext): JsonRecord[] {
   const data = fixture(context);
   if (!Array.isArray(data.tournaments)) data.tournaments = [];
   return data.tournaments as JsonRecord[];
+}
+
+function recordsOf(context: DevContext, id: string): MatchRecord[] {
+  return matchRecords(context).filter((match) => text(match.tournamentId) === id);
+}
+
+const APPROVED = new Set(['approved', 'verified', 'checked_in']);
+
+/** The entry and match counts, and the status they give. */
+function countsOf(context: DevContext, id: string, details: JsonRecord): JsonRecord {
+  const players = list(details.players).map(record);
+  const records = recordsOf(context, id);
+  return {
+    status: statusOf(record(details.summary), records),
+    entries: players.filter(activeEntry).length,
+    approvedEntries: players.filter((player) => APPROVED.has(text(player.status))).length,
+    pendingEntries: players.filter((player) => player.status === 'pending').length,
+    matches: records.length,
+  };
+}
+
+/** The entry fees every tournament bills, paid or not, as the administrator's totals count them. */
+export function tournamentFeesBilled(context: DevContext): number {
+  return calendar(context).reduce((total, item) => {
+    const details = detailsOf(context, text(item.id));
+    if (!details) return total;
+    return total + list(details.players).map(record).filter(activeEntry).length * num(record(details.summary).fee);
+  }, 0);
+}
+
+/** The calendar, each item with the counts its tournament's records give. */
+export function tournamentCalendar(context: DevContext): JsonRecord[] {
+  return calendar(context).map((item) => {
+    const details = detailsOf(context, text(item.id));
+    return details ? { ...item, ...countsOf(context, text(item.id), details) } : item;
+  });
 }
 
 function detailsOf(context: DevContext, id: string): JsonRecord | null {
@@ -117,15 +154,14 @@ const UMPIRES = [
   { id: 504, name: 'Jun Villanueva' },
 ];
 
-function winnerSide(match: MatchRecord): string {
-  return match.status === 'complete' ? text(match.scoringState.winner) : '';
-}
-
-/** Counts, the draw, the manager's lists and the accounting, worked out from the held records. */
-function selectedOf(context: DevContext, id: string): JsonRecord | null {
+/**
+ * Counts, the draw, results and rankings, the manager's lists and the accounting, worked out
+ * from the held records; a player (`viewerId`) is offered only the categories not yet entered.
+ */
+function selectedOf(context: DevContext, id: string, viewerId = ''): JsonRecord | null {
   const details = detailsOf(context, id);
   if (!details) return null;
-  const records = matchRecords(context).filter((match) => text(match.tournamentId) === id);
+  const records = recordsOf(context, id);
   const cards = records.map(matchCard);
   const courts = [...new Set(cards.map((card) => text(card.court)).filter(Boolean))];
   const summary = record(details.summary);
@@ -137,23 +173,21 @@ function selectedOf(context: DevContext, id: string): JsonRecord | null {
     title: `Round ${number}`,
     matches: cards.filter((card) => num(card.round, 1) === number),
   }));
-  const winners = records
-    .filter((match) => winnerSide(match))
-    .map((match) => ({ category: match.category, winner: winnerSide(match) === 'A' ? match.a : match.b, affiliation: '' }));
+  const winners = winnersOf(summary, players, records);
   const expenses = list(details.expenses).map(record);
   const fee = num(summary.fee);
-  const paidEntries = players.filter((player) => player.paymentStatus === 'paid');
+  // A removed or rejected entry owes no fee.
+  const paidEntries = players.filter((player) => activeEntry(player) && player.paymentStatus === 'paid');
   const expenseTotal = expenses.reduce((total, expense) => total + num(expense.amount), 0);
   return {
     ...details,
     summary: {
       ...summary,
-      entries: players.length,
-      approvedEntries: players.filter((player) => player.status === 'approved' || player.status === 'verified').length,
-      pendingEntries: players.filter((player) => player.status === 'pending').length,
+      ...countsOf(context, id, details),
+      categories: categoriesFor(summary, players, viewerId),
+      scheduleAnalysis: { ...record(summary.scheduleAnalysis), match_count: records.length },
       checkedInEntries: players.filter((player) => player.status === 'checked_in').length,
       withdrawnEntries: players.filter((player) => player.status === 'removed').length,
-      matches: records.length,
       liveMatches: count('in_progress'),
       scheduledMatches: count('scheduled'),
       completedMatches: count('complete'),
@@ -171,8 +205,12 @@ function selectedOf(context: DevContext, id: string): JsonRecord | null {
       rounds,
     },
     winners,
+    standings: standingsOf(summary, players, records),
+    rankings: rankingsOf(summary, players, records),
     manager: {
       ...record(details.manager),
+      standbyQueue: standbyQueueOf(players, records),
+      postReport: { ...record(record(details.manager).postReport), winners, scores: scoresOf(records) },
       readiness: [
         { label: 'Venue and date', done: Boolean(text(summary.venue) && text(summary.date)), detail: 'Save the venue and date.' },
         { label: 'Players', done: players.length >= 2, detail: 'Add at least two players.' },
@@ -213,10 +251,10 @@ function selectedOf(context: DevContext, id: string): JsonRecord | null {
     },
     accounting: {
       paid_entry_fees: paidEntries.length * fee,
-      unpaid_entry_fees: (players.length - paidEntries.length) * fee,
+      unpaid_entry_fees: players.filter((player) => activeEntry(player) && player.paymentStatus !== 'paid').length * fee,
       expense_total: expenseTotal,
       net_income: paidEntries.length * fee - expenseTotal,
-      entries: players.map((player) => ({ id: player.id, name: player.label, paid: player.paymentStatus === 'paid', category: player.category, amount: fee })),
+      entries: players.filter(activeEntry).map((player) => ({ id: player.id, name: player.label, paid: player.paymentStatus === 'paid', category: player.category, amount: fee })),
       expenses,
     },
   };
@@ -435,7 +473,6 @@ function applyAction(context: DevContext, id: string, details: JsonRecord, actio
       if (action === 'one_click_go') {
         summary.registrationOpen = false;
         summary.bracketLocked = true;
-        summary.status = 'live';
       }
       return '';
     }
@@ -568,17 +605,18 @@ function applyAction(context: DevContext, id: string, details: JsonRecord, actio
 
 export function registerTournamentRoutes(router: Router, context: DevContext): void {
   router.get('/api/mobile/tournaments', (request) => {
-    const list = calendar(context);
+    const items = tournamentCalendar(context);
     const { account, role } = roleOf(context, request);
-    const selectedId = request.query.get('id') || String(list[0]?.id ?? '');
+    const selectedId = request.query.get('id') || String(items[0]?.id ?? '');
+    const viewerId = account && !MANAGER_ROLES.has(role) ? text(account.id) : '';
     return {
       body: {
-        tournaments: list,
+        tournaments: items,
         selected_id: selectedId,
         can_manage: MANAGER_ROLES.has(role),
         umpire_assignments: role === 'umpire' ? assignmentsOf(context, account) : [],
         module: request.query.get('module') ?? '',
-        selected: selectedOf(context, selectedId),
+        selected: selectedOf(context, selectedId, viewerId),
       },
     };
   });
@@ -608,7 +646,7 @@ export function registerTournamentRoutes(router: Router, context: DevContext): v
     const items = calendar(context);
     const id = 1 + items.reduce((high, item) => Math.max(high, num(item.id)), 0);
     const sport = text(request.body.sport) === 'pickleball' ? 'pickleball' : 'badminton';
-    const item = { id, name, status: 'draft', date, venue: text(request.body.venue), sport, approvedEntries: 0, entries: 0, pendingEntries: 0, matches: 0 };
+    const item = { id, name, date, venue: text(request.body.venue), sport };
     items.push(item);
     const details = record(fixture(context).details);
     details[String(id)] = {
@@ -662,26 +700,40 @@ export function registerTournamentRoutes(router: Router, context: DevContext): v
     const id = text(request.body.tournament_id);
     const details = detailsOf(context, id);
     if (!details) return refuse(404, 'Tournament not found.');
-    const categories = list(record(details.summary).categories).map(record);
-    const chosen = [request.body.category_ids].flat().map(text).filter(Boolean);
+    const summary = record(details.summary);
+    if (summary.registrationOpen === false) return refuse(409, 'Registration is closed for this tournament.');
+    const players = list(details.players).map(record);
+    const offered = categoriesFor(summary, players);
+    const chosen = [...new Set([request.body.category_ids].flat().map(text).filter(Boolean))];
     if (!chosen.length) return refuse(400, 'Choose at least one category.');
-    const picked = chosen.map((wanted) => categories.find((category) => text(category.id) === wanted));
+    const picked = chosen.map((wanted) => offered.find((category) => text(category.id) === wanted));
     if (picked.some((category) => !category)) return refuse(400, 'Unknown category.');
+    const own = players.filter((player) => activeEntry(player) && text(player.account_id) === text(account.id));
+    const again = picked.find((category) => own.some((player) => text(player.category) === text(category?.name)));
+    if (again) return refuse(409, `You already entered ${text(again.name)}.`);
+    const full = picked.find((category) => num(category?.remaining) <= 0);
+    if (full) return refuse(409, `${text(full.name)} is full.`);
+    const most = num(summary.maximumEntriesPerPlayer, 3);
+    if (own.length + picked.length > most) return refuse(409, `This tournament takes at most ${most} entr${most === 1 ? 'y' : 'ies'} per player.`);
     if (!request.files.some((upload) => upload.field === 'identification')) return refuse(400, 'Identification is required.');
     if (picked.some((category) => category?.requireVideo === true) && !request.files.some((upload) => upload.field === 'sample_video')) {
       return refuse(400, 'A sample video is required for this category.');
     }
-    const players = list(details.players);
+    const firstId = 1 + players.reduce((high, player) => Math.max(high, num(player.id)), 2000);
+    const partner = text(request.body.partner_name);
     const added = picked.map((category, index) => ({
-      id: 2000 + players.length + index,
-      label: account.name,
-      partner: text(request.body.partner_name),
+      id: firstId + index,
+      label: partner ? `${text(account.name)} / ${partner}` : text(account.name),
+      account_id: account.id,
+      player_id: `TP-${text(account.id)}`,
+      partner,
       club: text(request.body.club_name),
       category: text(category?.name),
       status: 'pending',
+      paymentStatus: 'unpaid',
     }));
     details.players = [...players, ...added];
-    return { body: { ok: true, message: `Entry submitted for ${added.length} categor${added.length === 1 ? 'y' : 'ies'}.`, selected: selectedOf(context, id) } };
+    return { body: { ok: true, message: `Entry submitted for ${added.length} categor${added.length === 1 ? 'y' : 'ies'}.`, selected: selectedOf(context, id, text(account.id)) } };
   });
 
   router.post('/api/mobile/tournaments/match-start', (request) => {

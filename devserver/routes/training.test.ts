@@ -61,7 +61,7 @@ describe('training calendar routes', () => {
     const coachCalendar = body.calendar as Loose;
     expect(Object.keys(coachCalendar.details_by_date as Loose)).toContain('2026-06-09');
     expect(items(coachCalendar, '2026-06-09')[0]).toMatchObject({ courtFeeRate: 250, court_hour_blocks: [{ court: 1, hours: 2 }, { court: 2, hours: 2 }] });
-    expect(body.students).toHaveLength(3);
+    expect((body.students as Loose[]).map((student) => student.name)).toEqual(['Mia Santos', 'Leo Santos', 'Luis Ramos', 'Jade Uy']);
   });
 
   test('the training payload for a student carries memberships and marks joined sessions', async () => {

@@ -9,6 +9,7 @@ import type { Router } from '../router';
 import type { DevRequest, DevResponse, JsonRecord } from '../types';
 import { COACH_SETTINGS_FIELDS } from '../../training/campSettings';
 import { plainText as text, record, records as list } from './helpers';
+import { studentsOfCoach } from '../ledger';
 
 // --- Sample data readers -------------------------------------------------------------
 
@@ -29,8 +30,9 @@ function campPrograms(context: DevContext, coachId: string): JsonRecord[] {
   return list(record(trainingData(context).programs)[coachId]);
 }
 
-function campStudents(context: DevContext, coachId: string): JsonRecord[] {
-  return list(record(trainingData(context).students)[coachId]);
+/** The camp's students, as the ledger holds them. */
+export function campStudents(context: DevContext, coachId: string): JsonRecord[] {
+  return studentsOfCoach(context, coachId).map((student) => ({ id: student.student_id, name: student.name, program_types: student.program_types }));
 }
 
 // --- The clock ---------------------------------------------------------------------

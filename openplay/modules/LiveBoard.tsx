@@ -29,9 +29,11 @@ export function LiveBoard({ model }: { model: OpenPlayScreenModel }) {
       <Button testID="openplay-game-monitor" label="Open Fullscreen Game Monitor" kind="secondary" onPress={() => props.onOpenLink?.(gameMonitorPath(club))} />
       <View style={styles.cardGrid}>
         {cards.map(([key, title, text]) => (
-          <Card compact key={key} testID={`openplay-board-${key}`} title={title}>
-            <Line text={text} />
-          </Card>
+          <View key={key} style={styles.cardGridCell}>
+            <Card compact testID={`openplay-board-${key}`} title={title}>
+              <Line text={text} />
+            </Card>
+          </View>
         ))}
       </View>
     </View>

@@ -34,19 +34,22 @@ export function ModuleTiles({ model }: { model: OpenPlayScreenModel }) {
         const active = state.openPlayPage === tile.module;
         const key = moduleLoadKey(tile.module);
         const synced = textOf(props.lastSynced?.[key]);
+        const caption = textOf(props.busy) === key ? 'Loading...' : tile.caption;
+        // Spoken as drawn: the title, then what the tile counts and when it last synced.
+        const spoken = [tile.title, caption, synced ? `Synced ${synced}` : ''].filter(Boolean).join(', ');
         return (
           <Pressable
             key={tile.module}
             testID={`openplay-tile-${tile.module}`}
             accessibilityRole="button"
-            accessibilityLabel={tile.title}
+            accessibilityLabel={spoken}
             accessibilityState={{ selected: active }}
             onPress={() => open(tile.module)}
             style={[styles.moduleTile, themed.panel, active ? styles.moduleTileActive : null]}
           >
             <Text style={[styles.moduleTileTitle, themed.actionTitle, active ? styles.moduleTileTitleActive : null]}>{tile.title}</Text>
             <Text testID={`openplay-tile-${tile.module}-caption`} style={[styles.moduleTileMeta, themed.mutedText]}>
-              {textOf(props.busy) === key ? 'Loading...' : tile.caption}
+              {caption}
             </Text>
             {synced ? <Text style={[styles.moduleTileMeta, themed.mutedText]}>{`Synced ${synced}`}</Text> : null}
           </Pressable>

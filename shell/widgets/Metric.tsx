@@ -11,7 +11,11 @@ export interface MetricProps {
   testID?: string;
 }
 
-/** A summary tile: icon and label on one line, the value under them. */
+/**
+ * A summary tile: icon and label in one row, the value under them. Label and value wrap
+ * between words rather than being cut: a tile is half a phone's width, and a value such as a
+ * session's name, date and time is wider than that.
+ */
 export function Metric({ label, value, testID }: MetricProps) {
   const theme = useAppTheme();
   const labelText = displayText(label);
@@ -24,11 +28,11 @@ export function Metric({ label, value, testID }: MetricProps) {
         <View style={styles.metricIconBubble}>
           <BrandGlyph name={iconKeyForLabel(labelText)} size={16} active />
         </View>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.metricLabel, { color: themedMutedColor(theme) }]}>
+        <Text style={[styles.metricLabel, { color: themedMutedColor(theme) }]}>
           {labelText}
         </Text>
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.metricValue, { color: theme.colors.text }]}>
+      <Text style={[styles.metricValue, { color: theme.colors.text }]}>
         {displayText(value)}
       </Text>
     </View>

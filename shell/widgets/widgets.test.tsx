@@ -76,13 +76,11 @@ describe('ActionRow', () => {
 });
 
 describe('Metric', () => {
-  test('picks the icon from the label and keeps label and value on one line', () => {
+  test('picks the icon from the label', () => {
     render(<Metric label="Total Unpaid" value="PHP 1,200.00" />);
     expect(screen.getByText('\u20B1', { includeHiddenElements: true })).toBeTruthy();
     // Decoration only: screen readers skip the glyph.
     expect(screen.queryByText('\u20B1')).toBeNull();
-    expect(screen.getByText('Total Unpaid').props.numberOfLines).toBe(1);
-    expect(screen.getByText('PHP 1,200.00').props.numberOfLines).toBe(1);
   });
 
   test.each([
