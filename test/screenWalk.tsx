@@ -29,7 +29,6 @@ import { CONTRACT_SKIP_HEADER } from '../devserver/contract/check';
 import type { DevServer } from '../devserver/server';
 import { ClockTimeField } from '../shell/ClockTimeField';
 import { tabPress, tabsForRole } from '../shell/roles';
-import { CollapsiblePanel } from '../shell/widgets/CollapsiblePanel';
 import { Pressable } from '../shell/widgets/Pressable';
 import { createFakePlatform, type FakePlatform, type RecordedAlert } from './fakePlatform';
 import { DETAILS_VARIANTS, isReadingFault, LOADER_ARGUMENTS, loaderNames, PLAYERS, type Player } from './oddData';
@@ -109,6 +108,8 @@ interface Fiber {
   sibling: Fiber | null;
   return: Fiber | null;
   stateNode: unknown;
+  /** The same part in the other of React's two trees (the one drawn before, or next). */
+  alternate: Fiber | null;
 }
 
 const HOST_ROOT = 3;
@@ -119,7 +120,7 @@ const HOST_TEXT = 6;
  * nodes look their fiber up again on every read, thousands of times a press.
  */
 class FiberNode implements TreeNode {
-  constructor(private readonly fiber: Fiber, private readonly up: FiberNode | null = null) {}
+  constructor(readonly fiber: Fiber, private readonly up: FiberNode | null = null) {}
 
   /** What the page's code drew: a memo component is known by the memo, as it was imported. */
   get type(): unknown {
@@ -145,6 +146,12 @@ class FiberNode implements TreeNode {
     }
     return out;
   }
+}
+
+/** Whether two nodes read from the page are the same part of it. */
+export function sameNode(a: TreeNode | null, b: TreeNode | null): boolean {
+  if (!a || !b) return false;
+  return a instanceof FiberNode && b instanceof FiberNode ? a.fiber === b.fiber || a.fiber === b.fiber.alternate : a === b;
 }
 
 /** The page as drawn now: the committed tree under the renderer's root. */
@@ -199,12 +206,6 @@ function rowText(node: TreeNode): string {
   return node.parent?.parent ? textInside(node.parent.parent, 80) : '';
 }
 
-function hasAncestor(node: TreeNode, type: unknown, hops: number): boolean {
-  let current = node.parent;
-  for (let hop = 0; current && hop < hops; hop += 1, current = current.parent) if (current.type === type) return true;
-  return false;
-}
-
 // A panel's header says Show or Minimize (its label may too): its test id or title names it.
 const PANEL_STATE_WORDS = /[,\s]*\b(show|minimize|maximize|hide|open|close)\b\s*$/i;
 
@@ -231,7 +232,7 @@ function expandedOf(node: TreeNode): boolean | null {
   const { props } = node;
   if (typeof props['aria-expanded'] === 'boolean') return props['aria-expanded'];
   if (typeof props.accessibilityState?.expanded === 'boolean') return props.accessibilityState.expanded;
-  return hasAncestor(node, CollapsiblePanel, 8) ? props['aria-expanded'] === true : null;
+  return null;
 }
 
 // Controls that bring another part of the page in: tabs, steps, modules, pages, modes.

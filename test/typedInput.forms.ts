@@ -19,7 +19,8 @@ export interface FormRule {
   /** The send's test id, a row's id or number written as #. */
   send: string;
   /**
-   * Where the test must find it: the role and the screen key (with its page). A row
+   * Where the test must find it: the role and the screen key (with its page) it is first
+   * found on; any screen of that role's walk will do. A row
    * without it is checked wherever it is found (a row the page reaches only in some orders
    * of its presses, or one that a review earlier in the walk takes off the page).
    */
@@ -132,7 +133,8 @@ export const FORM_RULES: readonly FormRule[] = [
   { send: 'finance-session-save', found: 'admin adminFinance', answered: 'kept' },
   { send: 'row-#-add-student', found: 'admin adminFinance', answered: 'emptied' },
   { send: 'row-#-update-rate', found: 'admin adminFinance', answered: 'kept' },
-  { send: 'row-#-save', found: 'admin adminFinance', answered: 'kept' },
+  // A row saved with another date leaves the week shown.
+  { send: 'row-#-save', found: 'admin adminFinance', answered: 'leaves' },
   { send: 'finance-transfer-submit', found: 'admin adminFinance', answered: 'kept' },
   { send: 'finance-credit-submit', found: 'admin adminFinance', answered: 'kept' },
   { send: 'deposit-#-save', found: 'admin adminFinance', answered: 'kept' },
@@ -146,6 +148,7 @@ export const FORM_RULES: readonly FormRule[] = [
   { send: 'tournament-create-submit', found: 'tournament_manager tournaments@overview', answered: 'kept' },
   { send: 'tournament-manual-add', found: 'tournament_manager tournaments@overview', answered: 'emptied' },
   { send: 'tournament-manual-add-many', found: 'tournament_manager tournaments@overview', answered: { 'tournament-manual-list': 'emptied', '*': 'kept' } },
+  { send: 'tournament-unlock', answered: 'leaves' },
   { send: 'tournament-save-prizes', found: 'tournament_manager tournaments@overview', answered: 'kept' },
   { send: 'tournament-capacity-calculate', found: 'tournament_manager tournaments@overview', answered: 'kept' },
   { send: 'tournament-queue-start-button', found: 'tournament_manager tournaments@overview', answered: 'kept' },

@@ -15,7 +15,7 @@ import type { RecordedAlert } from './fakePlatform';
 import { PLAYERS, type Player } from './oddData';
 import { createRng } from './prng';
 import { Harness } from './screenHarness';
-import { pageRoot, prepareScope, prepareWalkFile, sampleDetails, scanPage, textInside, turn, type Control, type TreeNode } from './screenWalk';
+import { pageRoot, prepareScope, prepareWalkFile, sameNode, sampleDetails, scanPage, textInside, turn, type Control, type TreeNode } from './screenWalk';
 import { FORM_RULES, fieldRule, tableId, type FieldRules, type FormAfter, type FormRule } from './typedInput.forms';
 
 export type WriteFault = 'refused' | 'dropped' | 'answered';
@@ -52,8 +52,25 @@ export function typedFor(node: TreeNode, index: number, role: string): string {
   if (props.keyboardType === 'email-address' || /e-?mail/.test(hint)) return `typed${n}@example.com`;
   if (/yyyy|date/.test(hint)) return `2031-07-${String((index % 28) + 1).padStart(2, '0')}`;
   if (numeric && /\bcourts\b|court-?count|courtcount|number of courts/.test(hint)) return String((index % 7) + 11);
-  if (numeric) return `7${n}3`;
+  if (numeric || /\b(fee|amount|rate)\b/.test(hint)) return `7${n}3`;
+  if (role === 'admin' && /student( name)?\b|-missing\b|-edit-name\b/.test(hint)) return studentNameFor(index);
   return `Typed text ${n}`;
+}
+
+// The club's students in the sample. The server reads a name without regard to case, so each
+// field gets its own spelling of one, never the one the page shows (a chip's, a row's), and a
+// body still tells which field it carried.
+const CLUB_STUDENTS = ['Jade Uy', 'Luis Ramos', 'Leo Santos', 'Mia Santos'];
+
+function studentNameFor(index: number): string {
+  const letters = CLUB_STUDENTS[index % CLUB_STUDENTS.length].toLowerCase().split('');
+  // The first letter stays small, so no spelling is the one shown; the rest spell a number.
+  const places = letters.flatMap((letter, place) => (place > 0 && /[a-z]/.test(letter) ? [place] : []));
+  const pattern = Math.floor(index / CLUB_STUDENTS.length) + 1;
+  places.forEach((place, bit) => {
+    if (pattern & (1 << bit)) letters[place] = letters[place].toUpperCase();
+  });
+  return letters.join('');
 }
 
 export interface FormSend {
@@ -433,14 +450,14 @@ function panelOf(field: Control, controls: Control[]): Control | null {
   let node: TreeNode | null = field.node.parent;
   while (node) {
     const header = headers.find((entry) => isWithin(entry.node, node as TreeNode) && !isWithin(field.node, entry.node));
-    if (header) return controls.find((control) => control.node === header.node) ?? header;
+    if (header) return controls.find((control) => sameNode(control.node, header.node)) ?? header;
     node = node.parent;
   }
   return null;
 }
 
 function isWithin(node: TreeNode, ancestor: TreeNode): boolean {
-  for (let current: TreeNode | null = node; current; current = current.parent) if (current === ancestor) return true;
+  for (let current: TreeNode | null = node; current; current = current.parent) if (sameNode(current, ancestor)) return true;
   return false;
 }
 
@@ -476,7 +493,9 @@ export async function checkPasswords(server: DevServer, player: Player, key: str
         tried.add(field.id);
         await typeInto(session, field);
         await settleSession(session);
-        const header = panelOf(field, controls);
+        const drawn = scanPage().controls;
+        const typedField = drawn.find((control) => control.id === field.id) ?? field;
+        const header = panelOf(typedField, drawn);
         const check: PasswordCheck = { role: session.role, key, field: fieldName(field), panel: header ? header.describe : '', after: null };
         if (header) {
           await press(session, header);
@@ -598,6 +617,7 @@ export function describeTypedInput(group: TypedInputGroup): void {
       const rulesHere = FORM_RULES.filter((rule) => rule.found && rule.found.split(' ')[0] === role && targets.includes(rule.found.split(' ')[1]));
       const found = new Set<string>();
       const taken = new Set<string>();
+      const refusedAnswers = new Map<string, string>();
       const known = new Set<string>();
       for (const target of targets) {
         const checks: FormCheck[] = [];
@@ -614,15 +634,21 @@ export function describeTypedInput(group: TypedInputGroup): void {
             faults.push(`${role} on ${target}: a form the table does not know: ${send} (${check.form.paths.join(', ')}; after a taken write: ${JSON.stringify(check.after)})`);
             continue;
           }
-          if (rule.found === `${role} ${target}`) found.add(send);
-          if (check.fault === 'answered' && check.statuses.length && check.statuses.every((status) => status >= 200 && status < 300)) taken.add(send);
+          // A form found on another of the role's screens (the tabs of one page share a form) counts.
+          found.add(send);
+          if (check.fault === 'answered') {
+            if (check.statuses.length && check.statuses.every((status) => status >= 200 && status < 300)) taken.add(send);
+            else refusedAnswers.set(send, `${check.statuses.join(', ')}: ${check.told}`);
+          }
           if (check.fault === 'refused') seen.push(`${role} on ${target}: ${send} (${check.form.fields.length} field(s), ${check.form.files.length} file(s))`);
           faults.push(...judgeCheck(check, rule));
         }
       }
       for (const rule of rulesHere) {
         if (!found.has(rule.send)) faults.push(`${rule.found}: the form ${rule.send} was not found`);
-        else if (!rule.notTaken && !taken.has(rule.send)) faults.push(`${rule.found}: the server never took ${rule.send}, so its rule after success went unchecked`);
+        else if (!rule.notTaken && !taken.has(rule.send)) {
+          faults.push(`${rule.found}: the server never took ${rule.send} (${refusedAnswers.get(rule.send) ?? 'no answer'}), so its rule after success went unchecked`);
+        }
       }
       expect(faults).toEqual([]);
     }, 900_000);
