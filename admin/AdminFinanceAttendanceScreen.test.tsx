@@ -140,10 +140,7 @@ test.each([
   }
 });
 
-test.each([
-  [true, ''],
-  [false, '300'],
-])('a manual credit that the server took=%p leaves the amount %p', async (outcome, left) => {
+test.each([true, false])('a manual credit that the server took=%p leaves the form as typed', async (outcome) => {
   const { props, alerts } = draw(record, outcome);
   await press('finance-credit-submit');
   expect(alerts.at(-1)?.title).toBe('Details required');
@@ -152,7 +149,8 @@ test.each([
   await press('finance-credit-method-cash');
   await press('finance-credit-submit');
   expect(props.onAction).toHaveBeenCalledWith('add_wallet_deposit', expect.objectContaining({ student: 'Luis Ramos', amount: 300, method: 'cash', fund_type: 'court_fee' }));
-  expect(screen.getByTestId('finance-credit-amount').props.value).toBe(left);
+  expect(screen.getByTestId('finance-credit-amount').props.value).toBe('300');
+  expect(screen.getByTestId('finance-credit-student').props.value).toBe('Luis Ramos');
 });
 
 test('the batch buttons wait for a selection, send the shown rows and clear after success', async () => {

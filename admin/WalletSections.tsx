@@ -225,7 +225,8 @@ function CreditPanel({ desk, wallet, today }: { desk: FinanceDesk; wallet: Walle
       desk.alert('Details required', 'Choose a student and enter a court-fee amount above zero.');
       return;
     }
-    if (await desk.send('add_wallet_deposit', checked)) wallet.resetCreditForm();
+    // The form stays as typed, taken or not, as the transfer form does.
+    await desk.send('add_wallet_deposit', checked);
   };
   return (
     <View testID="finance-credit" style={{ gap: 8 }}>

@@ -282,7 +282,7 @@ export function mobileScheduleDurationHours(session: unknown): number {
 }
 
 /** Beyond this a court count is a data error, not a venue. */
-const MAX_COURTS = 99;
+export const MAX_COURTS = 99;
 
 function isSet(value: unknown): boolean {
   return present(value) && value !== 0 && value !== '0';

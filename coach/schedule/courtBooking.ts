@@ -4,7 +4,7 @@ import { parseAmount, roundCentavos } from '../../core/helpers/money';
 import { asArray, textOf } from '../../core/helpers/lists';
 import type { MultipartForm } from '../../core/platform/types';
 import { firstPresent, present, recordOf } from '../../core/helpers/records';
-import { normalizeMobileCourtHourBlocks, numberValue } from '../../training/calendarModel';
+import { MAX_COURTS, normalizeMobileCourtHourBlocks, numberValue } from '../../training/calendarModel';
 import type { CourtHourBlock, TrainingSession } from '../../training/types';
 
 export const COURT_BOOKING_PATH = '/api/mobile/coach/schedule-courts';
@@ -48,7 +48,9 @@ export function courtFieldCount(text: string, session: TrainingSession): number 
     const record = recordOf(session);
     number = numberValue(firstPresent(record.courts, record.effective_courts));
   }
-  return Number.isFinite(number) ? Math.max(1, Math.trunc(number)) : 1;
+  // One field per court, up to the courts the hour blocks are read for: a count of a
+  // million would draw a million fields.
+  return Number.isFinite(number) ? Math.min(MAX_COURTS, Math.max(1, Math.trunc(number))) : 1;
 }
 
 /** The courts a save sends: the whole part of the typed number, or null when it is not at least 1. */

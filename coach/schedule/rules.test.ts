@@ -22,6 +22,8 @@ describe('court booking rules', () => {
     ['2.7', 2],
     ['0', 1],
     ['x', 2],
+    ['1e12', 99],
+    ['1500', 99],
   ])('courts text %p shows %p hours fields', (text, count) => {
     expect(courtFieldCount(text, SESSION)).toBe(count);
   });
