@@ -7,7 +7,6 @@ import type { AppStore } from './store';
 /** Held work runs by then at the latest, even if no page ever says it has drawn. */
 export const START_HOLD_MAX_MS = 5000;
 
-/** From now until the start screen has drawn, `afterStartDrawn` holds its work. */
 /**
  * From now until the start screen has drawn, `afterStartDrawn` holds its work; the returned
  * function lets it go at once (the app going away).
