@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { sampleAdminFinance } from '../test/samplePayloads';
 import type { AlertButton } from '../core/platform/types';
 import { AdminFinanceAttendanceScreen, type AdminFinanceAttendanceScreenProps } from './AdminFinanceAttendanceScreen';
+import { attendanceRowKind } from './AttendanceSections';
 
 type Alert = { title: string; message?: string; buttons?: AlertButton[] };
 
@@ -298,4 +299,20 @@ test('a long attendance list draws only the rows near its window, and its rows a
   expect(props.onShowQr).toHaveBeenCalledWith(expect.objectContaining({ id: 80002 }));
   await press('finance-batch-approve');
   expect(props.onAction).toHaveBeenCalledWith('batch_approve_receipts', expect.objectContaining({ ids: ['80000', '80001'] }));
+});
+
+test('attendance cards are of one kind when they draw the same parts', () => {
+  const plain = { id: 1, name: 'Mia' };
+  const coach = { id: 2, name: 'Luis', session_group_id: 'coach-auto|7|2026-05-04' };
+  const links = { id: 3, name: 'Jade', checkin_card_url: '/qr/3', checkin_url: '/checkin/3' };
+  expect(attendanceRowKind(plain, false, false)).toBe(attendanceRowKind({ id: 9, name: 'A much longer name', date: '2026-05-09' }, false, false));
+  const kinds = [
+    attendanceRowKind(plain, false, false),
+    attendanceRowKind(coach, false, false),
+    attendanceRowKind(links, false, false),
+    attendanceRowKind({ ...links, checkin_url: '' }, false, false),
+    attendanceRowKind(plain, true, false),
+    attendanceRowKind(plain, false, true),
+  ];
+  expect(new Set(kinds).size).toBe(kinds.length);
 });

@@ -274,6 +274,17 @@ function rowKey(row: UnknownRecord, index: number): string {
   return `${textOf(row.id)}-${index}`;
 }
 
+/** The parts a row's card draws; cards with the same parts are drawn at the same height. */
+export function attendanceRowKind(row: UnknownRecord, selected: boolean, editing: boolean): string {
+  return [
+    isCoachSession(row) ? 'coach' : 'plain',
+    textOf(row.checkin_card_url) ? 'card' : '',
+    textOf(row.checkin_url) ? 'manual' : '',
+    selected ? 'selected' : '',
+    editing ? 'editing' : '',
+  ].join('|');
+}
+
 export interface StudentAttendanceProps {
   desk: FinanceDesk;
   state: AttendanceState;
@@ -348,6 +359,13 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
     },
     [ops, names, selectedRowIds, rowDrafts, missingStudentNames, splitRateDrafts],
   );
+  const rowKind = useCallback(
+    (row: UnknownRecord) => {
+      const id = textOf(row.id);
+      return attendanceRowKind(row, selectedRowIds.includes(id), Boolean(rowDrafts[id]));
+    },
+    [selectedRowIds, rowDrafts],
+  );
   return (
     <View testID="finance-student-attendance" style={{ gap: 10 }}>
       <TextInput testID="finance-search" placeholder="Search student name" value={filters.student} onChangeText={(student) => state.setFilters({ ...filters, student })} style={styles.input} />
@@ -372,7 +390,7 @@ export function StudentAttendance({ desk, state, onShowQr, checkInPanel }: Stude
       {checkInPanel}
       {formShown ? <NewSessionPanel desk={desk} state={state} /> : null}
       {rows.length ? (
-        <CardList testID="finance-attendance-list" maxHeight={720} gap={10} data={rows} keyExtractor={rowKey} renderItem={renderItem} />
+        <CardList testID="finance-attendance-list" maxHeight={720} gap={10} data={rows} keyExtractor={rowKey} rowKind={rowKind} renderItem={renderItem} />
       ) : (
         <Empty text="No attendance rows match this filter." />
       )}

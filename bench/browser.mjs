@@ -92,8 +92,9 @@ export async function timeToDraw(page, pressSelector, selector) {
 
 /**
  * Scrolls the list holding `selector` to its end, half a screen per frame, and answers the
- * longest frame: the larger of the longest gap between animation frames and the longest
- * long-animation-frame entry the browser reported meanwhile.
+ * longest frame (the larger of the longest gap between animation frames and the longest
+ * long-animation-frame entry the browser reported meanwhile) and the 90th-percentile gap
+ * between animation frames.
  */
 export function scrollToEnd(page, selector) {
   return page.evaluate(async (wanted) => {
@@ -105,7 +106,7 @@ export function scrollToEnd(page, selector) {
       if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight + 1) break;
       scroller = scroller.parentElement;
     }
-    if (!scroller) return { longestFrame: 0, frames: 0, scrolled: 0 };
+    if (!scroller) return { longestFrame: 0, p90Frame: 0, frames: 0, scrolled: 0 };
     let longestLoaf = 0;
     // Only frames that began once the scroll had started: the entry of a frame that ended
     // just before (the full garbage collection of the heap figure taken before the scroll)
@@ -119,12 +120,14 @@ export function scrollToEnd(page, selector) {
     observer?.observe({ type: 'long-animation-frame' });
     const step = Math.max(200, Math.floor(scroller.clientHeight / 2));
     let longestGap = 0;
+    const gaps = [];
     let frames = 0;
     let still = 0;
     await new Promise((resolve) => {
       let last = performance.now();
       const tick = (time) => {
         longestGap = Math.max(longestGap, time - last);
+        if (frames > 0) gaps.push(time - last);
         last = time;
         frames += 1;
         const before = scroller.scrollTop;
@@ -139,7 +142,9 @@ export function scrollToEnd(page, selector) {
     });
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer?.disconnect();
-    return { longestFrame: Math.max(longestGap, longestLoaf), frames, scrolled: scroller.scrollTop };
+    gaps.sort((a, b) => a - b);
+    const p90Frame = gaps.length ? gaps[Math.min(gaps.length - 1, Math.ceil(gaps.length * 0.9) - 1)] : 0;
+    return { longestFrame: Math.max(longestGap, longestLoaf), p90Frame, frames, scrolled: scroller.scrollTop };
   }, selector);
 }
 

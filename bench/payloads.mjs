@@ -30,39 +30,49 @@ export function monthSessions(month, count, coachId = 7) {
   });
 }
 
-/** `count` billing rows of the coach's students. */
-export function studentRows(count) {
+/**
+ * `count` students of the sample coach, as the development server's ledger holds them (the
+ * coach's roster and billing rows are worked out from it).
+ */
+export function ledgerStudents(count, coachId = 7) {
   return Array.from({ length: count }, (_, index) => ({
     student_id: 100000 + index,
-    student_name: personName(index),
+    name: personName(index),
+    coach_id: coachId,
+    coach_name: 'Coach Rico',
+    parent_ids: [],
+    program_types: ['group_training'],
     program_labels: ['Junior Group Training'],
     training_program_ids: ['prog-group'],
-    current_month_training_charge: 2500,
-    paid: index % 3 ? 2500 : 1000,
-    display_remaining: index % 3 ? 0 : 1500,
-    carried_forward_unpaid: 0,
+    monthly_plan_fee: 2500,
+    is_scholar: false,
     billing_paused: false,
+    billing_due_week: 1,
   }));
 }
 
-/** `count` attendance rows for the admin's finance record. */
-export function attendanceRows(count) {
+/**
+ * `count` court-fee sessions shared among the given students, on the 28 days up to `today`
+ * ("YYYY-MM-DD"), as the ledger holds them: the admin's attendance rows.
+ */
+export function courtCharges(count, studentIds, today) {
+  const day = Date.parse(`${today}T00:00:00Z`);
   return Array.from({ length: count }, (_, index) => ({
     id: 500000 + index,
-    name: personName(index),
-    student_name: personName(index),
-    date: `2026-05-${String((index % 28) + 1).padStart(2, '0')}`,
+    student_id: studentIds[index % studentIds.length],
+    date: new Date(day - (index % 28) * 86400000).toISOString().slice(0, 10),
     session: 'Morning Group',
     coach_name: 'Coach Rico',
-    paid: index % 4 === 0,
+    training_type: 'group_training',
+    start: '08:00',
+    end: '10:00',
+    courts_used: 1,
+    court_fee_rate: 400,
     court_fee: 150,
-    fee: 150,
     shuttle_fee: 0,
     expense_amount: 0,
-    training_type: 'group_training',
-    training_schedule: '08:00-10:00',
+    fee: 150,
     checked_in_at: '',
-    court_fee_rate: 400,
   }));
 }
 

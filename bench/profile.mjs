@@ -1,19 +1,36 @@
-// Development aid: a CPU profile of one cold start under the slowdown, summed by source file.
-// node --import tsx bench/profile.mjs [guest|student|coach]
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// Development aid: a CPU profile of one slowed cold start, or of one long list scrolled to its
+// end, summed by source file.
+//   node --import tsx bench/profile.mjs [guest|student|coach]
+//   node --import tsx bench/profile.mjs list month|students|attendance|queue
+// PROFILE_FUNCTIONS=1 sums the time by function rather than by file.
+// PROFILE_BUILD=DIR keeps the web export in DIR and uses it again on the next run (delete DIR
+// after a change to the code).
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createDevServer } from '../devserver/server.ts';
 import { launch, signedInStorage, slowPage } from './browser.mjs';
+import { CALENDAR_DAY, LISTS, measureListOnce } from './lists.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { exportWeb, freePort, root } from '../scripts/webExport.mjs';
 
 const who = process.argv[2] ?? 'guest';
-const out = mkdtempSync(path.join(tmpdir(), 'tolvane-profile-'));
-const apiPort = await freePort();
-const webPort = await freePort();
-exportWeb(out, `http://127.0.0.1:${apiPort}`, `http://127.0.0.1:${webPort}`, { sourceMaps: true });
+const list = who === 'list' ? LISTS.find((entry) => entry.key === process.argv[3]) : null;
+if (who === 'list' && !list) throw new Error(`which list? ${LISTS.map((entry) => entry.key).join(', ')}`);
+const kept = process.env.PROFILE_BUILD ? path.resolve(process.env.PROFILE_BUILD) : null;
+const out = kept ?? mkdtempSync(path.join(tmpdir(), 'tolvane-profile-'));
+const portsFile = path.join(out, 'profile-ports.json');
+let ports;
+if (kept && existsSync(portsFile)) {
+  ports = JSON.parse(readFileSync(portsFile, 'utf8'));
+} else {
+  ports = { apiPort: await freePort(), webPort: await freePort() };
+  mkdirSync(out, { recursive: true });
+  if (!exportWeb(out, `http://127.0.0.1:${ports.apiPort}`, `http://127.0.0.1:${ports.webPort}`, { sourceMaps: true })) throw new Error('web build failed');
+  writeFileSync(portsFile, JSON.stringify(ports));
+}
+const { apiPort, webPort } = ports;
 const { SourceMapConsumer } = createRequire(path.join(root, 'package.json'))('source-map');
 const consumers = new Map();
 async function sourceOf(url, line, column) {
@@ -22,24 +39,46 @@ async function sourceOf(url, line, column) {
   const consumer = consumers.get(file);
   if (!consumer) return null;
   const found = consumer.originalPositionFor({ line: line + 1, column });
-  return found.source ? found.source.replace(/^.*node_modules\//, 'nm/') : null;
+  if (!found.source) return null;
+  const source = found.source.replace(/^.*node_modules\//, 'nm/');
+  // PROFILE_FUNCTIONS=1 sums by function (file, line and name) instead of by file.
+  return process.env.PROFILE_FUNCTIONS ? `${source}:${found.line} ${found.name ?? ''}` : source;
 }
 const server = await createDevServer({ apiPort, webPort, staticDir: out, fixturesDir: path.join(root, 'devserver', 'fixtures') });
 const browser = await launch(ensureChromium());
-const CALENDAR_DAY = '[data-testid^="calendar-day-2"]';
-const storage = who === 'guest' ? null : await signedInStorage(browser, server.webUrl, who, CALENDAR_DAY);
-const selector = who === 'guest' ? '[data-testid="login-card"]' : CALENDAR_DAY;
-const { context, page, cdp } = await slowPage(browser, storage);
-const started = Date.now();
+
+async function startProfile(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+let profile;
+let context = null;
 const requests = [];
-page.on('request', (request) => requests.push(`${Date.now() - started} ms  ${request.method()} ${request.url().replace(/^https?:\/\/[^/]+/, '')}`));
-await cdp.send('Profiler.enable');
-await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-await cdp.send('Profiler.start');
-await page.goto(server.webUrl, { waitUntil: 'commit' });
-await page.locator(selector).first().waitFor({ timeout: 60000 });
-const drawnAt = Date.now() - started;
-const { profile } = await cdp.send('Profiler.stop');
+if (list) {
+  list.seed(server.context);
+  const storage = await signedInStorage(browser, server.webUrl, list.login, list.landing);
+  const figures = await measureListOnce(browser, server.webUrl, list, storage, async (cdp) => {
+    await startProfile(cdp);
+    return async () => (await cdp.send('Profiler.stop')).profile;
+  });
+  profile = figures.extra;
+  console.log(`${list.name}: first draw ${figures.drawn.toFixed(1)} ms, ${figures.frames} frames, longest ${figures.longest.toFixed(1)} ms, 90th percentile ${figures.p90.toFixed(1)} ms`);
+} else {
+  const storage = who === 'guest' ? null : await signedInStorage(browser, server.webUrl, who, CALENDAR_DAY);
+  const selector = who === 'guest' ? '[data-testid="login-card"]' : CALENDAR_DAY;
+  const slowed = await slowPage(browser, storage);
+  context = slowed.context;
+  const { page, cdp } = slowed;
+  const started = Date.now();
+  page.on('request', (request) => requests.push(`${Date.now() - started} ms  ${request.method()} ${request.url().replace(/^https?:\/\/[^/]+/, '')}`));
+  await startProfile(cdp);
+  await page.goto(server.webUrl, { waitUntil: 'commit' });
+  await page.locator(selector).first().waitFor({ timeout: 60000 });
+  console.log(`${who}: drawn after ${Date.now() - started} ms (wall clock, page open to selector seen)`);
+  ({ profile } = await cdp.send('Profiler.stop'));
+}
 const byFile = new Map();
 const windows = new Map();
 let clock = profile.startTime;
@@ -65,22 +104,21 @@ for (let i = 0; i < profile.samples.length; i += 1) {
   if (range && bucket >= range[0] && bucket < range[1]) inRange.set(fn, (inRange.get(fn) ?? 0) + ms);
   byFunction.set(fn, (byFunction.get(fn) ?? 0) + ms);
 }
-console.log(`${who}: drawn after ${drawnAt} ms (wall clock, page open to selector seen)`);
 for (const line of requests) console.log(`  ${line}`);
 console.log('self time by file:');
 for (const [file, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${file}`);
 console.log('self time by source:');
-for (const [fn, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${fn}`);
+for (const [fn, ms] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP) || 25)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${fn}`);
 if (range) {
   console.log(`sources from ${range[0]} to ${range[1]} ms of the profile:`);
   for (const [name, ms] of [...inRange].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
-console.log('by 50 ms of the profile (top three sources each):');
-for (const [bucket, sources] of [...windows].sort((a, b) => a[0] - b[0])) {
+if (!list) console.log('by 50 ms of the profile (top three sources each):');
+for (const [bucket, sources] of list ? [] : [...windows].sort((a, b) => a[0] - b[0])) {
   const top = [...sources].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([name, ms]) => `${name.replace(/^nm\//, '')} ${ms.toFixed(0)}`);
   console.log(`  ${String(bucket).padStart(5)}  ${top.join(' | ')}`);
 }
-await context.close();
+await context?.close();
 await browser.close();
 await server.close();
-rmSync(out, { recursive: true, force: true });
+if (!kept) rmSync(out, { recursive: true, force: true });

@@ -4,12 +4,14 @@ import { LoadingScreen } from '../shell/LoadingScreen';
 import { ThemeContext, type ThemeContextValue } from '../shell/themes';
 import { ScheduleClockContext } from '../training/scheduleClock';
 import { createAppScope } from './createScope';
+import { whenSomeDeferredPartDrawn } from './onFirstDraw';
 import { Frame } from './Frame';
 import { AlertHost } from './platform/AlertHost';
 import { SafeAreaProvider } from './platform/SafeArea';
 import { createPlatform } from './platform';
 import type { AppScope } from './scope';
 import { startAppServices } from './services';
+import { holdUntilStartDrawn, noteStartDrawn } from './startDrawn';
 
 const START_METRICS = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -26,9 +28,17 @@ export function App({ scope: given }: { scope?: AppScope } = {}) {
   const state = useSyncExternalStore(scope.store.subscribe, scope.store.getState, scope.store.getState);
 
   useEffect(() => {
+    const { store, platform } = scope;
+    // Work that can wait (the first formatted times) waits until the start screen has drawn:
+    // a screen whose code comes later says so when it draws, any other screen at once.
+    const release = holdUntilStartDrawn(store, platform.clock);
+    whenSomeDeferredPartDrawn(() => noteStartDrawn(store, platform.clock));
     const stop = startAppServices(scope);
     scope.actions.boot().catch(() => scope.store.setState({ loading: false }));
-    return stop;
+    return () => {
+      stop();
+      release();
+    };
   }, [scope]);
 
   const themeValue = useMemo<ThemeContextValue>(

@@ -12,6 +12,8 @@ export interface LazyComponent<P> {
   (props: P): ReactElement | null;
   /** Starts the load without drawing; answers once the module is ready (or failed). */
   preload(): Promise<void>;
+  /** Whether the module is in, so the component draws at once. */
+  isReady(): boolean;
 }
 
 const everyDeferred: Array<() => Promise<void>> = [];
@@ -90,6 +92,7 @@ export function onFirstDraw<P extends object>(load: () => Promise<ComponentType<
     );
   }
   Drawn.preload = start;
+  Drawn.isReady = () => component !== null;
   everyDeferred.push(start);
   return Drawn;
 }

@@ -6,6 +6,7 @@ import { Frame } from './Frame';
 import { SCREEN_COMPONENTS, ScreenSwitch, type ScreenComponents } from './screens';
 import { loadDeferredModules } from './onFirstDraw';
 import { SCREEN_PROPS, type ScreenComponentKey } from './screenTable';
+import { afterStartDrawn, holdUntilStartDrawn } from './startDrawn';
 import type { AppState, MobileAccount } from './store';
 
 // Screens are drawn at once rather than a tick after their first draw.
@@ -113,4 +114,61 @@ test('an unknown key draws only the frame: header and tabs, no screen', () => {
   expect(screen.getByTestId('back-inside-page')).toBeTruthy();
   expect(screen.queryByTestId('home-block')).toBeNull();
   expect(screen.queryByTestId('native-coverage')).toBeNull();
+});
+
+describe('the start screen says when it has drawn', () => {
+  /** A screen whose code may still be coming, as the deferred screens are. */
+  function comingScreen(ready: { now: boolean }): ComponentType<object> {
+    return Object.assign(fakeScreen('Coming'), { isReady: () => ready.now });
+  }
+
+  function heldScope(role: string, screenKey: string) {
+    const scope = createTestScope({ state: { loading: false, token: 't', account: accounts[role], screen: screenKey } });
+    const ran: string[] = [];
+    holdUntilStartDrawn(scope.store, scope.platform.clock);
+    afterStartDrawn(scope.store, () => ran.push('held'));
+    return { scope, ran };
+  }
+
+  test('a screen in the start scripts lets the held work go once drawn', async () => {
+    const { scope, ran } = heldScope('admin', 'home');
+    render(<Harness scope={scope} components={everyScreen} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(ran).toEqual(['held']);
+  });
+
+  test('a screen whose code is still coming holds it until its code is in and drawn', async () => {
+    const ready = { now: false };
+    const { scope, ran } = heldScope('coach', 'coachSchedule');
+    const components = { ...everyScreen, CoachScheduleFocusScreen: comingScreen(ready) } as ScreenComponents;
+    const { rerender } = render(<Harness scope={scope} components={components} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(ran).toEqual([]);
+    ready.now = true;
+    rerender(<Harness scope={scope} components={{ ...components }} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(ran).toEqual(['held']);
+  });
+});
+
+describe('a screen is drawn again only when its own props change', () => {
+  function countingScreen(drawn: string[]): ComponentType<object> {
+    return function CountingScreen(props: object) {
+      drawn.push(String((props as { students?: unknown[] }).students?.length ?? 'none'));
+      return <View testID="screen" />;
+    };
+  }
+
+  test('a status check or another feature’s load leaves the screen as drawn; its own slice draws it again', () => {
+    const drawn: string[] = [];
+    const components = { ...everyScreen, CoachStudentsScreen: countingScreen(drawn) } as ScreenComponents;
+    const scope = createTestScope({ state: { loading: false, token: 't', account: accounts.coach, screen: 'coachStudents', details: { billing_rows: [{ student_id: 1 }] } } });
+    render(<Harness scope={scope} components={components} />);
+    expect(drawn).toEqual(['1']);
+    act(() => scope.store.setState({ apiStatus: { ...scope.store.getState().apiStatus, checkedAt: 'later' }, syncBanner: 'API online' }));
+    act(() => scope.store.setState((held) => ({ details: { ...held.details, calendar: { month_value: '2026-05' } } })));
+    expect(drawn).toEqual(['1']);
+    act(() => scope.store.setState((held) => ({ details: { ...held.details, billing_rows: [{ student_id: 1 }, { student_id: 2 }] } })));
+    expect(drawn).toEqual(['1', '2']);
+  });
 });

@@ -1,11 +1,12 @@
 // The screen of the current key, drawn under the frame. Which component a key draws
 // and with what props is the table in screenTable.ts; a feature adds its screen to
 // SCREEN_COMPONENTS below, and until then its row draws nothing.
-import { useMemo, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, type ComponentType } from 'react';
 import { preloadLists } from '../shell/lists/FlatList';
-import { onFirstDraw } from './onFirstDraw';
+import { onFirstDraw, type LazyComponent } from './onFirstDraw';
 import { accountRole } from './account';
 import type { AppScope } from './scope';
+import { noteStartDrawn } from './startDrawn';
 import { FRAME_DRAWN, resolveScreen, type ScreenCallbacks, type ScreenComponentKey, type ScreenPropsOf } from './screenTable';
 import type { AppState } from './store';
 
@@ -83,11 +84,55 @@ export interface ScreenSwitchProps {
 export function ScreenSwitch({ scope, state, components = SCREEN_COMPONENTS }: ScreenSwitchProps) {
   const callbacks = useMemo(() => screenCallbacks(scope), [scope]);
   const resolved = resolveScreen({ state, role: accountRole(state.account), actions: scope.actions, callbacks });
-  if (!resolved || resolved === FRAME_DRAWN) return null;
   // The table pairs each component with its own props; the lookup loses that pairing.
-  const Component = components[resolved.component] as ComponentType<object> | undefined;
-  if (!Component) return null;
+  const shown = resolved && resolved !== FRAME_DRAWN ? resolved : null;
+  const Component = shown ? (components[shown.component] as (ComponentType<object> & Partial<Pick<LazyComponent<object>, 'isReady'>>) | undefined) : undefined;
+  // A screen whose code is still coming says it has drawn itself, once it has.
+  const drawnNow = !Component?.isReady || Component.isReady();
+  useEffect(() => {
+    if (drawnNow) noteStartDrawn(scope.store, scope.platform.clock);
+  }, [drawnNow, scope]);
+  if (!shown || !Component) return null;
+  const Screen = redrawnOnChange(Component);
   // Keyed by the screen key, so a screen's own state goes when its key is left, also
   // between keys that share a component.
-  return <Component key={state.screen} {...resolved.props} />;
+  return <Screen key={state.screen} {...shown.props} />;
+}
+
+const redrawnScreens = new WeakMap<ComponentType<object>, ComponentType<object>>();
+
+function isEmptyValue(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype && Object.keys(value).length === 0;
+}
+
+/** The same props: each the same value, or both an empty list or both an empty record (the
+ * table gives a new one where the state holds none). */
+function sameProps(beforeProps: object, afterProps: object): boolean {
+  const before = beforeProps as Readonly<Record<string, unknown>>;
+  const after = afterProps as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(after);
+  if (keys.length !== Object.keys(before).length) return false;
+  return keys.every((key) => {
+    if (!Object.prototype.hasOwnProperty.call(before, key)) return false;
+    const a = before[key];
+    const b = after[key];
+    return Object.is(a, b) || (isEmptyValue(a) && isEmptyValue(b) && Array.isArray(a) === Array.isArray(b));
+  });
+}
+
+/**
+ * The screen, drawn again only when one of its props changed: the frame is drawn again for
+ * every change of the app's state (a status check, a notification poll, another feature's
+ * load), and a page of a long list would otherwise be drawn again in the middle of a scroll.
+ * Each prop of the table is a slice of the state or a bound action, so props that did not
+ * change are the same values.
+ */
+function redrawnOnChange(component: ComponentType<object>): ComponentType<object> {
+  let screen = redrawnScreens.get(component);
+  if (!screen) {
+    screen = memo(component, sameProps);
+    redrawnScreens.set(component, screen);
+  }
+  return screen;
 }

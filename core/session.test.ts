@@ -321,6 +321,34 @@ describe('start-up', () => {
     expect(state.screen).toBe(screen);
   });
 
+  test('a student with a token opens the Plot tab with the stored training calendar, before any reply', async () => {
+    const token = await tokenFor('student');
+    server.context.faults.add({ path: '/api/mobile/dashboard', delayMs: 300 });
+    const scope = scopeFor(server);
+    scope.platform.secureValues.set(TOKEN_KEY, token);
+    scope.platform.keyValues.set(DASHBOARD_CACHE_KEY, JSON.stringify({ account: cachedDashboards.student, details: { cached: true } }));
+    scope.platform.keyValues.set(TRAINING_CACHE_KEY, JSON.stringify({ calendar: { month_value: '2026-05', weeks: [] }, stored: true }));
+    server.context.requests = [];
+
+    await scope.actions.boot();
+    expect(scope.store.getState()).toMatchObject({ loading: false, screen: 'plotSchedule', details: { cached: true, training: { stored: true } } });
+    // The training load still follows the fresh dashboard.
+    const training = () => requestedPaths(server).filter((path) => path.startsWith('GET /api/mobile/training'));
+    expect(training()).toEqual([]);
+    await eventually(() => training().length > 0);
+  });
+
+  test('a stored training payload is not shown to a role that does not land on the Plot tab', async () => {
+    const token = await tokenFor('parent');
+    server.context.faults.add({ path: '/api/mobile/dashboard', delayMs: 300 });
+    const scope = scopeFor(server);
+    scope.platform.secureValues.set(TOKEN_KEY, token);
+    scope.platform.keyValues.set(DASHBOARD_CACHE_KEY, JSON.stringify({ account: cachedDashboards.parent, details: { cached: true } }));
+    scope.platform.keyValues.set(TRAINING_CACHE_KEY, JSON.stringify({ stored: true }));
+    await scope.actions.boot();
+    expect(scope.store.getState().details.training).toBeUndefined();
+  });
+
   test('a coach with a cached dashboard sees the coach schedule at once', async () => {
     const token = await tokenFor('coach');
     const scope = scopeFor(server);

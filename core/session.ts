@@ -9,8 +9,8 @@ import { reportMobileError } from './reportError';
 import { mobileRequestsOf } from './api';
 import { requestMobileApi, resetMobileRequests } from './request';
 import type { AppScope } from './scope';
-import { DASHBOARD_CACHE_KEY, DRAFT_KEYS, LAST_LOGIN_CACHE_KEY, THEME_CACHE_KEY, TOKEN_KEY } from './storageKeys';
-import type { AppStore, DraftRecord, LastLoginRecord, MobileAccount, ModuleCard, NotificationItem, ServerRecord } from './store';
+import { DASHBOARD_CACHE_KEY, DRAFT_KEYS, LAST_LOGIN_CACHE_KEY, THEME_CACHE_KEY, TOKEN_KEY, TRAINING_CACHE_KEY } from './storageKeys';
+import { setDetail, type AppStore, type DraftRecord, type LastLoginRecord, type MobileAccount, type ModuleCard, type NotificationItem, type ServerRecord } from './store';
 import { markSynced } from './sync';
 import { signInScreenForRole, startupScreenForRole } from './startScreens';
 import { APP_VERSION } from './config';
@@ -302,8 +302,13 @@ export async function boot(scope: AppScope): Promise<void> {
       const cached = await readDashboardCache(scope);
       if (cached) {
         const generation = store.refs.accountGeneration;
-        showDashboard(scope, cached);
         const role = accountRole(cached.account);
+        // A student lands on the Plot tab, which draws the training calendar: its stored
+        // payload comes with the cached dashboard, so the tab is drawn whole at once (the
+        // fresh dashboard and the training load follow as ever).
+        const storedTraining = role === 'student' ? await loadRecordCache(scope, TRAINING_CACHE_KEY) : null;
+        showDashboard(scope, cached);
+        if (storedTraining && store.refs.accountGeneration === generation) setDetail(store, 'training', storedTraining);
         store.setState({ screen: startupScreenForRole(role), loading: false });
         startQuietly(() => readDraftLists(scope));
         if (role === 'coach') {

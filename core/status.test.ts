@@ -1,5 +1,6 @@
 import { createDevServer, type DevServer } from '../devserver/server';
 import { createTestScope, type TestScope } from '../test/scope';
+import { holdUntilStartDrawn } from './startDrawn';
 import { initialApiStatus, type AppState } from './store';
 import type { StatusRecord } from './statusRules';
 
@@ -133,6 +134,20 @@ describe('the status check', () => {
 
     await scope.actions.checkApiStatus(false);
     expect(statusRequests()).toHaveLength(2);
+  });
+
+  test('a check that comes with the start sends at once but writes its record once the start screen has drawn', async () => {
+    const scope = scopeFor();
+    const release = holdUntilStartDrawn(scope.store, scope.platform.clock);
+    const check = scope.actions.checkApiStatus(false);
+    await settle();
+    expect(statusRequests()).toHaveLength(1);
+    expect(scope.store.getState().apiStatus).toEqual(initialApiStatus());
+    release();
+    const record = await check;
+    expect(record.online).toBe(true);
+    expect(record.checkedAt).not.toBe('');
+    expect(scope.store.getState().apiStatus).toBe(record);
   });
 
   test('applies the theme a reply carries', async () => {

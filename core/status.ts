@@ -4,6 +4,7 @@ import { APP_VERSION } from './config';
 import { errorMessage } from './apiTypes';
 import { openExternalUrl } from './helpers';
 import { apiUrlsForConfig, requestTimeoutMs } from './request';
+import { afterStartDrawn } from './startDrawn';
 import type { AppScope } from './scope';
 import type { AppStore, ServerRecord } from './store';
 import {
@@ -45,6 +46,10 @@ async function tryStatusUrl(scope: AppScope, url: string): Promise<Attempt> {
   }
 }
 
+function startScreenDrawn(store: AppStore): Promise<void> {
+  return new Promise((resolve) => afterStartDrawn(store, resolve));
+}
+
 function checkedAtText(now: number): string {
   const date = new Date(now);
   try {
@@ -79,6 +84,8 @@ async function runStatusCheck(scope: AppScope, wantsBanner: () => boolean): Prom
   let lastMessage = '';
   for (const url of apiUrlsForConfig({ apiBaseUrl: config.apiBaseUrl, apiFallbackUrl: config.websiteBaseUrl }, STATUS_PATH)) {
     const attempt = await tryStatusUrl(scope, url);
+    // The check started with the app: the time is written out once the start screen stands.
+    await startScreenDrawn(store);
     if (!attempt.ok) {
       lastMessage = attempt.message;
       continue;

@@ -163,6 +163,8 @@ export interface AppRefs {
   updatePromptShown: boolean;
   coachLanded: boolean;
   seenAnnouncementSignatures: Set<string>;
+  /** Work held until the screen the app opens on has drawn; null when nothing is held. */
+  heldUntilStartDrawn: Array<() => void> | null;
 }
 
 export interface InitialRuntime {
@@ -254,6 +256,7 @@ export function initialAppRefs(runtime: InitialRuntime = {}): AppRefs {
     updatePromptShown: false,
     coachLanded: false,
     seenAnnouncementSignatures: new Set(),
+    heldUntilStartDrawn: null,
   };
 }
 

@@ -1,5 +1,6 @@
 // `lastSynced`: the local time of each feature's last successful load.
 import type { AppScope } from './scope';
+import { afterStartDrawn } from './startDrawn';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -17,8 +18,14 @@ function syncTimeText(ms: number): string {
   return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-/** Sets the key in `lastSynced` to now, keeping the other keys. */
+/**
+ * Sets the key in `lastSynced` to now, keeping the other keys; written out once the start
+ * screen has drawn when the load came with the app's start.
+ */
 export async function markSynced(scope: AppScope, key: string): Promise<void> {
-  const time = syncTimeText(scope.platform.clock.now());
-  scope.store.setState((state) => ({ lastSynced: { ...state.lastSynced, [key]: time } }));
+  const now = scope.platform.clock.now();
+  afterStartDrawn(scope.store, () => {
+    const time = syncTimeText(now);
+    scope.store.setState((state) => ({ lastSynced: { ...state.lastSynced, [key]: time } }));
+  });
 }

@@ -6,16 +6,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createDevServer } from '../devserver/server.ts';
-import { philippineMonth } from '../devserver/routes/session.ts';
 import { createBlankApp, expoExport } from '../bench/blankApp.mjs';
-import { coldStart, CPU_SLOWDOWN, heapUsed, launch, scrollToEnd, signedInStorage as signedInStorageOf, slowPage, timeToDraw } from '../bench/browser.mjs';
-import { attendanceRows, monthSessions, queuePlayers, studentRows } from '../bench/payloads.mjs';
+import { coldStart, CPU_SLOWDOWN, launch, signedInStorage as signedInStorageOf } from '../bench/browser.mjs';
+import { CALENDAR_DAY, LISTS, measureListOnce } from '../bench/lists.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { exportWeb, freePort, root } from './webExport.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
-// BENCH_ONLY=bundle,start,lists,requests measures only those parts (while working on one).
+// BENCH_ONLY=bundle,start,lists,requests measures only those parts (while working on one);
+// BENCH_LISTS=month,students,attendance,queue only those lists.
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const ONLY_LISTS = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean);
 const wanted = (part) => !ONLY.length || ONLY.includes(part);
 const rows = [];
 const notes = [];
@@ -109,14 +110,14 @@ if (!browser) notes.push('browser figures left out: no Chromium or no web build'
 
 const signedInStorage = (login, landing) => signedInStorageOf(browser, server.webUrl, login, landing);
 
-const CALENDAR_DAY = '[data-testid^="calendar-day-2"]';
-
 if (browser && wanted('start')) {
   step(`cold start, ${RUNS} runs each, alternating app and blank app, CPU ${CPU_SLOWDOWN}x slower`);
   const starts = [
-    { name: 'guest: login card', selector: '[data-testid="login-card"]', storage: null },
-    { name: 'student: landing from cached dashboard', selector: CALENDAR_DAY, login: 'student' },
-    { name: 'coach: landing from cached dashboard', selector: CALENDAR_DAY, login: 'coach' },
+    // The guest downloads and runs more than a blank app before its first screen; a signed-in
+    // start draws from the cached dashboard and should come near the blank app's.
+    { name: 'guest: login card', selector: '[data-testid="login-card"]', storage: null, goal: 2 },
+    { name: 'student: landing from cached dashboard', selector: CALENDAR_DAY, login: 'student', goal: 1.5 },
+    { name: 'coach: landing from cached dashboard', selector: CALENDAR_DAY, login: 'coach', goal: 1.5 },
   ];
   for (const start of starts) {
     try {
@@ -127,7 +128,7 @@ if (browser && wanted('start')) {
         app.push(await coldStart(browser, server.webUrl, start.selector, storage));
         blank.push(await coldStart(browser, blankServer.webUrl, '[data-testid="blank-ready"]'));
       }
-      row('Cold start (4x slower CPU)', start.name, median(app), median(blank), 'ms', 1.3);
+      row('Cold start (4x slower CPU)', start.name, median(app), median(blank), 'ms', start.goal);
     } catch (error) {
       notes.push(`cold start "${start.name}" failed: ${error.message.split('\n')[0]}`);
     }
@@ -138,109 +139,36 @@ if (browser && wanted('start')) {
 const LIST_DRAW_GOAL = 100;
 const FRAME_GOAL = 50;
 
-/** The coach's pending-payment pop-ups cover every screen once the payments load: close them. */
-async function setPopupsAside(page) {
-  const close = page.getByTestId('coach-payment-popup-close');
-  try {
-    await close.first().waitFor({ timeout: 8000 });
-  } catch {
-    return;
-  }
-  while ((await close.count()) > 0) await close.first().click();
-}
+// Each list figure is the median of this many runs, so one collection or poll does not decide it.
+const LIST_RUNS = Math.max(3, Number(process.env.BENCH_LIST_RUNS) || 3);
+// One frame at 60 Hz. Frame gaps come in whole display frames give or take a tenth of a
+// millisecond of timer jitter, so the 90th-percentile gap is compared as shown (to 0.1 ms).
+const FRAME_BUDGET = 16.7;
 
-/** Opens a list in a slowed page and adds its three rows; `open` answers the time to first draw. */
-async function measureList(name, login, landing, open, rowSelector) {
-  const storage = await signedInStorage(login, landing);
-  const { context, page, cdp } = await slowPage(browser, storage);
-  try {
-    await page.goto(server.webUrl);
-    await page.locator(landing).first().waitFor({ timeout: 60000 });
-    await setPopupsAside(page);
-    const drawn = await open(page);
-    const heap = await heapUsed(cdp);
-    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const scroll = await scrollToEnd(page, rowSelector);
-    row('Long lists (4x slower CPU)', `${name}: first draw`, drawn, LIST_DRAW_GOAL, 'ms', 1);
-    row('Long lists (4x slower CPU)', `${name}: longest scroll frame`, scroll.longestFrame, FRAME_GOAL, 'ms', 1);
-    row('Long lists (4x slower CPU)', `${name}: JS heap`, heap, null, 'bytes', null);
-    row('Long lists (4x slower CPU)', `${name}: elements in the page`, elements, null, 'count', null);
-  } finally {
-    await context.close();
-  }
+/** Measures a list LIST_RUNS times and adds the median of each figure. */
+async function measureList(list) {
+  const { name } = list;
+  const storage = await signedInStorage(list.login, list.landing);
+  const runs = [];
+  for (let run = 0; run < LIST_RUNS; run += 1) runs.push(await measureListOnce(browser, server.webUrl, list, storage));
+  const mid = (key) => median(runs.map((entry) => entry[key]));
+  const each = (key) => runs.map((entry) => entry[key].toFixed(1)).join(' / ');
+  step(`${name}: first draw ${each('drawn')} ms, longest frame ${each('longest')} ms, 90th percentile ${each('p90')} ms`);
+  const group = `Long lists (4x slower CPU, median of ${LIST_RUNS})`;
+  row(group, `${name}: first draw`, mid('drawn'), LIST_DRAW_GOAL, 'ms', 1);
+  row(group, `${name}: longest scroll frame`, mid('longest'), FRAME_GOAL, 'ms', 1);
+  row(group, `${name}: 90th-percentile frame`, Math.round(mid('p90') * 10) / 10, FRAME_BUDGET, 'ms', 1);
+  row(group, `${name}: JS heap`, mid('heap'), null, 'bytes', null);
+  row(group, `${name}: elements in the page`, mid('elements'), null, 'count', null);
 }
 
 if (browser && wanted('lists')) {
   step('long lists');
-  const lists = [
-    {
-      name: 'month grid, 300 sessions',
-      seed() {
-        server.context.data.training.dated_sessions = monthSessions(philippineMonth(), 300);
-      },
-      login: 'coach',
-      landing: CALENDAR_DAY,
-      // From the Home tab back to the schedule, which draws the month grid.
-      async open(page) {
-        await page.getByTestId('bottom-tab-Home').click();
-        await page.getByTestId('home-block').waitFor();
-        return timeToDraw(page, '[data-testid="bottom-tab-Schedule"]', CALENDAR_DAY);
-      },
-      row: CALENDAR_DAY,
-    },
-    {
-      name: "coach's students, 5,000 rows",
-      seed() {
-        server.context.data['coach-workspace'].billing_rows = studentRows(5000);
-      },
-      login: 'coach',
-      landing: CALENDAR_DAY,
-      async open(page) {
-        await page.getByTestId('bottom-tab-Home').click();
-        await page.getByTestId('modules-panel-toggle').click();
-        return timeToDraw(page, '[data-testid="module-card-coach_students"]', '[data-testid="student-0"]');
-      },
-      row: '[data-testid="student-0"]',
-    },
-    {
-      name: 'admin attendance, 2,000 rows',
-      seed() {
-        server.context.data['admin-finance'].finance.attendance_rows = attendanceRows(2000);
-      },
-      login: 'admin',
-      // A cached admin opens on Home; the finance page keeps Student Attendance minimised
-      // until it is opened, which draws the rows.
-      landing: '[data-testid="bottom-tab-Finance"]',
-      async open(page) {
-        await page.getByTestId('bottom-tab-Finance').click();
-        await page.getByTestId('finance-priority-queue').waitFor({ timeout: 60000 });
-        return timeToDraw(page, '[data-testid="finance-section-attendance-toggle"]', '[data-testid="finance-attendance-row"]');
-      },
-      row: '[data-testid="finance-attendance-row"]',
-    },
-    {
-      name: 'open-play queue, 200 players',
-      seed() {
-        const players = queuePlayers(200);
-        server.context.data.openplay.players = players;
-        server.context.data.openplay.queue = players.map((player) => player.id);
-      },
-      login: 'queue_master',
-      landing: '[data-testid="bottom-tab-Live Queue"]',
-      // The live module with the whole queue, then its tune-up picker: one chip per player.
-      async open(page) {
-        await page.getByTestId('bottom-tab-Live Queue').click();
-        await page.getByTestId('openplay-live').waitFor({ timeout: 60000 });
-        return timeToDraw(page, '[data-testid="openplay-tuneup-toggle"]', '[data-testid^="openplay-tuneup-bq-"]');
-      },
-      row: '[data-testid^="openplay-tuneup-bq-"]',
-    },
-  ];
-  for (const list of lists) {
+  for (const list of LISTS.filter((entry) => !ONLY_LISTS.length || ONLY_LISTS.includes(entry.key))) {
     try {
       server.context.reset();
-      list.seed();
-      await measureList(list.name, list.login, list.landing, list.open, list.row);
+      list.seed(server.context);
+      await measureList(list);
     } catch (error) {
       notes.push(`list "${list.name}" failed: ${error.message.split('\n')[0]}`);
     }

@@ -3,6 +3,7 @@
 // pair, the announcer and the reserve requests.
 import { memo, useCallback, useMemo } from 'react';
 import { Text, View } from 'react-native';
+import { CardList } from '../../shell/lists/CardList';
 import { FlatList } from '../../shell/lists/FlatList';
 import { asArray, levelLabel, textOf } from '../../core/helpers/lists';
 import { isRecord } from '../../core/helpers/records';
@@ -29,7 +30,12 @@ function Label({ text }: { text: string }) {
 // A camp runs to hundreds of players: the picker draws only the chips near its window, in a
 // box of its own height inside the page, and a chip redraws only when its own pick changes.
 // It adds two rows (four chips) at a time: a larger batch is one long frame of a fast scroll.
-const TUNEUP_BOX = { maxHeight: 360 };
+// Every chip has the same parts, so the lines are placed by the chips' drawn heights.
+const TUNEUP_BOX_HEIGHT = 360;
+
+function tuneupKind(): string {
+  return 'chip';
+}
 
 const TuneupChip = memo(function TuneupChip({ player, selected, onToggle }: { player: ServerRecord; selected: boolean; onToggle: (id: string) => void }) {
   const id = textOf(player.id);
@@ -63,13 +69,14 @@ function TuneupPicker({ model, ops }: { model: OpenPlayScreenModel; ops: Command
       {open ? (
         <View testID="openplay-tuneup" style={styles.rowList}>
           <Help text="Choose two players below to keep them paired in doubles matches." />
-          <FlatList
+          <CardList
             testID="openplay-tuneup-list"
-            style={TUNEUP_BOX}
-            nestedScrollEnabled
+            maxHeight={TUNEUP_BOX_HEIGHT}
+            gap={0}
             data={players}
             numColumns={2}
             keyExtractor={tuneupKey}
+            rowKind={tuneupKind}
             renderItem={renderItem}
             initialNumToRender={12}
             maxToRenderPerBatch={2}

@@ -165,6 +165,23 @@ describe('touch area', () => {
     expect(screen.getByTestId('button').props.hitSlop).toEqual(expected);
   });
 
+  test('a control whose style settles its size has its slop at once and is never measured', () => {
+    render(<Pressable testID="button" style={{ width: 30, height: 30 }} />);
+    const button = screen.getByTestId('button');
+    expect(button.props.hitSlop).toEqual({ top: 9, right: 9, bottom: 9, left: 9 });
+    expect(button.props.onLayout).toBeUndefined();
+  });
+
+  test('a style function is read at rest for the size', () => {
+    render(<Pressable testID="button" style={({ pressed }) => ({ width: pressed ? 60 : 20, height: 20 })} />);
+    expect(screen.getByTestId('button').props.hitSlop).toEqual({ top: 14, right: 14, bottom: 14, left: 14 });
+  });
+
+  test('a button whose width follows its label is measured', () => {
+    const button = renderButton(jest.fn());
+    expect(button.props.onLayout).toEqual(expect.any(Function));
+  });
+
   test('a caller’s onLayout still hears the layout', () => {
     const onLayout = jest.fn();
     render(<Pressable testID="button" onLayout={onLayout} />);

@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable as PlatformPressable, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable as PlatformPressable, StyleSheet, View } from 'react-native';
 import type {
   GestureResponderEvent,
-  LayoutChangeEvent,
   PressableProps as PlatformPressableProps,
   PressableStateCallbackType,
   StyleProp,
   ViewStyle,
 } from 'react-native';
 import { styles } from '../styles';
-import { coversTouchArea, fitTouchSlop, sameSlop, startingSlop } from './touchArea';
+import { useDrawnSize } from './drawnSize';
+import { coversTouchArea, fitTouchSlop, knownTouchSlop, sameSlop, startingSlop } from './touchArea';
 import { webAriaState } from './webAria';
 
 const IS_WEB = Platform.OS === 'web';
+
+/** The state a style function is asked about for the size it draws at rest. */
+const RESTING: PressableStateCallbackType = { pressed: false, hovered: false, focused: false } as PressableStateCallbackType;
 
 /** A press keeps its button busy at least this long, so a double tap cannot send twice. */
 export const PRESSABLE_MIN_BUSY_MS = 260;
@@ -86,14 +89,15 @@ export function Pressable({ style, onPress, children, disabled, testID, hitSlop,
     [disabled, onPress],
   );
 
-  // Before the first measure the default slop (enough for the 44 dp controls); after it, the
-  // slop the drawn size needs. Drawn again only when that changes.
+  // A control whose style settles its size gets its slop from the style and is never
+  // measured (a list of thousands of rows draws many). Others start with the default slop
+  // (enough for the 44 dp controls) and take the one their drawn size needs once measured,
+  // drawn again only when that changes.
+  const known = knownTouchSlop(StyleSheet.flatten(typeof style === 'function' ? style(RESTING) : style), hitSlop);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const touchSlop = size ? fitTouchSlop(size.width, size.height, hitSlop) : startingSlop(hitSlop);
-  const measure = useCallback(
-    (event: LayoutChangeEvent) => {
-      onLayout?.(event);
-      const { width, height } = event.nativeEvent.layout;
+  const touchSlop = known ?? (size ? fitTouchSlop(size.width, size.height, hitSlop) : startingSlop(hitSlop));
+  const noteSize = useCallback(
+    (width: number, height: number) => {
       setSize((current) => {
         const held = current ? fitTouchSlop(current.width, current.height, hitSlop) : startingSlop(hitSlop);
         const needed = fitTouchSlop(width, height, hitSlop);
@@ -102,8 +106,9 @@ export function Pressable({ style, onPress, children, disabled, testID, hitSlop,
         return { width, height };
       });
     },
-    [onLayout, hitSlop],
+    [hitSlop],
   );
+  const drawnSize = useDrawnSize(known ? null : noteSize, onLayout);
 
   const {
     accessibilityState,
@@ -134,8 +139,8 @@ export function Pressable({ style, onPress, children, disabled, testID, hitSlop,
     <PlatformPressable
       {...platformRest}
       {...accessibility}
+      {...drawnSize}
       hitSlop={touchSlop}
-      onLayout={measure}
       testID={testID}
       disabled={Boolean(disabled) || busy}
       aria-busy={busy}

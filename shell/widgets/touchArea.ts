@@ -68,3 +68,33 @@ export function fitTouchSlop(width: number, height: number, given?: unknown): To
 export function startingSlop(given?: unknown): TouchSlop {
   return { ...DEFAULT_TOUCH_SLOP, ...givenSides(given) };
 }
+
+/** A minimum below this leaves too much unknown: the control is measured instead. */
+const KNOWN_FLOOR = MIN_TOUCH_AREA - DEFAULT_TOUCH_SLOP.top - DEFAULT_TOUCH_SLOP.bottom;
+
+/** The smallest a control can be drawn along one side, when its style fixes it. */
+function sideFloor(size: unknown, min: unknown): number | null {
+  const fixed = typeof size === 'number' && Number.isFinite(size) ? size : null;
+  const least = typeof min === 'number' && Number.isFinite(min) ? min : null;
+  if (fixed !== null) return Math.max(fixed, least ?? 0);
+  return least;
+}
+
+/**
+ * The slop a control needs when its style settles its size before it is drawn: a fixed width
+ * and height, or minimums of at least 44 dp (the 2 dp of the start reach the rest). Null when
+ * only its drawn size can tell, and it must be measured. Taken from the smallest size the
+ * style allows, so a control drawn larger still answers over the whole minimum area.
+ */
+export function knownTouchSlop(style: { width?: unknown; height?: unknown; minWidth?: unknown; minHeight?: unknown } | null | undefined, given?: unknown): TouchSlop | null {
+  if (!style) return null;
+  const width = sideFloor(style.width, style.minWidth);
+  const height = sideFloor(style.height, style.minHeight);
+  if (width === null || height === null) return null;
+  const exactWidth = typeof style.width === 'number';
+  const exactHeight = typeof style.height === 'number';
+  if ((!exactWidth && width < KNOWN_FLOOR) || (!exactHeight && height < KNOWN_FLOOR)) return null;
+  const start = startingSlop(given);
+  if (given === undefined && coversTouchArea(start, width, height)) return start;
+  return fitTouchSlop(width, height, given);
+}
