@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { alertShown, dismissCoachPaymentPopups, openModule, pressAlert, signIn, signOut, stackForFile, testIdText, waitForScreen, waitForTestIdText } from './harness';
+import { alertShown, dismissCoachPaymentPopups, openCoachHome, openModule, pressAlert, signIn, signOut, stackForFile, testIdText, waitForScreen, waitForTestIdText } from './harness';
 
 const stack = stackForFile();
 
@@ -106,11 +106,7 @@ test('a parent turns the sound off and sends a test notification', async () => {
 
 test('a coach syncs the SMS sender while the logs cannot be reloaded: the page says so above the logs it still holds', async () => {
   const page = await stack().open();
-  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await signIn(page, 'coach', 'coachSchedule');
-  await dismissCoachPaymentPopups(page);
-  await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
+  await openCoachHome(page);
   await page.getByTestId('coach-shortcut-12').click();
   await waitForScreen(page, 'smsDeliveries');
   await page.getByTestId('sms-logs-count').waitFor({ timeout: 15000 });

@@ -228,6 +228,15 @@ export async function dismissCoachPaymentPopups(page: Page): Promise<void> {
   while ((await close.count()) > 0) await close.first().click();
 }
 
+/** Signs in as the sample coach from a fresh page, closes the payment pop-ups and opens Home. */
+export async function openCoachHome(page: Page): Promise<void> {
+  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
+  await signIn(page, 'coach', 'coachSchedule');
+  await dismissCoachPaymentPopups(page);
+  await page.getByTestId('bottom-tab-Home').click();
+  await waitForScreen(page, 'home');
+}
+
 export interface CutTextOptions {
   /**
    * A line may also break right after a hyphen or dash inside a word ("court-" / "fee",

@@ -11,23 +11,19 @@ import {
   cutPlaceholders,
   cutTexts,
   dismissCoachPaymentPopups,
+  openCoachHome,
   openModule,
   pastScreenEdges,
   philippineDate,
   signIn,
   stackForFile,
-  waitForScreen,
 } from './harness';
 
 const stack = stackForFile();
 
 test("the coach home's calendar, its narrowest, shows every session's time, state and place whole", async () => {
   const page = await stack().open();
-  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await signIn(page, 'coach', 'coachSchedule');
-  await dismissCoachPaymentPopups(page);
-  await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
+  await openCoachHome(page);
   await page.getByTestId('coach-calendar-panel-toggle').click();
   const grid = page.getByTestId('training-calendar-grid');
   await grid.getByTestId(/-segment-0$/).first().waitFor({ timeout: 15000 });
@@ -44,11 +40,7 @@ test("the coach home's calendar, its narrowest, shows every session's time, stat
 
 test('the attendance cards keep "Check-in QR" whole, on the coach home and in admin finance', async () => {
   let page = await stack().open();
-  await page.getByTestId('login-card').waitFor({ timeout: 20000 });
-  await signIn(page, 'coach', 'coachSchedule');
-  await dismissCoachPaymentPopups(page);
-  await page.getByTestId('bottom-tab-Home').click();
-  await waitForScreen(page, 'home');
+  await openCoachHome(page);
   await page.getByTestId('coach-attendance-panel-toggle').click();
   await page.getByTestId('attendance-qr-0').waitFor({ timeout: 15000 });
   assert.deepEqual(await cutTexts(page.getByTestId(/^attendance-row-\d+$/)), []);
