@@ -4,6 +4,7 @@ import { DASHBOARD_CACHE_KEY, OPENPLAY_CACHE_KEY, OPENPLAY_DRAFTS_KEY } from '..
 import type { MultipartForm } from '../core/platform/types';
 import { eventually, requestedPaths, scopeFor, withDevServer } from '../test/session';
 import type { TestScope } from '../test/scope';
+import { openPlayPlayerForm as playerForm } from '../test/openPlayForms';
 import { scheduleFormFrom } from './scheduleForm';
 import type { OpenPlayPayload } from './types';
 
@@ -26,19 +27,6 @@ const openPlay = (scope: TestScope) => scope.store.getState().details.openPlay a
 const posts = (path: string) => server.context.requests.filter((entry) => entry.method === 'POST' && entry.path === path);
 const lastAlert = (scope: TestScope) => scope.platform.alertLog.at(-1);
 const held = (club: Loose = {}) => ({ openPlay: { selected: { club: 'tolvane-openplay', ...club } } });
-/** The Add Player form as the players module sends it. */
-const playerForm = (name: string) => ({
-  club: 'tolvane-openplay',
-  name,
-  playerClub: '',
-  clubAffiliation: '',
-  skill: 'beginner',
-  skillLevel: '5',
-  gameTarget: '',
-  gamePreference: 'both',
-  singlesTarget: '2',
-  doublesTarget: '3',
-});
 /** The schedule form as the schedules module fills it from a schedule. */
 const scheduleForm = (schedule: Loose) => scheduleFormFrom(schedule, 'tolvane-openplay', '2026-05-04');
 

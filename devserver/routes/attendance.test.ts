@@ -1,6 +1,7 @@
 import { createDevServer, type DevServer } from '../server';
 import { NodeBlobClass, NodeFormDataClass } from '../../test/nodeHttp';
 import { devServerClient } from '../../test/devClient';
+import { openPlayPlayerForm as playerForm } from '../../test/openPlayForms';
 
 let server: DevServer;
 const { tokenOf, post } = devServerClient(() => server);
@@ -68,19 +69,6 @@ describe('open-play saves', () => {
     gameType: 'doubles',
     accessMode: 'public',
     ...edits,
-  });
-  /** The whole Add Player form. */
-  const playerForm = (name: string) => ({
-    club: 'tolvane-openplay',
-    name,
-    playerClub: '',
-    clubAffiliation: '',
-    skill: 'beginner',
-    skillLevel: '5',
-    gameTarget: '',
-    gamePreference: 'both',
-    singlesTarget: '2',
-    doublesTarget: '3',
   });
 
   test('a schedule and a player come back in the club record; a duplicate name is adjusted', async () => {
